@@ -1,0 +1,107 @@
+import { describe } from '../../../domain/model/models';
+import type { SqlValue } from '../sqlite/sqlite-database';
+
+type Kind = 'integer' | 'text';
+interface ColumnRule {
+  key: string;
+  kind: Kind;
+  /** Absent and null values are refused; otherwise they are stored as `fallback` (or null). */
+  required: boolean;
+  fallback?: SqlValue;
+}
+
+const req = (key: string, kind: Kind): ColumnRule => ({ key, kind, required: true });
+const opt = (key: string, kind: Kind, fallback: SqlValue = null): ColumnRule => ({ key, kind, required: false, fallback });
+
+export const WORD_COLUMNS = [opt('id', 'integer'), req('word_en', 'text'), req('word_ar', 'text'), req('pronunciation_ar', 'text'), req('category', 'text')];
+
+export const CONVERSATION_COLUMNS = [
+  opt('id', 'integer'),
+  req('title_en', 'text'),
+  req('title_ar', 'text'),
+  req('level', 'text'),
+  req('topic', 'text'),
+  req('order_index', 'integer'),
+];
+
+export const LINE_COLUMNS = [
+  req('speaker', 'text'),
+  req('line_en', 'text'),
+  req('line_ar', 'text'),
+  req('line_order', 'integer'),
+  opt('phonetic', 'text', ''),
+];
+
+export const STORY_COLUMNS = [
+  opt('id', 'integer'),
+  req('title_en', 'text'),
+  req('title_ar', 'text'),
+  req('level', 'text'),
+  req('topic', 'text'),
+  req('body_en', 'text'),
+  req('body_ar', 'text'),
+  req('word_count', 'integer'),
+  req('order_index', 'integer'),
+];
+
+export const SENTENCE_COLUMNS = [
+  opt('id', 'integer'),
+  req('sentence_en', 'text'),
+  req('sentence_ar', 'text'),
+  req('category', 'text'),
+  req('level', 'text'),
+  req('order_index', 'integer'),
+];
+
+export const EXAM_QUESTION_COLUMNS = [
+  opt('id', 'integer'),
+  req('level', 'text'),
+  req('question_type', 'text'),
+  req('question_text', 'text'),
+  opt('question_context', 'text', ''),
+  opt('option_a', 'text'),
+  opt('option_b', 'text'),
+  opt('option_c', 'text'),
+  opt('option_d', 'text'),
+  req('correct_answer', 'text'),
+  req('explanation', 'text'),
+  req('source_ref', 'text'),
+  req('order_index', 'integer'),
+];
+
+/**
+ * The row values of one content object. SQLite would store a fraction or a boolean in an
+ * INTEGER column without complaint and the record reader would then fail on every later load,
+ * so a value of the wrong JSON type fails the import of that object instead.
+ */
+export function rowFrom(
+  object: Readonly<Record<string, unknown>>,
+  columns: readonly ColumnRule[],
+  extra: Readonly<Record<string, SqlValue>> = {},
+): Record<string, SqlValue> {
+  const row: Record<string, SqlValue> = {};
+  for (const rule of columns) {
+    const value = object[rule.key];
+    if (value === undefined || value === null) {
+      if (rule.required) throw new TypeError(`Missing required value "${rule.key}"`);
+      row[rule.key] = rule.fallback ?? null;
+      continue;
+    }
+    const fits = rule.kind === 'text' ? typeof value === 'string' : typeof value === 'number' && Number.isSafeInteger(value);
+    if (!fits) throw new TypeError(`"${rule.key}" must be ${rule.kind === 'text' ? 'a text' : 'an integer'}, got ${describe(value)}`);
+    row[rule.key] = value as SqlValue;
+  }
+  return { ...row, ...extra };
+}
+
+/** Decodes a content file that must hold an array of objects. */
+export function decodeObjectArray(text: string, path: string): Record<string, unknown>[] {
+  const decoded: unknown = JSON.parse(text);
+  if (!Array.isArray(decoded)) throw new TypeError(`${path} must hold a JSON array`);
+  decoded.forEach((item, index) => {
+    if (typeof item !== 'object' || item === null || Array.isArray(item)) {
+      throw new TypeError(`${path}: element ${index} must be a JSON object`);
+    }
+  });
+  return decoded as Record<string, unknown>[];
+}

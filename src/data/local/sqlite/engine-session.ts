@@ -1,0 +1,78 @@
+import type { Database as EngineDb, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { ExecMode, ExecResult, Row, SqlValue } from './sqlite-database';
+
+const MAX_CACHED_STATEMENTS = 64;
+
+function toPlainValue(value: unknown): SqlValue {
+  if (typeof value === 'bigint') {
+    // Integers beyond 2^53 are not produced by this app; refusing them beats silently rounding.
+    if (value > BigInt(Number.MAX_SAFE_INTEGER) || value < BigInt(Number.MIN_SAFE_INTEGER)) {
+      throw new RangeError(`Integer out of range: ${value}`);
+    }
+    return Number(value);
+  }
+  return value as SqlValue;
+}
+
+/**
+ * The engine side of one connection, wherever the engine runs (a worker or this process).
+ * Prepared statements are kept per SQL text, since the import repeats the same insert many times.
+ */
+export class EngineSession {
+  private readonly _statements = new Map<string, PreparedStatement>();
+
+  constructor(
+    private readonly _sqlite3: Sqlite3Static,
+    readonly db: EngineDb,
+  ) {}
+
+  exec(sql: string, args: readonly SqlValue[], mode: ExecMode): ExecResult {
+    const { statement, cached } = this._prepare(sql);
+    try {
+      if (args.length > 0) statement.bind([...args] as never);
+      const rows: Row[] = [];
+      while (statement.step()) {
+        if (mode === 'rows') {
+          const raw = statement.get({}) as Record<string, unknown>;
+          const row: Record<string, SqlValue> = {};
+          for (const key of Object.keys(raw)) row[key] = toPlainValue(raw[key]);
+          rows.push(row);
+        }
+      }
+      const lastInsertRowId = Number(this._sqlite3.capi.sqlite3_last_insert_rowid(this.db.pointer!));
+      const changes = Number(this.db.changes());
+      return { rows, lastInsertRowId, changes };
+    } finally {
+      if (cached) statement.reset(true);
+      else statement.finalize();
+    }
+  }
+
+  exportBytes(): Uint8Array {
+    return this._sqlite3.capi.sqlite3_js_db_export(this.db.pointer!);
+  }
+
+  close(): void {
+    for (const statement of this._statements.values()) statement.finalize();
+    this._statements.clear();
+    this.db.close();
+  }
+
+  private _prepare(sql: string): { statement: PreparedStatement; cached: boolean } {
+    const existing = this._statements.get(sql);
+    if (existing) return { statement: existing, cached: true };
+    const statement = this.db.prepare(sql);
+    // Transaction control and pragmas are rare; caching only repeated data statements keeps the
+    // cache small and avoids holding a statement across a schema change.
+    if (/^\s*(INSERT|SELECT|UPDATE)\b/i.test(sql)) {
+      if (this._statements.size >= MAX_CACHED_STATEMENTS) {
+        const [oldestSql, oldest] = this._statements.entries().next().value as [string, PreparedStatement];
+        oldest.finalize();
+        this._statements.delete(oldestSql);
+      }
+      this._statements.set(sql, statement);
+      return { statement, cached: true };
+    }
+    return { statement, cached: false };
+  }
+}

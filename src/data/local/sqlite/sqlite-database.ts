@@ -1,0 +1,72 @@
+/** A value that can be bound to a statement or read from a row. */
+export type SqlValue = number | string | null | Uint8Array;
+
+/** One result row: column name to value. */
+export type Row = Readonly<Record<string, SqlValue>>;
+
+export interface QueryOptions {
+  where?: string;
+  whereArgs?: readonly SqlValue[];
+  orderBy?: string;
+}
+
+export interface UpdateOptions {
+  where?: string;
+  whereArgs?: readonly SqlValue[];
+}
+
+export interface TransactionOptions {
+  exclusive?: boolean;
+}
+
+/** The statements the database code issues, inside or outside a transaction. */
+export interface SqlExecutor {
+  execute(sql: string, args?: readonly SqlValue[]): Promise<void>;
+  query(table: string, options?: QueryOptions): Promise<Row[]>;
+  rawQuery(sql: string, args?: readonly SqlValue[]): Promise<Row[]>;
+  /** Inserts one row and resolves with its row id. */
+  insert(table: string, values: Readonly<Record<string, SqlValue>>): Promise<number>;
+  /** Resolves with the number of rows changed. */
+  update(table: string, values: Readonly<Record<string, SqlValue>>, options?: UpdateOptions): Promise<number>;
+  /**
+   * Runs `action` in a transaction. Called on an executor that is already inside a transaction,
+   * it joins that transaction: nothing is committed or rolled back on its own.
+   */
+  transaction<T>(action: (txn: SqlExecutor) => Promise<T>, options?: TransactionOptions): Promise<T>;
+  getVersion(): Promise<number>;
+  setVersion(version: number): Promise<void>;
+}
+
+export interface Database extends SqlExecutor {
+  readonly path: string;
+  close(): Promise<void>;
+}
+
+export interface DatabaseFactory {
+  /** The directory that holds the app's databases. */
+  getDatabasesPath(): Promise<string>;
+  /**
+   * Opens (or creates) the file. Callers of the same path while it is open, or while its open is
+   * still running, share one connection.
+   */
+  openDatabase(path: string): Promise<Database>;
+}
+
+/** What one statement gives back from the engine. */
+export interface ExecResult {
+  rows: Row[];
+  lastInsertRowId: number;
+  changes: number;
+}
+
+export type ExecMode = 'rows' | 'run';
+
+/** The one operation a connection needs from wherever the engine lives. */
+export interface SqlDriver {
+  exec(sql: string, args: readonly SqlValue[], mode: ExecMode): Promise<ExecResult>;
+  close(): Promise<void>;
+}
+
+export function joinPath(dir: string, name: string): string {
+  return dir.endsWith('/') ? `${dir}${name}` : `${dir}/${name}`;
+}

@@ -1,0 +1,41 @@
+import type {
+  Conversation,
+  ExamQuestion,
+  ExamResult,
+  Sentence,
+  Story,
+  UserProgress,
+  Word,
+} from '../model/models';
+
+export interface ProgressUpdate {
+  conversationsCompleted?: number;
+  storiesCompleted?: number;
+  examPassed?: boolean;
+}
+
+/** Every read and write of the content store that a screen needs. */
+export interface LearningRepository {
+  getConversations(level: string): Promise<Conversation[]>;
+  getConversationDetail(id: number): Promise<Conversation | null>;
+  getFavoriteConversations(): Promise<Conversation[]>;
+  getStories(level: string): Promise<Story[]>;
+  getStoryDetail(id: number): Promise<Story | null>;
+  getFavoriteStories(): Promise<Story[]>;
+  getAllWords(): Promise<Word[]>;
+  getFavoriteWords(): Promise<Word[]>;
+  getAllSentences(): Promise<Sentence[]>;
+  getFavoriteSentences(): Promise<Sentence[]>;
+  getExamQuestions(level: string): Promise<ExamQuestion[]>;
+  getExamResults(level: string): Promise<ExamResult[]>;
+  getUserProgress(level: string): Promise<UserProgress>;
+
+  setConversationFavorite(id: number, isFavorite: boolean): Promise<void>;
+  setStoryFavorite(id: number, isFavorite: boolean): Promise<void>;
+  setWordFavorite(id: number, isFavorite: boolean): Promise<void>;
+  setSentenceFavorite(id: number, isFavorite: boolean): Promise<void>;
+  setConversationCompleted(id: number): Promise<void>;
+  setStoryCompleted(id: number): Promise<void>;
+  saveExamResult(result: ExamResult): Promise<void>;
+  updateUserProgress(level: string, update?: ProgressUpdate): Promise<void>;
+}

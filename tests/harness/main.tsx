@@ -1,0 +1,17 @@
+// Test-only pages, built into the e2e build and never into the production build. Each page
+// module under ./pages mounts one part of the app for the browser tests: `harness.html?page=name`.
+const pages = import.meta.glob<{ mount(root: HTMLElement): void | Promise<void> }>('./pages/*.tsx');
+
+const name = new URLSearchParams(location.search).get('page') ?? '';
+const load = pages[`./pages/${name}.tsx`];
+const root = document.getElementById('root')!;
+if (!load) {
+  root.textContent = `Unknown harness page: ${name}`;
+} else {
+  load()
+    .then((page) => page.mount(root))
+    .then(() => document.body.setAttribute('data-harness-ready', 'true'))
+    .catch((error: unknown) => {
+      root.textContent = `Harness page failed: ${String(error)}`;
+    });
+}
