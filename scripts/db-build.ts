@@ -8,7 +8,8 @@ import { NodeAssetBundle } from '../src/platform/assets/node-asset-bundle';
 
 const args = process.argv.slice(2);
 const contentFlag = args.indexOf('--content');
-const contentDir = contentFlag >= 0 ? args[contentFlag + 1] : resolve(import.meta.dirname, '../public/assets/seed');
+const contentDir =
+  contentFlag >= 0 ? args[contentFlag + 1] : resolve(import.meta.dirname, '../public/assets/seed');
 const out = args.find((arg, i) => !arg.startsWith('--') && (contentFlag < 0 || i !== contentFlag + 1));
 if (!out || !contentDir) {
   console.error('Usage: npm run db:build -- OUT.db [--content DIR]');
@@ -16,9 +17,15 @@ if (!out || !contentDir) {
 }
 
 const factory = new NodeSqliteFactory();
-const appDatabase = new AppDatabase({ factory, assets: new NodeAssetBundle(contentDir), log: (line) => console.log(line) });
+const appDatabase = new AppDatabase({
+  factory,
+  assets: new NodeAssetBundle(contentDir),
+  log: (line) => console.log(line),
+});
 const db = await appDatabase.database;
-const perLevel = await db.rawQuery('SELECT level, COUNT(*) AS questions FROM exam_questions GROUP BY level ORDER BY level');
+const perLevel = await db.rawQuery(
+  'SELECT level, COUNT(*) AS questions FROM exam_questions GROUP BY level ORDER BY level',
+);
 await db.close();
 const bytes = factory.files.get(db.path);
 if (!bytes) throw new Error('The database was not written');

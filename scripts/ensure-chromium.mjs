@@ -11,7 +11,9 @@ if (!findChromium()) {
     const update = spawnSync('apt-get', ['update'], { stdio: 'inherit' });
     const install = spawnSync('apt-get', ['install', '-y', 'chromium'], { stdio: 'inherit' });
     if (update.status !== 0 || install.status !== 0 || !findChromium()) {
-      console.error('Installing chromium failed. Install it yourself (apt-get install chromium) and run the tests again.');
+      console.error(
+        'Installing chromium failed. Install it yourself (apt-get install chromium) and run the tests again.',
+      );
       process.exit(1);
     }
   } else {

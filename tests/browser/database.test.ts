@@ -33,7 +33,9 @@ describe('database in the browser worker', () => {
       reels: (await __db.rows('SELECT COUNT(*) AS n FROM reels'))[0]?.n,
     }));
     expect(fresh).toEqual({ version: 2, progress: ['A1', 'A2', 'B1', 'B2', 'C1', 'C2'], reels: 12 });
-    await page.evaluate(() => __db.run('UPDATE conversations SET is_favorite = 1 WHERE id = (SELECT MIN(id) FROM conversations)'));
+    await page.evaluate(() =>
+      __db.run('UPDATE conversations SET is_favorite = 1 WHERE id = (SELECT MIN(id) FROM conversations)'),
+    );
     await page.evaluate(() => __db.run("UPDATE user_progress SET stories_completed = 3 WHERE level = 'B2'"));
 
     await load();

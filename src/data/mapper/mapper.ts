@@ -1,4 +1,3 @@
-import type { Row } from '../local/sqlite/sqlite-database';
 import {
   Conversation,
   ConversationLine,
@@ -10,6 +9,7 @@ import {
   UserProgress,
   Word,
 } from '../../domain/model/models';
+import type { Row } from '../local/sqlite/sqlite-database';
 
 // A stored value of the wrong type is a fault in the file, not something to paper over: every
 // reader fails with a type error that names the column, and nothing is substituted.
@@ -23,13 +23,15 @@ function integer(row: Row, column: string): number {
 
 function real(row: Row, column: string): number {
   const value = row[column];
-  if (typeof value !== 'number') throw new TypeError(`Column "${column}" must hold a real number, got ${describe(value)}`);
+  if (typeof value !== 'number')
+    throw new TypeError(`Column "${column}" must hold a real number, got ${describe(value)}`);
   return value;
 }
 
 function text(row: Row, column: string): string {
   const value = row[column];
-  if (typeof value !== 'string') throw new TypeError(`Column "${column}" must hold a text, got ${describe(value)}`);
+  if (typeof value !== 'string')
+    throw new TypeError(`Column "${column}" must hold a text, got ${describe(value)}`);
   return value;
 }
 

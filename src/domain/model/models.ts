@@ -123,7 +123,8 @@ export class Reel {
   }
 }
 
-export type QuestionType = 'multiple_choice' | 'grammar' | 'true_false' | 'fill_blank' | 'spelling' | 'sentence_order';
+export type QuestionType =
+  'multiple_choice' | 'grammar' | 'true_false' | 'fill_blank' | 'spelling' | 'sentence_order';
 
 export class ExamQuestion {
   readonly id!: number;
@@ -196,7 +197,8 @@ export class GrammarLesson {
     const source = map as Record<string, unknown>;
     const text = (key: string): string => {
       const value = source[key];
-      if (typeof value !== 'string') throw new TypeError(`Grammar lesson "${key}" must be a string, got ${describe(value)}`);
+      if (typeof value !== 'string')
+        throw new TypeError(`Grammar lesson "${key}" must be a string, got ${describe(value)}`);
       return value;
     };
     return new GrammarLesson({

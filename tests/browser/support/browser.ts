@@ -24,7 +24,9 @@ export interface Session {
  * A fresh browser profile (so OPFS, the service worker and storage start empty) on a phone-sized,
  * touch-enabled viewport. Speech is replaced by a recorder, since headless Chromium has no voices.
  */
-export async function openSession(options: { profileDir?: string; viewport?: { width: number; height: number } } = {}) {
+export async function openSession(
+  options: { profileDir?: string; viewport?: { width: number; height: number } } = {},
+) {
   const executablePath = findChromium() as string | null;
   if (!executablePath) throw new Error('No Chromium found on PATH (or in CHROMIUM_PATH)');
   const userDataDir = options.profileDir ?? (await mkdtemp(join(tmpdir(), 'tarvelo-e2e-')));

@@ -14,16 +14,32 @@ let server: ChildProcess | null = null;
 export default async function setup(project: TestProject) {
   const vite = resolve(ROOT, 'node_modules/vite/bin/vite.js');
   if (!process.env.E2E_SKIP_BUILD) {
-    const build = spawnSync(process.execPath, [vite, 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn'], {
-      cwd: ROOT,
-      stdio: 'inherit',
-    });
+    const build = spawnSync(
+      process.execPath,
+      [vite, 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn'],
+      {
+        cwd: ROOT,
+        stdio: 'inherit',
+      },
+    );
     if (build.status !== 0) throw new Error('The e2e build failed');
   }
   // The vite binary itself in its own process group, so the whole group can be stopped.
   server = spawn(
     process.execPath,
-    [vite, 'preview', '--mode', 'e2e', '--outDir', 'dist-e2e', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'],
+    [
+      vite,
+      'preview',
+      '--mode',
+      'e2e',
+      '--outDir',
+      'dist-e2e',
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(PORT),
+      '--strictPort',
+    ],
     { cwd: ROOT, detached: true, stdio: ['ignore', 'pipe', 'inherit'] },
   );
   await new Promise<void>((done, fail) => {

@@ -197,9 +197,11 @@ export class AppDatabase {
             rowFrom(object, CONVERSATION_COLUMNS, { is_favorite: 0, is_completed: 0 }),
           );
           const lines = object.lines;
-          if (!Array.isArray(lines)) throw new TypeError(`Conversation ${conversationId} has no "lines" array`);
+          if (!Array.isArray(lines))
+            throw new TypeError(`Conversation ${conversationId} has no "lines" array`);
           for (const line of lines) {
-            if (typeof line !== 'object' || line === null) throw new TypeError('A conversation line must be an object');
+            if (typeof line !== 'object' || line === null)
+              throw new TypeError('A conversation line must be an object');
             await txn.insert(
               'conversation_lines',
               rowFrom(line as Record<string, unknown>, LINE_COLUMNS, { conversation_id: conversationId }),
@@ -232,7 +234,8 @@ export class AppDatabase {
   private async _importWords(db: SqlExecutor): Promise<void> {
     const objects = await this._readArray(WORDS_FILE);
     await db.transaction(async (txn) => {
-      for (const object of objects) await txn.insert('words', rowFrom(object, WORD_COLUMNS, { is_favorite: 0 }));
+      for (const object of objects)
+        await txn.insert('words', rowFrom(object, WORD_COLUMNS, { is_favorite: 0 }));
     });
   }
 

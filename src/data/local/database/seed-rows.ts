@@ -11,9 +11,20 @@ interface ColumnRule {
 }
 
 const req = (key: string, kind: Kind): ColumnRule => ({ key, kind, required: true });
-const opt = (key: string, kind: Kind, fallback: SqlValue = null): ColumnRule => ({ key, kind, required: false, fallback });
+const opt = (key: string, kind: Kind, fallback: SqlValue = null): ColumnRule => ({
+  key,
+  kind,
+  required: false,
+  fallback,
+});
 
-export const WORD_COLUMNS = [opt('id', 'integer'), req('word_en', 'text'), req('word_ar', 'text'), req('pronunciation_ar', 'text'), req('category', 'text')];
+export const WORD_COLUMNS = [
+  opt('id', 'integer'),
+  req('word_en', 'text'),
+  req('word_ar', 'text'),
+  req('pronunciation_ar', 'text'),
+  req('category', 'text'),
+];
 
 export const CONVERSATION_COLUMNS = [
   opt('id', 'integer'),
@@ -87,8 +98,14 @@ export function rowFrom(
       row[rule.key] = rule.fallback ?? null;
       continue;
     }
-    const fits = rule.kind === 'text' ? typeof value === 'string' : typeof value === 'number' && Number.isSafeInteger(value);
-    if (!fits) throw new TypeError(`"${rule.key}" must be ${rule.kind === 'text' ? 'a text' : 'an integer'}, got ${describe(value)}`);
+    const fits =
+      rule.kind === 'text'
+        ? typeof value === 'string'
+        : typeof value === 'number' && Number.isSafeInteger(value);
+    if (!fits)
+      throw new TypeError(
+        `"${rule.key}" must be ${rule.kind === 'text' ? 'a text' : 'an integer'}, got ${describe(value)}`,
+      );
     row[rule.key] = value as SqlValue;
   }
   return { ...row, ...extra };

@@ -37,7 +37,11 @@ abstract class ExecutorBase implements SqlExecutor {
     return (await this._run(sql, args, 'run')).lastInsertRowId;
   }
 
-  async update(table: string, values: Readonly<Record<string, SqlValue>>, options?: UpdateOptions): Promise<number> {
+  async update(
+    table: string,
+    values: Readonly<Record<string, SqlValue>>,
+    options?: UpdateOptions,
+  ): Promise<number> {
     const { sql, args } = buildUpdate(table, values, options);
     return (await this._run(sql, args, 'run')).changes;
   }
@@ -101,7 +105,10 @@ export class SqliteConnection extends ExecutorBase implements Database {
       return this._driver.exec(sql, args, mode);
     });
 
-  override transaction<T>(action: (txn: SqlExecutor) => Promise<T>, options: TransactionOptions = {}): Promise<T> {
+  override transaction<T>(
+    action: (txn: SqlExecutor) => Promise<T>,
+    options: TransactionOptions = {},
+  ): Promise<T> {
     return this._lock.run(async () => {
       this._assertOpen();
       await this._driver.exec(options.exclusive ? 'BEGIN EXCLUSIVE' : 'BEGIN', [], 'run');

@@ -5,16 +5,21 @@ import type { WorkerRequest, WorkerRequestMap, WorkerResponse } from './worker-p
 
 const POOL_NAME = 'tarvelo-databases';
 
-const ready: Promise<{ sqlite3: Awaited<ReturnType<typeof sqlite3InitModule>>; pool: SAHPoolUtil }> = (async () => {
-  const sqlite3 = await sqlite3InitModule();
-  const pool = await sqlite3.installOpfsSAHPoolVfs({ name: POOL_NAME, initialCapacity: 6 });
-  return { sqlite3, pool };
-})();
+const ready: Promise<{ sqlite3: Awaited<ReturnType<typeof sqlite3InitModule>>; pool: SAHPoolUtil }> =
+  (async () => {
+    const sqlite3 = await sqlite3InitModule();
+    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: POOL_NAME, initialCapacity: 6 });
+    return { sqlite3, pool };
+  })();
 
 const sessions = new Map<number, EngineSession>();
 let nextHandle = 1;
 
-type Handlers = { [K in keyof WorkerRequestMap]: (args: WorkerRequestMap[K]['args']) => Promise<WorkerRequestMap[K]['result']> };
+type Handlers = {
+  [K in keyof WorkerRequestMap]: (
+    args: WorkerRequestMap[K]['args'],
+  ) => Promise<WorkerRequestMap[K]['result']>;
+};
 
 const handlers: Handlers = {
   async open({ path }) {

@@ -3,7 +3,10 @@ import type { ExecMode, ExecResult, SqlValue } from './sqlite-database';
 /** Every request the main thread can send to the database worker, with its answer. */
 export interface WorkerRequestMap {
   open: { args: { path: string }; result: { handle: number } };
-  exec: { args: { handle: number; sql: string; params: readonly SqlValue[]; mode: ExecMode }; result: ExecResult };
+  exec: {
+    args: { handle: number; sql: string; params: readonly SqlValue[]; mode: ExecMode };
+    result: ExecResult;
+  };
   close: { args: { handle: number }; result: null };
 }
 

@@ -4,7 +4,10 @@ import type { WorkerRequestMap, WorkerRequestType, WorkerResponse } from './work
 
 /** An error raised in the database worker, carrying the engine's own message. */
 export class SqliteWorkerError extends Error {
-  constructor(message: string, readonly causeName: string) {
+  constructor(
+    message: string,
+    readonly causeName: string,
+  ) {
     super(message);
     this.name = 'SqliteError';
   }
@@ -12,7 +15,10 @@ export class SqliteWorkerError extends Error {
 
 /** Sends typed requests to the database worker and settles each one with its answer. */
 export class WorkerClient {
-  private readonly _pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
+  private readonly _pending = new Map<
+    number,
+    { resolve: (v: unknown) => void; reject: (e: Error) => void }
+  >();
   private _nextId = 1;
   private _failure: Error | null = null;
 
@@ -35,7 +41,10 @@ export class WorkerClient {
     _worker.onmessageerror = () => fail('Database worker sent an unreadable message');
   }
 
-  request<K extends WorkerRequestType>(type: K, args: WorkerRequestMap[K]['args']): Promise<WorkerRequestMap[K]['result']> {
+  request<K extends WorkerRequestType>(
+    type: K,
+    args: WorkerRequestMap[K]['args'],
+  ): Promise<WorkerRequestMap[K]['result']> {
     if (this._failure) return Promise.reject(this._failure);
     const id = this._nextId++;
     return new Promise((resolve, reject) => {

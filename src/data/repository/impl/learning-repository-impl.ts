@@ -38,7 +38,11 @@ export class LearningRepositoryImpl implements LearningRepository {
   }
 
   async getStories(level: string): Promise<Story[]> {
-    return this._select('stories', Mapper.toStory, { where: 'level = ?', whereArgs: [level], orderBy: 'order_index ASC' });
+    return this._select('stories', Mapper.toStory, {
+      where: 'level = ?',
+      whereArgs: [level],
+      orderBy: 'order_index ASC',
+    });
   }
 
   async getStoryDetail(id: number): Promise<Story | null> {
@@ -63,7 +67,10 @@ export class LearningRepositoryImpl implements LearningRepository {
   }
 
   async getFavoriteSentences(): Promise<Sentence[]> {
-    return this._select('common_sentences', Mapper.toSentence, { where: 'is_favorite = 1', orderBy: 'id ASC' });
+    return this._select('common_sentences', Mapper.toSentence, {
+      where: 'is_favorite = 1',
+      orderBy: 'id ASC',
+    });
   }
 
   async getExamQuestions(level: string): Promise<ExamQuestion[]> {
@@ -142,7 +149,8 @@ export class LearningRepositoryImpl implements LearningRepository {
 
   async updateUserProgress(level: string, update: ProgressUpdate = {}): Promise<void> {
     const values: Record<string, SqlValue> = { last_accessed: this._clock.now() };
-    if (update.conversationsCompleted !== undefined) values.conversations_completed = update.conversationsCompleted;
+    if (update.conversationsCompleted !== undefined)
+      values.conversations_completed = update.conversationsCompleted;
     if (update.storiesCompleted !== undefined) values.stories_completed = update.storiesCompleted;
     if (update.examPassed !== undefined) values.exam_passed = update.examPassed ? 1 : 0;
     await (await this._db).update('user_progress', values, { where: 'level = ?', whereArgs: [level] });
@@ -184,9 +192,10 @@ export class LearningRepositoryImpl implements LearningRepository {
   }
 
   private async _countCompleted(table: 'conversations' | 'stories', level: string): Promise<number> {
-    const rows = await (await this._db).rawQuery(`SELECT COUNT(*) FROM ${table} WHERE level = ? AND is_completed = 1`, [
-      level,
-    ]);
+    const rows = await (await this._db).rawQuery(
+      `SELECT COUNT(*) FROM ${table} WHERE level = ? AND is_completed = 1`,
+      [level],
+    );
     return Number(rows[0]?.['COUNT(*)'] ?? 0);
   }
 }

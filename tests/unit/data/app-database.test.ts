@@ -1,0 +1,270 @@
+import { describe, expect, it } from 'vitest';
+import { NodeSqliteFactory } from '../../../src/data/local/sqlite/node-sqlite';
+import {
+  conversation,
+  count,
+  defaultSeed,
+  line,
+  makeHarness,
+  question,
+  seedBundle,
+  sentence,
+  story,
+  word,
+} from '../support/content-fixtures';
+
+const PATH = '/databases/tarvelo_english_conversations.db';
+
+async function columnsOf(h: ReturnType<typeof makeHarness>, table: string) {
+  const rows = await (await h.appDatabase.database).rawQuery(`PRAGMA table_info(${table})`);
+  return rows.map(
+    (r) =>
+      `${r.name} ${r.type}${r.notnull ? ' NOT NULL' : ''}${r.dflt_value !== null ? ` DEFAULT ${r.dflt_value}` : ''}`,
+  );
+}
+
+/** A file as the first release of the app left it: version 1, without the words and reels tables. */
+async function versionOneFile(): Promise<NodeSqliteFactory> {
+  const factory = new NodeSqliteFactory();
+  const db = await factory.openDatabase(PATH);
+  await db.execute(
+    'CREATE TABLE conversations (id INTEGER PRIMARY KEY AUTOINCREMENT, title_en TEXT NOT NULL, title_ar TEXT NOT NULL, level TEXT NOT NULL, topic TEXT NOT NULL, order_index INTEGER NOT NULL, is_favorite INTEGER DEFAULT 0, is_completed INTEGER DEFAULT 0)',
+  );
+  await db.execute(
+    "INSERT INTO conversations (title_en, title_ar, level, topic, order_index, is_completed) VALUES ('Old', 'قديم', 'A1', 'Old', 1, 1)",
+  );
+  await db.execute(
+    'CREATE TABLE user_progress (id INTEGER PRIMARY KEY AUTOINCREMENT, level TEXT UNIQUE NOT NULL, conversations_completed INTEGER DEFAULT 0, stories_completed INTEGER DEFAULT 0, exam_passed INTEGER DEFAULT 0, last_accessed INTEGER NOT NULL)',
+  );
+  await db.execute(
+    "INSERT INTO user_progress (level, conversations_completed, last_accessed) VALUES ('A1', 1, 5)",
+  );
+  await db.setVersion(1);
+  await db.close();
+  return factory;
+}
+
+describe('opening a fresh database', () => {
+  it('creates the nine tables, six progress rows, twelve reels and imports every file', async () => {
+    const h = makeHarness();
+    const db = await h.appDatabase.database;
+    expect(await db.getVersion()).toBe(2);
+    const tables = await db.rawQuery(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY rowid",
+    );
+    expect(tables.map((t) => t.name)).toEqual([
+      'conversations',
+      'conversation_lines',
+      'stories',
+      'common_sentences',
+      'exam_questions',
+      'exam_results',
+      'user_progress',
+      'words',
+      'reels',
+    ]);
+    expect(await columnsOf(h, 'user_progress')).toEqual([
+      'id INTEGER',
+      'level TEXT NOT NULL',
+      'conversations_completed INTEGER DEFAULT 0',
+      'stories_completed INTEGER DEFAULT 0',
+      'exam_passed INTEGER DEFAULT 0',
+      'last_accessed INTEGER NOT NULL',
+    ]);
+    const progress = await db.rawQuery('SELECT * FROM user_progress ORDER BY id');
+    expect(
+      progress.map((p) => [p.level, p.conversations_completed, p.stories_completed, p.exam_passed]),
+    ).toEqual(['A1', 'A2', 'B1', 'B2', 'C1', 'C2'].map((level) => [level, 0, 0, 0]));
+    // each row takes its own timestamp
+    expect(new Set(progress.map((p) => p.last_accessed)).size).toBe(6);
+    expect(await count(h, 'SELECT COUNT(*) FROM reels')).toBe(12);
+    expect(await count(h, 'SELECT COUNT(*) FROM words')).toBe(2);
+    expect(await count(h, 'SELECT COUNT(*) FROM conversation_lines')).toBe(2);
+    expect(await count(h, "SELECT COUNT(*) FROM exam_questions WHERE level = 'A1'")).toBe(30);
+    expect(h.log).toEqual([
+      'Database seeding started...',
+      'Seeded words successfully',
+      'Seeded conversations successfully',
+      'Seeded stories successfully',
+      'Seeded 50 sentences successfully',
+      'Procedurally generated and verified exactly 30 questions per level!',
+      'Seeded 12 learning Reels successfully',
+    ]);
+  });
+
+  it('changes nothing when the same file is opened again', async () => {
+    const first = makeHarness();
+    const before = first.factory.snapshot(PATH);
+    await first.appDatabase.database;
+    const second = await first.reopen();
+    await second.appDatabase.database;
+    for (const [table, expected] of [
+      ['reels', 12],
+      ['words', 2],
+      ['user_progress', 6],
+      ['conversations', 1],
+      ['exam_questions', 30],
+    ] as const) {
+      expect(await count(second, `SELECT COUNT(*) FROM ${table}`), table).toBe(expected);
+    }
+    expect(second.log).toEqual([]);
+    expect(before).toBeUndefined();
+  });
+
+  it('shares one open between callers that arrive while it runs, so the import runs once', async () => {
+    const h = makeHarness();
+    const [a, b, c] = await Promise.all([
+      h.appDatabase.database,
+      h.appDatabase.database,
+      h.appDatabase.database,
+    ]);
+    expect(b).toBe(a);
+    expect(c).toBe(a);
+    expect(h.log.filter((l) => l === 'Database seeding started...')).toHaveLength(1);
+    expect(await count(h, 'SELECT COUNT(*) FROM user_progress')).toBe(6);
+  });
+});
+
+describe('upgrading and repairing', () => {
+  it('upgrades a version-1 file, keeping its progress', async () => {
+    const factory = await versionOneFile();
+    const h = makeHarness(defaultSeed(), factory);
+    const db = await h.appDatabase.database;
+    expect(await db.getVersion()).toBe(2);
+    expect(await count(h, 'SELECT COUNT(*) FROM words')).toBe(2);
+    expect(await count(h, 'SELECT COUNT(*) FROM reels')).toBe(12);
+    expect(await count(h, "SELECT conversations_completed FROM user_progress WHERE level = 'A1'")).toBe(1);
+    expect(h.log).toEqual([
+      'Upgrade v2: Seeded words successfully',
+      'Seeded 12 learning Reels successfully',
+      'Database upgraded from v1 to v2 successfully',
+    ]);
+  });
+
+  it('refills an emptied word table on the next open', async () => {
+    const first = makeHarness();
+    await (await first.appDatabase.database).execute('DELETE FROM words');
+    const second = await first.reopen();
+    expect(await count(second, 'SELECT COUNT(*) FROM words')).toBe(2);
+    expect(second.log).toEqual(['Seeded 30 words successfully on DB open']);
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['malformed', '{"word_en": '],
+    ['not an array', '{"word_en": "apple"}'],
+  ])('opens anyway with a %s word file, leaving words empty for the next open to retry', async (_, words) => {
+    const h = makeHarness({ ...defaultSeed(), words });
+    await h.appDatabase.database;
+    expect(await count(h, 'SELECT COUNT(*) FROM words')).toBe(0);
+    expect(h.log.filter((l) => l.startsWith('Database Seeding Parsing Error caught: '))).toHaveLength(2);
+    expect(h.log).toContain('Seeded conversations successfully');
+
+    const fixed = await h.reopen(seedBundle(defaultSeed()));
+    expect(await count(fixed, 'SELECT COUNT(*) FROM words')).toBe(2);
+  });
+
+  it('rolls back a failed word insert on open, so the table stays empty for the next retry', async () => {
+    const first = makeHarness();
+    await (await first.appDatabase.database).execute('DELETE FROM words');
+    const second = await first.reopen(seedBundle({ words: [word(), word({ word_ar: null })] }));
+    await second.appDatabase.database;
+    expect(await count(second, 'SELECT COUNT(*) FROM words')).toBe(0);
+    expect(second.log[0]).toMatch(
+      /^Database Seeding Parsing Error caught: TypeError: Missing required value "word_ar"\n/,
+    );
+  });
+
+  it('fails the open and keeps nothing when the creation itself fails, then retries on the next use', async () => {
+    const factory = new NodeSqliteFactory();
+    const blocker = await factory.openDatabase(PATH);
+    // A table in the way makes CREATE TABLE conversations fail inside the creation transaction.
+    await blocker.execute('CREATE TABLE conversations (x)');
+    await blocker.close();
+    const h = makeHarness(defaultSeed(), factory);
+    await expect(h.appDatabase.database).rejects.toThrow(/already exists/);
+    const raw = await factory.openDatabase(PATH);
+    expect(await raw.getVersion()).toBe(0);
+    expect(await raw.rawQuery("SELECT name FROM sqlite_master WHERE name = 'user_progress'")).toEqual([]);
+    await raw.execute('DROP TABLE conversations');
+    await raw.close();
+    expect(await (await h.appDatabase.database).getVersion()).toBe(2);
+  });
+});
+
+describe('importing the content files', () => {
+  it('fails only the broken step and keeps the rows inserted before the failure', async () => {
+    const h = makeHarness({
+      ...defaultSeed(),
+      conversations: [
+        conversation({ id: 1 }),
+        conversation({ id: 2, lines: [] }),
+        conversation({ id: 2, title_en: 'Duplicate id' }),
+        conversation({ id: 4 }),
+      ],
+      stories: [story(), story({ word_count: 6.5 }), story()],
+      sentences: 'not json',
+    });
+    await h.appDatabase.database;
+    expect(await count(h, 'SELECT COUNT(*) FROM conversations')).toBe(2);
+    expect(await count(h, 'SELECT COUNT(*) FROM conversation_lines WHERE conversation_id = 2')).toBe(0);
+    expect(await count(h, 'SELECT COUNT(*) FROM stories')).toBe(1);
+    expect(await count(h, 'SELECT COUNT(*) FROM common_sentences')).toBe(0);
+    // without sentences no level can be topped up
+    expect(await count(h, 'SELECT COUNT(*) FROM exam_questions')).toBe(0);
+    const errors = h.log.filter((l) => l.startsWith('Database Seeding Parsing Error caught: '));
+    expect(errors).toHaveLength(3);
+    expect(errors[0]).toContain('UNIQUE constraint failed: conversations.id');
+    expect(errors[1]).toContain('"word_count" must be an integer');
+    expect(h.log).toContain('Procedurally generated and verified exactly 30 questions per level!');
+  });
+
+  it('keeps a conversation whose lines key is missing, without lines, and imports none after it', async () => {
+    const noLines = conversation();
+    delete (noLines as Record<string, unknown>).lines;
+    const h = makeHarness({ ...defaultSeed(), conversations: [conversation(), noLines, conversation()] });
+    await h.appDatabase.database;
+    expect(await count(h, 'SELECT COUNT(*) FROM conversations')).toBe(2);
+    expect(await count(h, 'SELECT COUNT(*) FROM conversation_lines')).toBe(2);
+  });
+
+  it('stores defaults for optional values and lets the database number rows without ids', async () => {
+    const h = makeHarness({
+      ...defaultSeed(),
+      conversations: [
+        conversation({ lines: [line({ phonetic: undefined }), line({ phonetic: null, line_order: 2 })] }),
+      ],
+      exam_questions: [
+        question({
+          question_context: undefined,
+          option_a: null,
+          option_b: null,
+          option_c: null,
+          option_d: null,
+        }),
+        question({ id: 7, order_index: 2 }),
+        question({ order_index: 3 }),
+      ],
+    });
+    const db = await h.appDatabase.database;
+    expect((await db.rawQuery('SELECT phonetic FROM conversation_lines')).map((r) => r.phonetic)).toEqual([
+      '',
+      '',
+    ]);
+    const questions = await db.rawQuery(
+      "SELECT id, question_context, option_a, option_d FROM exam_questions WHERE source_ref = 'file_a1_1' ORDER BY order_index",
+    );
+    expect(questions).toEqual([
+      { id: 1, question_context: '', option_a: null, option_d: null },
+      { id: 7, question_context: '', option_a: 'is', option_d: 'be' },
+      { id: 8, question_context: '', option_a: 'is', option_d: 'be' },
+    ]);
+  });
+
+  it('skips the generation when the exam question file is missing', async () => {
+    const h = makeHarness({ ...defaultSeed(), exam_questions: undefined, sentences: [sentence()] });
+    await h.appDatabase.database;
+    expect(await count(h, 'SELECT COUNT(*) FROM exam_questions')).toBe(0);
+    expect(h.log).not.toContain('Procedurally generated and verified exactly 30 questions per level!');
+  });
+});

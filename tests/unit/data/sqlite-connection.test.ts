@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { NodeSqliteFactory } from '../../../src/data/local/sqlite/node-sqlite';
+
+async function freshDb() {
+  const db = await new NodeSqliteFactory().openDatabase('/t.db');
+  await db.execute('CREATE TABLE t (id INTEGER PRIMARY KEY AUTOINCREMENT, v TEXT)');
+  return db;
+}
+
+describe('SQLite connection', () => {
+  it('makes other callers wait while a transaction is open', async () => {
+    const db = await freshDb();
+    let release!: () => void;
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    const txn = db.transaction(async (t) => {
+      await t.insert('t', { v: 'inside' });
+      await gate;
+      throw new Error('abort');
+    });
+    // Issued while the transaction is open: it must not land inside it, and so survives the rollback.
+    const outside = db.insert('t', { v: 'outside' });
+    await new Promise((r) => setTimeout(r, 10));
+    release();
+    await expect(txn).rejects.toThrow('abort');
+    expect(await outside).toBe(1);
+    expect(await db.rawQuery('SELECT v FROM t')).toEqual([{ v: 'outside' }]);
+  });
+
+  it('joins a nested transaction to the outer one and returns row ids as numbers', async () => {
+    const db = await freshDb();
+    const ids = await db.transaction(async (t) => {
+      const a = await t.insert('t', { v: 'a' });
+      const b = await t.transaction(async (inner) => inner.insert('t', { v: 'b' }));
+      return [a, b];
+    });
+    expect(ids).toEqual([1, 2]);
+    expect(typeof ids[0]).toBe('number');
+  });
+
+  it('refuses identifiers that are not plain names and binds values as data', async () => {
+    const db = await freshDb();
+    await expect(db.insert('t; DROP TABLE t', { v: 'x' })).rejects.toThrow(TypeError);
+    await db.insert('t', { v: "'); DROP TABLE t; --" });
+    expect(await db.query('t', { where: 'v = ?', whereArgs: ["'); DROP TABLE t; --"] })).toHaveLength(1);
+  });
+
+  it('shares one connection per path and reopens a closed file with its data', async () => {
+    const factory = new NodeSqliteFactory();
+    const [a, b] = await Promise.all([factory.openDatabase('/x.db'), factory.openDatabase('/x.db')]);
+    expect(a).toBe(b);
+    await a.execute('CREATE TABLE k (v)');
+    await a.execute("INSERT INTO k VALUES ('kept')");
+    await a.close();
+    await expect(a.rawQuery('SELECT 1')).rejects.toThrow(/closed/);
+    const again = await factory.openDatabase('/x.db');
+    expect(again).not.toBe(a);
+    expect(await again.rawQuery('SELECT v FROM k')).toEqual([{ v: 'kept' }]);
+  });
+});
