@@ -1,0 +1,39 @@
+// npm run content:check [-- DIR]: validates the six content files and prints what they hold.
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { LEVELS } from '../src/domain/model/models';
+import { type ContentFiles, checkContent } from './content-rules';
+
+export function readContent(dir: string): { files: ContentFiles; problems: string[] } {
+  const problems: string[] = [];
+  const files = {} as ContentFiles;
+  for (const name of ['words', 'conversations', 'stories', 'sentences', 'exam_questions', 'grammar'] as const) {
+    try {
+      files[name] = JSON.parse(readFileSync(join(dir, `${name}.json`), 'utf8'));
+    } catch (error) {
+      problems.push(`${name}.json (file): cannot be read as JSON: ${error instanceof Error ? error.message : String(error)}`);
+      files[name] = [];
+    }
+  }
+  return { files, problems };
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const dir = resolve(process.argv[2] ?? join(import.meta.dirname, '../public/assets/seed'));
+  const { files, problems: readProblems } = readContent(dir);
+  const report = checkContent(files);
+  const problems = [...readProblems, ...report.problems];
+  const byLevel = ['conversations', 'stories', 'sentences', 'exam_questions'];
+  console.log(`level  ${byLevel.map((k) => k.padEnd(15)).join('')}grammar`);
+  for (const level of LEVELS) {
+    console.log(`${level.padEnd(7)}${byLevel.map((k) => String(report.counts[k]?.[level] ?? 0).padEnd(15)).join('')}${report.counts.grammar?.[level] ?? 0}`);
+  }
+  const words = report.counts.words ?? {};
+  console.log(`words: ${Object.values(words).reduce((a, b) => a + b, 0)} (${Object.entries(words).map(([k, v]) => `${k} ${v}`).join(', ')})`);
+  if (problems.length > 0) {
+    console.error(`\n${problems.length} problem(s):`);
+    for (const p of problems) console.error(`  ${p}`);
+    process.exit(1);
+  }
+  console.log('\nAll content files pass.');
+}
