@@ -23,7 +23,7 @@ const modules = readdirSync(import.meta.dirname)
 if (!process.env.BENCH_SKIP_BUILD) {
   const build = spawnSync(
     process.execPath,
-    [vite, 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn'],
+    [vite, 'build', '--mode', 'e2e', '--outDir', 'dist-bench', '--logLevel', 'warn'],
     {
       cwd: ROOT,
       stdio: 'inherit',
@@ -40,7 +40,7 @@ const server: ChildProcess = spawn(
     '--mode',
     'e2e',
     '--outDir',
-    'dist-e2e',
+    'dist-bench',
     '--host',
     '127.0.0.1',
     '--port',

@@ -23,6 +23,7 @@ import {
   CONVERSATION_COLUMNS,
   decodeObjectArray,
   EXAM_QUESTION_COLUMNS,
+  insertInOrder,
   LINE_COLUMNS,
   rowFrom,
   SENTENCE_COLUMNS,
@@ -165,7 +166,10 @@ export class AppDatabase {
 
   async _seedDefaultReels(db: SqlExecutor): Promise<void> {
     await db.transaction(async (txn) => {
-      for (const reel of DEFAULT_REELS) await txn.insert('reels', { ...reel, is_favorite: 0 });
+      await txn.insertAll(
+        'reels',
+        DEFAULT_REELS.map((reel) => ({ ...reel, is_favorite: 0 })),
+      );
     });
     this._log('Seeded 12 learning Reels successfully');
   }
@@ -185,9 +189,9 @@ export class AppDatabase {
     this._log('Database seeding started...');
     await db.transaction(async (txn) => {
       await this.runCatching(async () => {
-        for (const object of await this._readArray(WORDS_FILE)) {
-          await txn.insert('words', rowFrom(object, WORD_COLUMNS, { is_favorite: 0 }));
-        }
+        await insertInOrder(txn, 'words', await this._readArray(WORDS_FILE), (o) =>
+          rowFrom(o, WORD_COLUMNS, { is_favorite: 0 }),
+        );
         this._log('Seeded words successfully');
       });
       await this.runCatching(async () => {
@@ -199,33 +203,38 @@ export class AppDatabase {
           const lines = object.lines;
           if (!Array.isArray(lines))
             throw new TypeError(`Conversation ${conversationId} has no "lines" array`);
-          for (const line of lines) {
+          await insertInOrder(txn, 'conversation_lines', lines as unknown[], (line) => {
             if (typeof line !== 'object' || line === null)
               throw new TypeError('A conversation line must be an object');
-            await txn.insert(
-              'conversation_lines',
-              rowFrom(line as Record<string, unknown>, LINE_COLUMNS, { conversation_id: conversationId }),
-            );
-          }
+            return rowFrom(line as Record<string, unknown>, LINE_COLUMNS, {
+              conversation_id: conversationId,
+            });
+          });
         }
         this._log('Seeded conversations successfully');
       });
       await this.runCatching(async () => {
-        for (const object of await this._readArray('assets/seed/stories.json')) {
-          await txn.insert('stories', rowFrom(object, STORY_COLUMNS, { is_favorite: 0, is_completed: 0 }));
-        }
+        await insertInOrder(txn, 'stories', await this._readArray('assets/seed/stories.json'), (o) =>
+          rowFrom(o, STORY_COLUMNS, { is_favorite: 0, is_completed: 0 }),
+        );
         this._log('Seeded stories successfully');
       });
       await this.runCatching(async () => {
-        for (const object of await this._readArray('assets/seed/sentences.json')) {
-          await txn.insert('common_sentences', rowFrom(object, SENTENCE_COLUMNS, { is_favorite: 0 }));
-        }
+        await insertInOrder(
+          txn,
+          'common_sentences',
+          await this._readArray('assets/seed/sentences.json'),
+          (o) => rowFrom(o, SENTENCE_COLUMNS, { is_favorite: 0 }),
+        );
         this._log('Seeded 50 sentences successfully');
       });
       await this.runCatching(async () => {
-        for (const object of await this._readArray('assets/seed/exam_questions.json')) {
-          await txn.insert('exam_questions', rowFrom(object, EXAM_QUESTION_COLUMNS));
-        }
+        await insertInOrder(
+          txn,
+          'exam_questions',
+          await this._readArray('assets/seed/exam_questions.json'),
+          (o) => rowFrom(o, EXAM_QUESTION_COLUMNS),
+        );
         await generateMissingExamQuestions(txn, this._random, this._log);
       });
     });
@@ -234,8 +243,7 @@ export class AppDatabase {
   private async _importWords(db: SqlExecutor): Promise<void> {
     const objects = await this._readArray(WORDS_FILE);
     await db.transaction(async (txn) => {
-      for (const object of objects)
-        await txn.insert('words', rowFrom(object, WORD_COLUMNS, { is_favorite: 0 }));
+      await insertInOrder(txn, 'words', objects, (o) => rowFrom(o, WORD_COLUMNS, { is_favorite: 0 }));
     });
   }
 

@@ -150,6 +150,7 @@ export async function generateMissingExamQuestions(
     if (toGenerate <= 0) continue;
     const levelSentences = all.filter((s) => s.level === level);
     if (levelSentences.length === 0) continue;
+    const rows: Record<string, SqlValue>[] = [];
     for (let j = 0; j < toGenerate; j++) {
       const source = levelSentences[j % levelSentences.length]!;
       const distractors = shuffled(
@@ -159,9 +160,11 @@ export async function generateMissingExamQuestions(
       const row = buildGeneratedQuestion(j, source, distractors, level, runningId, existing + j + 1, random);
       const ordered: Record<string, SqlValue> = {};
       for (const column of COLUMN_ORDER) ordered[column] = row[column] ?? null;
-      await db.insert('exam_questions', ordered);
+      rows.push(ordered);
       runningId++;
     }
+    // One request per level; a failing row (an id the file already took) stops the run there.
+    await db.insertAll('exam_questions', rows);
   }
   log('Procedurally generated and verified exactly 30 questions per level!');
 }

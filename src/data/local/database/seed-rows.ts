@@ -1,5 +1,5 @@
 import { describe } from '../../../domain/model/models';
-import type { SqlValue } from '../sqlite/sqlite-database';
+import type { SqlExecutor, SqlValue } from '../sqlite/sqlite-database';
 
 type Kind = 'integer' | 'text';
 interface ColumnRule {
@@ -121,4 +121,29 @@ export function decodeObjectArray(text: string, path: string): Record<string, un
     }
   });
   return decoded as Record<string, unknown>[];
+}
+
+/**
+ * Inserts one row per item, in order, as one request to the engine. The outcome is that of one
+ * insert after another: an item whose row cannot be built, or whose insert fails, ends the run
+ * there, and the rows before it stay.
+ */
+export async function insertInOrder<T>(
+  db: SqlExecutor,
+  table: string,
+  items: readonly T[],
+  toRow: (item: T) => Record<string, SqlValue>,
+): Promise<void> {
+  const rows: Record<string, SqlValue>[] = [];
+  let failure: unknown = null;
+  for (const item of items) {
+    try {
+      rows.push(toRow(item));
+    } catch (error) {
+      failure = error;
+      break;
+    }
+  }
+  await db.insertAll(table, rows);
+  if (failure !== null) throw failure;
 }

@@ -1,5 +1,5 @@
 import type { Database as EngineDb, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { ExecMode, ExecResult, Row, SqlValue } from './sqlite-database';
+import type { BatchStatement, ExecMode, ExecResult, Row, SqlValue } from './sqlite-database';
 
 const MAX_CACHED_STATEMENTS = 64;
 
@@ -46,6 +46,10 @@ export class EngineSession {
       if (cached) statement.reset(true);
       else statement.finalize();
     }
+  }
+
+  execBatch(statements: readonly BatchStatement[]): number[] {
+    return statements.map(({ sql, args }) => this.exec(sql, args, 'run').lastInsertRowId);
   }
 
   exportBytes(): Uint8Array {

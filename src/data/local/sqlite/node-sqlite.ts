@@ -1,7 +1,14 @@
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { EngineSession } from './engine-session';
 import { OpenRegistry, SqliteConnection } from './sqlite-connection';
-import type { Database, DatabaseFactory, ExecMode, SqlDriver, SqlValue } from './sqlite-database';
+import type {
+  BatchStatement,
+  Database,
+  DatabaseFactory,
+  ExecMode,
+  SqlDriver,
+  SqlValue,
+} from './sqlite-database';
 
 let enginePromise: Promise<Sqlite3Static> | null = null;
 
@@ -16,6 +23,10 @@ class InProcessDriver implements SqlDriver {
   // The engine is synchronous here; the promise keeps the same contract as the worker driver.
   async exec(sql: string, args: readonly SqlValue[], mode: ExecMode) {
     return this.session.exec(sql, args, mode);
+  }
+
+  async execBatch(statements: readonly BatchStatement[]) {
+    return this.session.execBatch(statements);
   }
 
   async close(): Promise<void> {

@@ -1,6 +1,7 @@
 import { Mutex } from './mutex';
 import { buildInsert, buildQuery, buildUpdate } from './sql-builder';
 import type {
+  BatchStatement,
   Database,
   ExecMode,
   ExecResult,
@@ -14,10 +15,12 @@ import type {
 } from './sqlite-database';
 
 type Run = (sql: string, args: readonly SqlValue[], mode: ExecMode) => Promise<ExecResult>;
+type RunBatch = (statements: readonly BatchStatement[]) => Promise<number[]>;
 
 /** The statement helpers, written once over one way of running a statement. */
 abstract class ExecutorBase implements SqlExecutor {
   protected abstract _run: Run;
+  protected abstract _runBatch: RunBatch;
 
   async execute(sql: string, args: readonly SqlValue[] = []): Promise<void> {
     await this._run(sql, args, 'run');
@@ -35,6 +38,11 @@ abstract class ExecutorBase implements SqlExecutor {
   async insert(table: string, values: Readonly<Record<string, SqlValue>>): Promise<number> {
     const { sql, args } = buildInsert(table, values);
     return (await this._run(sql, args, 'run')).lastInsertRowId;
+  }
+
+  async insertAll(table: string, rows: readonly Readonly<Record<string, SqlValue>>[]): Promise<number[]> {
+    if (rows.length === 0) return [];
+    return this._runBatch(rows.map((values) => buildInsert(table, values)));
   }
 
   async update(
@@ -74,6 +82,11 @@ class TransactionExecutor extends ExecutorBase {
     return this._driver.exec(sql, args, mode);
   };
 
+  protected override _runBatch: RunBatch = (statements) => {
+    if (!this._open) return Promise.reject(new Error('The transaction has already ended'));
+    return this._driver.execBatch(statements);
+  };
+
   override transaction<T>(action: (txn: SqlExecutor) => Promise<T>): Promise<T> {
     return action(this);
   }
@@ -103,6 +116,12 @@ export class SqliteConnection extends ExecutorBase implements Database {
     this._lock.run(() => {
       this._assertOpen();
       return this._driver.exec(sql, args, mode);
+    });
+
+  protected override _runBatch: RunBatch = (statements) =>
+    this._lock.run(() => {
+      this._assertOpen();
+      return this._driver.execBatch(statements);
     });
 
   override transaction<T>(

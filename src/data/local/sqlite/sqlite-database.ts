@@ -26,6 +26,11 @@ export interface SqlExecutor {
   rawQuery(sql: string, args?: readonly SqlValue[]): Promise<Row[]>;
   /** Inserts one row and resolves with its row id. */
   insert(table: string, values: Readonly<Record<string, SqlValue>>): Promise<number>;
+  /**
+   * Inserts the rows in order, as one request to the engine. Stops at the first row that fails and
+   * rejects with its error; the rows before it stay inserted, as separate inserts would leave them.
+   */
+  insertAll(table: string, rows: readonly Readonly<Record<string, SqlValue>>[]): Promise<number[]>;
   /** Resolves with the number of rows changed. */
   update(table: string, values: Readonly<Record<string, SqlValue>>, options?: UpdateOptions): Promise<number>;
   /**
@@ -61,9 +66,16 @@ export interface ExecResult {
 
 export type ExecMode = 'rows' | 'run';
 
+export interface BatchStatement {
+  sql: string;
+  args: readonly SqlValue[];
+}
+
 /** The one operation a connection needs from wherever the engine lives. */
 export interface SqlDriver {
   exec(sql: string, args: readonly SqlValue[], mode: ExecMode): Promise<ExecResult>;
+  /** Runs the statements in order, stopping at the first failure; resolves with their row ids. */
+  execBatch(statements: readonly BatchStatement[]): Promise<number[]>;
   close(): Promise<void>;
 }
 

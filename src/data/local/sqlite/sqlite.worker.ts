@@ -31,6 +31,9 @@ const handlers: Handlers = {
   async exec({ handle, sql, params, mode }) {
     return session(handle).exec(sql, params, mode);
   },
+  async execBatch({ handle, statements }) {
+    return session(handle).execBatch(statements);
+  },
   async close({ handle }) {
     session(handle).close();
     sessions.delete(handle);

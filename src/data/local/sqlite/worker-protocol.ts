@@ -1,4 +1,4 @@
-import type { ExecMode, ExecResult, SqlValue } from './sqlite-database';
+import type { BatchStatement, ExecMode, ExecResult, SqlValue } from './sqlite-database';
 
 /** Every request the main thread can send to the database worker, with its answer. */
 export interface WorkerRequestMap {
@@ -7,6 +7,7 @@ export interface WorkerRequestMap {
     args: { handle: number; sql: string; params: readonly SqlValue[]; mode: ExecMode };
     result: ExecResult;
   };
+  execBatch: { args: { handle: number; statements: readonly BatchStatement[] }; result: number[] };
   close: { args: { handle: number }; result: null };
 }
 

@@ -1,5 +1,13 @@
 import { OpenRegistry, SqliteConnection } from './sqlite-connection';
-import type { Database, DatabaseFactory, ExecMode, ExecResult, SqlDriver, SqlValue } from './sqlite-database';
+import type {
+  BatchStatement,
+  Database,
+  DatabaseFactory,
+  ExecMode,
+  ExecResult,
+  SqlDriver,
+  SqlValue,
+} from './sqlite-database';
 import type { WorkerRequestMap, WorkerRequestType, WorkerResponse } from './worker-protocol';
 
 /** An error raised in the database worker, carrying the engine's own message. */
@@ -62,6 +70,10 @@ class WorkerDriver implements SqlDriver {
 
   exec(sql: string, args: readonly SqlValue[], mode: ExecMode): Promise<ExecResult> {
     return this._client.request('exec', { handle: this._handle, sql, params: args, mode });
+  }
+
+  execBatch(statements: readonly BatchStatement[]): Promise<number[]> {
+    return this._client.request('execBatch', { handle: this._handle, statements });
   }
 
   async close(): Promise<void> {
