@@ -39,6 +39,14 @@ describe('SQLite connection', () => {
     expect(typeof ids[0]).toBe('number');
   });
 
+  it('inserts a batch in order and stops at the first failing row, keeping the rows before it', async () => {
+    const db = await freshDb();
+    await db.execute('CREATE TABLE u (id INTEGER PRIMARY KEY, v TEXT NOT NULL)');
+    expect(await db.insertAll('u', [{ v: 'a' }, { v: 'b' }])).toEqual([1, 2]);
+    await expect(db.insertAll('u', [{ v: 'c' }, { v: null }, { v: 'd' }])).rejects.toThrow(/NOT NULL constraint failed: u.v/);
+    expect((await db.rawQuery('SELECT v FROM u ORDER BY id')).map((r) => r.v)).toEqual(['a', 'b', 'c']);
+  });
+
   it('refuses identifiers that are not plain names and binds values as data', async () => {
     const db = await freshDb();
     await expect(db.insert('t; DROP TABLE t', { v: 'x' })).rejects.toThrow(TypeError);
