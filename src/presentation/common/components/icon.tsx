@@ -1,0 +1,59 @@
+import type { CSSProperties } from 'react';
+import { ICONS, type IconName, MIRRORED_ICONS } from './icons';
+import './icon.css';
+
+interface ParsedSvg {
+  readonly viewBox: string;
+  readonly body: string;
+}
+
+const parsed = new Map<string, ParsedSvg>();
+
+/** The viewBox and inner markup of one Material Symbols file (build-time content, not user input). */
+export function parseSvg(svg: string): ParsedSvg {
+  let result = parsed.get(svg);
+  if (!result) {
+    const viewBox = /viewBox="([^"]+)"/.exec(svg)?.[1] ?? '0 -960 960 960';
+    const body = /<svg[^>]*>([\s\S]*)<\/svg>/.exec(svg)?.[1] ?? '';
+    result = { viewBox, body };
+    parsed.set(svg, result);
+  }
+  return result;
+}
+
+export interface IconProps {
+  /** A name from the registry in icons.ts. */
+  name: IconName;
+  /** Width and height in px; 24 by default. */
+  size?: number;
+  /** Any CSS colour; the text colour by default. */
+  color?: string;
+  /** Given, the icon is announced with this text; absent, it is decoration and hidden from readers. */
+  label?: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+export function Icon({ name, size = 24, color = 'currentColor', label, className, style }: IconProps) {
+  const { viewBox, body } = parseSvg(ICONS[name]);
+  const classes = ['icon', MIRRORED_ICONS.has(name) ? 'icon--mirror' : '', className ?? '']
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <svg
+      className={classes}
+      data-icon={name}
+      viewBox={viewBox}
+      width={size}
+      height={size}
+      fill={color}
+      style={style}
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+      focusable="false"
+      // biome-ignore lint/security/noDangerouslySetInnerHtml: markup of the bundled icon files only
+      dangerouslySetInnerHTML={{ __html: body }}
+    />
+  );
+}

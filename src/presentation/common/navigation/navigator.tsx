@@ -1,0 +1,324 @@
+import {
+  createContext,
+  type KeyboardEvent,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { debugLog } from '../../../platform/log/log';
+import { Routes } from './navigation-manager';
+import {
+  type LayerState,
+  layersOf,
+  NavigatorState,
+  type RouteEntry,
+  type RouteGenerator,
+} from './navigator-state';
+import type { AppRoute, RouteSettings } from './route';
+import './navigator.css';
+
+/** What screens use to move between routes; every member is bound, so it can be passed around. */
+export interface AppNavigator {
+  /** Settles with the value the pushed route is popped with; rejects (pushing nothing) on a wrong argument. */
+  pushNamed<T = unknown>(name: string, argument?: unknown): Promise<T | undefined>;
+  /** Replaces the top route; the replaced route's own push settles with `result`. */
+  pushReplacementNamed<T = unknown>(
+    name: string,
+    argument?: unknown,
+    result?: unknown,
+  ): Promise<T | undefined>;
+  push<T = unknown>(route: AppRoute): Promise<T | undefined>;
+  /** Pops the top route with `value`; the bottom route stays. Returns whether a route was popped. */
+  pop(value?: unknown): boolean;
+  /** Pops until the top route is named `name` (or only the bottom route is left). */
+  popUntil(name: string): void;
+  canPop(): boolean;
+  /** The settings of the top route. */
+  readonly current: RouteSettings | undefined;
+}
+
+const state = new NavigatorState(Routes.generateRoute);
+
+export const navigator: AppNavigator = {
+  pushNamed: (name, argument) => state.pushNamed(name, argument),
+  pushReplacementNamed: (name, argument, result) => state.pushReplacementNamed(name, argument, result),
+  push: (route) => state.push(route),
+  pop: (value) => state.pop(value),
+  popUntil: (name) => state.popUntil(name),
+  canPop: () => state.canPop(),
+  get current() {
+    return state.current;
+  },
+};
+
+export function useNavigator(): AppNavigator {
+  return navigator;
+}
+
+/** For the dialog helpers: the same stack, with access to single entries. */
+export const navigatorState: NavigatorState = state;
+
+export interface RouteInfo {
+  readonly key: number;
+  readonly settings: RouteSettings;
+  /** True while this route is the top of the stack (not covered, not leaving). */
+  readonly isCurrent: boolean;
+}
+
+const RouteContext = createContext<RouteInfo | null>(null);
+
+/** The route the calling component is drawn in. */
+export function useRoute(): RouteInfo {
+  const info = useContext(RouteContext);
+  if (!info) throw new Error('useRoute() called outside a route of the Navigator');
+  return info;
+}
+
+/** Whether the route with `key` is still on the stack (a screen checking "am I still shown?"). */
+export function isRouteOnStack(key: number): boolean {
+  return state.isOnStack(key);
+}
+
+const DEPTH = '__navDepth';
+
+function depthOf(state: unknown): number {
+  const depth = (state as Record<string, unknown> | null)?.[DEPTH];
+  return typeof depth === 'number' && Number.isInteger(depth) && depth > 0 ? depth : 0;
+}
+
+/**
+ * One history entry per route above the bottom one, so that the browser's (and the Android web
+ * view's) back pops a route, and from the bottom route leaves the app. Entries are added only when
+ * a route is pushed, which follows a tap: Chromium's back skips entries added without a user gesture,
+ * so re-adding one from the popstate handler would make the next back leave the app.
+ */
+function bindHistory(): () => void {
+  let depth = depthOf(history.state);
+  // history.go() is asynchronous: until its popstate arrives, another pushState would land on the
+  // wrong entry, so nothing is synced meanwhile.
+  let pending = false;
+  const sync = () => {
+    if (pending) return;
+    const wanted = state.stack.length - 1;
+    while (depth < wanted) {
+      depth++;
+      history.pushState({ ...(history.state as object | null), [DEPTH]: depth }, '');
+    }
+    if (depth > wanted) {
+      pending = true;
+      history.go(wanted - depth);
+    }
+  };
+  const onPopState = (event: PopStateEvent) => {
+    const previous = depth;
+    depth = depthOf(event.state);
+    if (pending) {
+      pending = false;
+    } else {
+      // Back (possibly several entries at once, from the browser's history menu) pops as many
+      // routes; the stack is synced once they are all gone, not after each.
+      pending = true;
+      for (let i = depth; i < previous; i++) state.pop();
+      pending = false;
+    }
+    // Forward, or routes that could not be popped: bring the history back in line with the stack.
+    sync();
+  };
+  window.addEventListener('popstate', onPopState);
+  const unsubscribe = state.subscribe(sync);
+  sync();
+  return () => {
+    window.removeEventListener('popstate', onPopState);
+    unsubscribe();
+  };
+}
+
+/** Android's back button pops the top route, and leaves the app from the bottom one. */
+function bindBackButton(): () => void {
+  let removed = false;
+  let remove: (() => void) | undefined;
+  import('@capacitor/app')
+    .then(async ({ App }) => {
+      const handle = await App.addListener('backButton', () => {
+        if (!state.pop()) void App.exitApp();
+      });
+      if (removed) void handle.remove();
+      else remove = () => void handle.remove();
+    })
+    .catch((error: unknown) => debugLog(`Back button unavailable: ${String(error)}`));
+  return () => {
+    removed = true;
+    remove?.();
+  };
+}
+
+export interface NavigatorProps {
+  initialRoute?: string;
+  /** The route table; the app's is `Routes.generateRoute`, test pages pass their own. */
+  generateRoute?: RouteGenerator;
+}
+
+/** Draws the stack: every route stays mounted; only the top one takes input. */
+export function Navigator({ initialRoute = '/', generateRoute = Routes.generateRoute }: NavigatorProps) {
+  useState(() => {
+    state.setGenerator(generateRoute);
+    state.reset(initialRoute);
+    return null;
+  });
+  const entries = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  useEffect(() => bindHistory(), []);
+  useEffect(() => bindBackButton(), []);
+  useEffect(() => {
+    const onKeyDown = (event: globalThis.KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      const top = state.stack.at(-1);
+      // Escape is the keyboard's back for dialogs; pages leave by their own back buttons.
+      if (top?.route.modal) {
+        event.preventDefault();
+        state.pop();
+      }
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, []);
+
+  const layers = layersOf(entries);
+  return (
+    <div className="navigator">
+      {layers.map((layer) => (
+        <RouteLayer key={layer.entry.key} layer={layer} />
+      ))}
+    </div>
+  );
+}
+
+function RouteLayer({ layer }: { layer: LayerState }) {
+  const { entry, visible, interactive } = layer;
+  const { route, status } = entry;
+  const element = useRef<HTMLDivElement>(null);
+  const savedFocus = useRef<HTMLElement | null>(null);
+
+  useEffect(() => {
+    if (status !== 'entering' && status !== 'exiting') return;
+    // animationend does not come when the page is hidden or animations are off.
+    const timer = setTimeout(() => state.completeTransition(entry.key), route.durationMs + 100);
+    return () => clearTimeout(timer);
+  }, [status, entry.key, route.durationMs]);
+
+  useLayoutEffect(() => {
+    const node = element.current;
+    if (!node) return;
+    if (interactive) {
+      if (node.contains(document.activeElement)) return;
+      const target = savedFocus.current?.isConnected ? savedFocus.current : firstFocusable(node, route);
+      target.focus({ preventScroll: true });
+    } else if (node.contains(document.activeElement) && document.activeElement instanceof HTMLElement) {
+      savedFocus.current = document.activeElement;
+    }
+  }, [interactive, route]);
+
+  const onAnimationEnd = (event: React.AnimationEvent) => {
+    if (event.target === event.currentTarget) state.completeTransition(entry.key);
+  };
+
+  const className = [
+    'nav-route',
+    `nav-route--${route.transition}`,
+    status === 'entering' ? 'is-entering' : '',
+    status === 'exiting' ? 'is-exiting' : '',
+    visible ? '' : 'is-hidden',
+  ]
+    .filter(Boolean)
+    .join(' ');
+
+  const info: RouteInfo = { key: entry.key, settings: route.settings, isCurrent: interactive };
+  return (
+    <div
+      ref={element}
+      className={className}
+      data-route={route.settings.name}
+      data-status={status}
+      tabIndex={-1}
+      inert={!interactive}
+      aria-hidden={visible ? undefined : true}
+      onAnimationEnd={onAnimationEnd}
+      onKeyDown={route.modal ? trapTab : undefined}
+    >
+      <RouteContext.Provider value={info}>
+        {route.modal ? <ModalContent entry={entry} /> : <Screen build={route.build} />}
+      </RouteContext.Provider>
+    </div>
+  );
+}
+
+function Screen({ build }: { build: () => ReactNode }) {
+  return (
+    <Suspense
+      fallback={
+        <div className="centered" role="progressbar" aria-label="جارٍ التحميل">
+          <div className="progress-indicator" />
+        </div>
+      }
+    >
+      {build()}
+    </Suspense>
+  );
+}
+
+function ModalContent({ entry }: { entry: RouteEntry }) {
+  const modal = entry.route.modal!;
+  return (
+    <>
+      <div
+        className="nav-barrier"
+        aria-hidden="true"
+        style={modal.barrierColor ? { background: modal.barrierColor } : undefined}
+        onClick={() => {
+          if (modal.barrierDismissible) state.removeRoute(entry.key);
+        }}
+      />
+      {modal.layout === 'popup' ? (
+        <Screen build={entry.route.build} />
+      ) : (
+        <div className="nav-dialog" role="dialog" aria-modal="true" aria-label={modal.label}>
+          <Screen build={entry.route.build} />
+        </div>
+      )}
+    </>
+  );
+}
+
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+function firstFocusable(node: HTMLElement, route: AppRoute): HTMLElement {
+  if (!route.modal) return node;
+  const preferred = node.querySelector<HTMLElement>('[data-autofocus]');
+  if (preferred) return preferred;
+  const dialog = node.querySelector<HTMLElement>('.nav-dialog');
+  return (dialog ?? node).querySelector<HTMLElement>(FOCUSABLE) ?? dialog ?? node;
+}
+
+/** Inert already keeps focus off the routes below; this keeps Tab from leaving for the browser's UI. */
+function trapTab(event: KeyboardEvent<HTMLDivElement>) {
+  if (event.key !== 'Tab') return;
+  const items = [...event.currentTarget.querySelectorAll<HTMLElement>(FOCUSABLE)];
+  const first = items[0];
+  const last = items.at(-1);
+  if (!first || !last) {
+    event.preventDefault();
+    return;
+  }
+  if (event.shiftKey && document.activeElement === first) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && document.activeElement === last) {
+    event.preventDefault();
+    first.focus();
+  }
+}

@@ -1,0 +1,96 @@
+import { describe, ExamQuestion } from '../../../domain/model/models';
+
+/**
+ * Turns the single navigation argument into the props of a screen, or throws a TypeError so that
+ * the request fails before anything is pushed.
+ */
+export type ArgumentDecoder<P> = (argument: unknown, routeName: string) => P;
+
+export type NoProps = Record<string, never>;
+
+export const noArgument: ArgumentDecoder<NoProps> = () => ({});
+
+export function textArgument<K extends string>(prop: K): ArgumentDecoder<Record<K, string>> {
+  return (argument, routeName) => {
+    if (typeof argument !== 'string') {
+      throw new TypeError(`Route ${routeName} expects a text argument, got ${describe(argument)}`);
+    }
+    return { [prop]: argument } as Record<K, string>;
+  };
+}
+
+export function integerArgument<K extends string>(prop: K): ArgumentDecoder<Record<K, number>> {
+  return (argument, routeName) => {
+    if (typeof argument !== 'number' || !Number.isInteger(argument)) {
+      throw new TypeError(`Route ${routeName} expects an integer argument, got ${describeNumber(argument)}`);
+    }
+    return { [prop]: argument } as Record<K, number>;
+  };
+}
+
+/** The values the exam result screen is built from, read from the "/exam_result" argument map. */
+export interface ExamResultProps {
+  score: number;
+  total: number;
+  level: string;
+  timeSpent: number;
+  questions?: readonly ExamQuestion[];
+  userAnswers?: ReadonlyMap<number, string>;
+}
+
+/**
+ * The map arrives as a plain object (or a Map) with the keys "score", "total", "level", "timeSpent"
+ * and the optional "questions" (a list of `ExamQuestion`) and "userAnswers" (a Map from question id
+ * to answer). A missing optional key and one holding nothing are the same.
+ */
+export const examResultArgument: ArgumentDecoder<ExamResultProps> = (argument, routeName) => {
+  const read = entriesOf(argument, routeName);
+  const integer = (key: string): number => {
+    const value = read(key);
+    if (typeof value !== 'number' || !Number.isInteger(value)) {
+      throw new TypeError(`Route ${routeName}: "${key}" must be an integer, got ${describeNumber(value)}`);
+    }
+    return value;
+  };
+  const level = read('level');
+  if (typeof level !== 'string') {
+    throw new TypeError(`Route ${routeName}: "level" must be a text, got ${describe(level)}`);
+  }
+  const props: ExamResultProps = {
+    score: integer('score'),
+    total: integer('total'),
+    level,
+    timeSpent: integer('timeSpent'),
+  };
+  const questions = read('questions');
+  if (questions !== undefined && questions !== null) {
+    if (!Array.isArray(questions) || !questions.every((q) => q instanceof ExamQuestion)) {
+      throw new TypeError(`Route ${routeName}: "questions" must be a list of exam questions`);
+    }
+    props.questions = questions;
+  }
+  const answers = read('userAnswers');
+  if (answers !== undefined && answers !== null) {
+    if (
+      !(answers instanceof Map) ||
+      ![...answers].every(([id, answer]) => Number.isInteger(id) && typeof answer === 'string')
+    ) {
+      throw new TypeError(`Route ${routeName}: "userAnswers" must map question ids to texts`);
+    }
+    props.userAnswers = answers as ReadonlyMap<number, string>;
+  }
+  return props;
+};
+
+function entriesOf(argument: unknown, routeName: string): (key: string) => unknown {
+  if (argument instanceof Map) return (key) => argument.get(key);
+  if (typeof argument === 'object' && argument !== null && !Array.isArray(argument)) {
+    const record = argument as Record<string, unknown>;
+    return (key) => (Object.hasOwn(record, key) ? record[key] : undefined);
+  }
+  throw new TypeError(`Route ${routeName} expects a map argument, got ${describe(argument)}`);
+}
+
+function describeNumber(value: unknown): string {
+  return typeof value === 'number' ? `the number ${value}` : describe(value);
+}

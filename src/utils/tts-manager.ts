@@ -1,0 +1,71 @@
+import { debugLog } from '../platform/log/log';
+import { createSpeechEngine } from '../platform/speech/speech';
+import type { SpeechEngine } from '../platform/speech/speech-engine';
+
+/** The one owner of the speech engine: configures it once, then speaks and stops. */
+export class TextToSpeechManager {
+  private static _instance: TextToSpeechManager | null = null;
+
+  /** Made on first use, over the engine chosen at start-up. */
+  static get instance(): TextToSpeechManager {
+    TextToSpeechManager._instance ??= TextToSpeechManager._internal(createSpeechEngine());
+    return TextToSpeechManager._instance;
+  }
+
+  /** Drops the instance so the next use makes a new one over the engine chosen then (tests). */
+  static resetInstance(): void {
+    TextToSpeechManager._instance = null;
+  }
+
+  private static _internal(engine: SpeechEngine): TextToSpeechManager {
+    const manager = new TextToSpeechManager(engine);
+    void manager._initTts();
+    return manager;
+  }
+
+  private _isInitialized = false;
+  // A speak() that comes while the first configuration is still running joins it instead of
+  // configuring the engine a second time over it.
+  private _initializing: Promise<void> | null = null;
+
+  private constructor(private readonly _engine: SpeechEngine) {}
+
+  get isInitialized(): boolean {
+    return this._isInitialized;
+  }
+
+  private _initTts(): Promise<void> {
+    this._initializing ??= (async () => {
+      try {
+        await this._engine.setLanguage('en-US');
+        await this._engine.setSpeechRate(0.5);
+        await this._engine.setVolume(1.0);
+        await this._engine.setPitch(1.0);
+        this._engine.setStartHandler(() => debugLog('TTS started speaking'));
+        this._engine.setCompletionHandler(() => debugLog('TTS finished speaking'));
+        this._engine.setErrorHandler((message) => debugLog(`TTS Error: ${message}`));
+        this._isInitialized = true;
+      } catch (error) {
+        debugLog(`Error initializing TTS: ${String(error)}`);
+      } finally {
+        this._initializing = null;
+      }
+    })();
+    return this._initializing;
+  }
+
+  /**
+   * Cuts off whatever is being said and says `text` at `rate` (0.5 is normal). Settles when the
+   * engine has accepted the text, not when it has been spoken; engine failures reach the caller.
+   */
+  async speak(text: string, { rate = 0.5 }: { rate?: number } = {}): Promise<void> {
+    if (!this._isInitialized) await this._initTts();
+    await this.stop();
+    await this._engine.setSpeechRate(rate);
+    await this._engine.speak(text);
+  }
+
+  async stop(): Promise<void> {
+    await this._engine.stop();
+  }
+}

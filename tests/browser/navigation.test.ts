@@ -1,0 +1,216 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { NavigatorHarness } from './pages/navigator-harness';
+import { openSession, type Session, screenshot } from './support/browser';
+
+describe('stack navigator in the browser', () => {
+  let session: Session;
+  let nav: NavigatorHarness;
+
+  beforeAll(async () => {
+    session = await openSession();
+    nav = new NavigatorHarness(session.page);
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+  beforeEach(async () => {
+    await nav.open();
+  });
+
+  it('fades a pushed route in over 300 ms, hides the one below once in, and plays it backwards on pop', async () => {
+    await nav.push('/list');
+    const entering = await nav.layers();
+    expect(entering.map((l) => [l.route, l.status, l.visible, l.inert])).toEqual([
+      ['/', 'active', true, true],
+      ['/list', 'entering', true, false],
+    ]);
+    expect(entering[1]).toMatchObject({
+      animation: 'nav-fade',
+      duration: '0.3s',
+      timing: 'linear',
+      direction: 'normal',
+    });
+    await nav.settled();
+    expect((await nav.layers()).map((l) => [l.route, l.visible])).toEqual([
+      ['/', false],
+      ['/list', true],
+    ]);
+    await screenshot(session.page, 'navigation-list');
+
+    expect(await nav.pop('bye')).toBe(true);
+    const leaving = await nav.layers();
+    expect(leaving[1]).toMatchObject({
+      route: '/list',
+      status: 'exiting',
+      animation: 'nav-fade-back',
+      direction: 'reverse',
+    });
+    // While the top route leaves, the one below is shown again and already takes input.
+    expect(leaving[0]).toMatchObject({ visible: true, inert: false });
+    await nav.settled();
+    expect((await nav.layers()).map((l) => l.route)).toEqual(['/']);
+    expect(await nav.results()).toEqual([{ value: 'bye' }]);
+  });
+
+  it('slides a route up from a screen below over 500 ms ease-in-out', async () => {
+    await nav.push('/slide');
+    const layer = (await nav.layers())[1]!;
+    expect(layer).toMatchObject({ animation: 'nav-slide-up', duration: '0.5s', timing: 'ease-in-out' });
+    // Part way through, the page is still below its place.
+    await session.page.waitForTimeout(150);
+    const offset = await nav
+      .layer('/slide')
+      .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42);
+    expect(offset).toBeGreaterThan(50);
+    expect(offset).toBeLessThan(915);
+    await nav.settled();
+    expect(await nav.layer('/slide').evaluate((el) => getComputedStyle(el).transform)).toBe('none');
+    await nav.pop();
+    expect((await nav.layers())[1]).toMatchObject({ animation: 'nav-slide-up-back', direction: 'reverse' });
+  });
+
+  it('fails a push with a wrong argument type with a TypeError and pushes nothing', async () => {
+    const historyBefore = await nav.historyLength();
+    await nav.push('/detail', 'three');
+    await nav.replace('/detail', 3.5);
+    await session.page.waitForFunction(
+      () => (window as unknown as { __nav: { results: unknown[] } }).__nav.results.length === 2,
+    );
+    expect(await nav.results()).toEqual([
+      { error: 'TypeError: Route /detail expects an integer argument, got string' },
+      { error: 'TypeError: Route /detail expects an integer argument, got the number 3.5' },
+    ]);
+    expect((await nav.layers()).map((l) => l.route)).toEqual(['/']);
+    expect(await nav.historyLength()).toBe(historyBefore);
+    // The same route with the right type opens.
+    await nav.push('/detail', 3);
+    await expect.poll(() => session.page.locator('[data-page="تفاصيل 3"]').count()).toBe(1);
+  });
+
+  it('shows "No route defined for {name}" for an unknown route', async () => {
+    await nav.push('/lessons');
+    await nav.settled();
+    await expect.poll(() => nav.layer('/lessons').innerText()).toBe('No route defined for /lessons');
+    expect((await nav.layers())[1]).toMatchObject({ visible: true, inert: false });
+    await screenshot(session.page, 'navigation-no-route');
+  });
+
+  it('pops the top route on browser back, and leaves the page from the bottom route', async () => {
+    // A page of its own, so that what lies behind the app in its history is about:blank.
+    const page = await session.context.newPage();
+    const own = new NavigatorHarness(page);
+    await own.open();
+    // Taps, as a learner's: Chromium's back skips history entries made without a user gesture.
+    await page.getByRole('button', { name: 'القائمة' }).click();
+    await page.getByRole('button', { name: 'عنصر 3', exact: true }).click();
+    await own.settled();
+    await page.goBack();
+    await expect.poll(() => own.current()).toBe('/list');
+    await page.goBack();
+    await expect.poll(() => own.current()).toBe('/');
+    // Popped in code too: the extra history entry goes with the last route above the bottom one.
+    await page.getByRole('button', { name: 'القائمة' }).click();
+    await own.settled();
+    await own.pop();
+    await own.settled();
+    await page.goBack();
+    await page.waitForURL('about:blank');
+    await page.close();
+  });
+
+  it('keeps routes below the top mounted, with their input and scroll position', async () => {
+    const { page } = session;
+    await page.getByLabel('ملاحظة').fill('لا تنس');
+    await page.getByRole('button', { name: 'القائمة' }).click();
+    await nav.settled();
+    const list = nav.layer('/list');
+    await list.evaluate((el) => {
+      el.scrollTop = 900;
+    });
+    await page.getByRole('button', { name: 'عنصر 30' }).click();
+    await nav.settled();
+    // Both routes below are still in the document, hidden and inert.
+    expect((await nav.layers()).map((l) => [l.route, l.visible, l.inert])).toEqual([
+      ['/', false, true],
+      ['/list', false, true],
+      ['/detail', true, false],
+    ]);
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await nav.settled();
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(900);
+    // Focus returns to the button that opened the detail.
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('عنصر 30');
+    await nav.pop();
+    await nav.settled();
+    await expect.poll(() => page.getByLabel('ملاحظة').inputValue()).toBe('لا تنس');
+  });
+
+  it('opens a dialog as a modal route: focus kept inside, closed by its buttons, Escape, back and the barrier', async () => {
+    const { page } = session;
+    await nav.push('/list');
+    await nav.settled();
+    await nav.openDialog();
+    const dialog = page.getByRole('dialog', { name: 'تأكيد الحذف' });
+    await dialog.waitFor();
+    await nav.settled();
+    // The page stays visible under the barrier, but takes no input.
+    expect((await nav.layers()).map((l) => [l.route, l.visible, l.inert])).toEqual([
+      ['/', false, true],
+      ['/list', true, true],
+      ['dialog', true, false],
+    ]);
+    await screenshot(session.page, 'navigation-dialog');
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('إلغاء');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('إلغاء');
+
+    await page.getByRole('button', { name: 'حذف' }).click();
+    await nav.settled();
+    await nav.openDialog();
+    await dialog.waitFor();
+    await page.keyboard.press('Escape');
+    await nav.settled();
+    await nav.openDialog();
+    await dialog.waitFor();
+    await page.goBack();
+    await nav.settled();
+    // Not dismissible: a tap on the barrier leaves it open; its own button closes it.
+    await nav.openDialog(false);
+    await nav.settled();
+    await page.mouse.click(20, 20);
+    await page.waitForTimeout(300);
+    expect(await dialog.count()).toBe(1);
+    await page.getByRole('button', { name: 'إلغاء' }).click();
+    await nav.settled();
+    await nav.openDialog(true);
+    await nav.settled();
+    await page.mouse.click(20, 20);
+    await nav.settled();
+
+    expect(await dialog.count()).toBe(0);
+    expect(await nav.current()).toBe('/list');
+    expect(await nav.results()).toEqual([
+      { value: 'yes' },
+      { value: undefined },
+      { value: undefined },
+      { value: undefined },
+      { value: undefined },
+    ]);
+  });
+
+  it('shows snack bars one after another for their durations', async () => {
+    const { page } = session;
+    await nav.snack('تم نسخ الجملة الإنجليزية إلى الحافظة', '#27AE60', 1000);
+    await nav.snack('عذراً، فشل حفظ الصورة.');
+    const bar = page.getByRole('status');
+    await expect.poll(() => bar.innerText()).toBe('تم نسخ الجملة الإنجليزية إلى الحافظة');
+    expect(await page.locator('.snack-bar').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+      'rgb(39, 174, 96)',
+    );
+    await page.waitForTimeout(300);
+    await screenshot(session.page, 'navigation-snack-bar');
+    await expect.poll(() => bar.innerText(), { timeout: 3000 }).toBe('عذراً، فشل حفظ الصورة.');
+    expect(await page.locator('.snack-bar').count()).toBe(1);
+  });
+});

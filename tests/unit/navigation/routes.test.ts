@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest';
+import { ExamQuestion } from '../../../src/domain/model/models';
+import { Routes } from '../../../src/presentation/common/navigation/navigation-manager';
+import {
+  examResultArgument,
+  integerArgument,
+  textArgument,
+} from '../../../src/presentation/common/navigation/route-arguments';
+
+const question = new ExamQuestion({
+  id: 3,
+  level: 'A1',
+  questionType: 'multiple_choice',
+  questionText: 'Pick one',
+  questionContext: '',
+  optionA: 'a',
+  correctAnswer: 'a',
+  explanation: '',
+  sourceRef: '',
+  orderIndex: 0,
+});
+
+describe('Routes.generateRoute', () => {
+  it('gives "/" and "/home" the slide-up transition and carries the settings', () => {
+    for (const name of ['/', '/home']) {
+      const route = Routes.generateRoute({ name });
+      expect(route.transition).toBe('slideUp');
+      expect(route.durationMs).toBe(500);
+      expect(route.settings).toEqual({ name });
+    }
+  });
+
+  it.each(['/lessons', '/HOME', '/home/', '', '/story_detail', '/exam_result'])(
+    'sends %j (unknown or not built yet) to the plain "No route defined" page',
+    (name) => {
+      const route = Routes.generateRoute({ name, arguments: 'whatever' });
+      expect(route.transition).toBe('page');
+      expect(route.settings.name).toBe(name);
+    },
+  );
+
+  it('lists the table in its order', () => {
+    expect(Routes.names.slice(0, 3)).toEqual(['/', '/home', '/conversations_level']);
+    expect(Routes.names).toHaveLength(18);
+    expect(Routes.names.filter(Routes.isRegistered)).toEqual(['/', '/home']);
+  });
+});
+
+describe('route arguments', () => {
+  it.each([
+    { decode: textArgument('level'), good: 'B1', bad: [7, undefined, null, ['B1']] },
+    { decode: integerArgument('storyId'), good: 7, bad: ['7', 7.5, Number.NaN, undefined, null, 7n] },
+  ])('accept the declared type only', ({ decode, good, bad }) => {
+    expect(Object.values(decode(good, '/r'))).toEqual([good]);
+    for (const value of bad) expect(() => decode(value, '/r')).toThrow(TypeError);
+  });
+
+  const result = { score: 22, total: 30, level: 'B1', timeSpent: 1234 };
+
+  it('reads the exam result map, with or without its optional keys', () => {
+    expect(examResultArgument(result, '/exam_result')).toEqual(result);
+    expect(examResultArgument({ ...result, questions: null }, '/exam_result')).toEqual(result);
+    const answers = new Map([[3, 'A']]);
+    const full = examResultArgument(
+      { ...result, questions: [question], userAnswers: answers },
+      '/exam_result',
+    );
+    expect(full.questions).toEqual([question]);
+    expect(full.userAnswers).toBe(answers);
+    expect(examResultArgument(new Map(Object.entries(result)), '/exam_result')).toEqual(result);
+  });
+
+  it.each([
+    { label: 'missing score', value: { total: 30, level: 'B1', timeSpent: 1 } },
+    { label: 'text score', value: { ...result, score: '22' } },
+    { label: 'fractional time', value: { ...result, timeSpent: 1.5 } },
+    { label: 'number level', value: { ...result, level: 1 } },
+    { label: 'questions not a list', value: { ...result, questions: question } },
+    { label: 'questions of plain objects', value: { ...result, questions: [{ id: 3 }] } },
+    { label: 'answers as a plain object', value: { ...result, userAnswers: { 3: 'A' } } },
+    { label: 'answers keyed by text', value: { ...result, userAnswers: new Map([['3', 'A']]) } },
+    { label: 'not a map', value: 'score=22' },
+    { label: 'a list', value: [22, 30] },
+    { label: 'inherited keys', value: Object.create(result) },
+  ])('fails with a TypeError on $label', ({ value }) => {
+    expect(() => examResultArgument(value, '/exam_result')).toThrow(TypeError);
+  });
+});

@@ -1,0 +1,95 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { clearLog, logLines } from '../../../src/platform/log/log';
+import { FakeSpeechEngine } from '../../../src/platform/speech/fake-speech-engine';
+import { setSpeechEngineFactory } from '../../../src/platform/speech/speech';
+import { TextToSpeechManager } from '../../../src/utils/tts-manager';
+
+let engine: FakeSpeechEngine;
+let created: number;
+
+beforeEach(() => {
+  clearLog();
+  created = 0;
+  engine = new FakeSpeechEngine();
+  setSpeechEngineFactory(() => {
+    created++;
+    return engine;
+  });
+  TextToSpeechManager.resetInstance();
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('TextToSpeechManager', () => {
+  it('is one instance that configures the engine once, in order, on first use', async () => {
+    const tts = TextToSpeechManager.instance;
+    expect(TextToSpeechManager.instance).toBe(tts);
+    await settle();
+    expect(created).toBe(1);
+    expect(tts.isInitialized).toBe(true);
+    expect(engine.calls).toEqual([
+      'setLanguage en-US',
+      'setSpeechRate 0.5',
+      'setVolume 1',
+      'setPitch 1',
+      'setStartHandler',
+      'setCompletionHandler',
+      'setErrorHandler',
+    ]);
+  });
+
+  it('speak right after creation joins the running configuration instead of repeating it', async () => {
+    await TextToSpeechManager.instance.speak('Hello');
+    expect(engine.calls.filter((c) => c === 'setLanguage en-US')).toHaveLength(1);
+    expect(engine.calls.slice(-3)).toEqual(['stop', 'setSpeechRate 0.5', 'speak Hello']);
+  });
+
+  it('stops the utterance in progress before each speak, at the rate asked for', async () => {
+    const tts = TextToSpeechManager.instance;
+    await tts.speak('First sentence');
+    await tts.speak('Second sentence', { rate: 0.75 });
+    expect(engine.cutOff).toEqual(['First sentence']);
+    expect(engine.current).toBe('Second sentence');
+    expect(engine.spoken.map((u) => [u.text, u.rate])).toEqual([
+      ['First sentence', 0.5],
+      ['Second sentence', 0.75],
+    ]);
+  });
+
+  it('logs the engine notifications', async () => {
+    const tts = TextToSpeechManager.instance;
+    await tts.speak('Hi');
+    engine.emitStart();
+    engine.emitCompletion();
+    engine.emitError('synthesis-failed');
+    expect(logLines()).toEqual([
+      'TTS started speaking',
+      'TTS finished speaking',
+      'TTS Error: synthesis-failed',
+    ]);
+  });
+
+  it('logs a failed configuration and retries it at the next speak', async () => {
+    engine.failNext('setVolume');
+    const tts = TextToSpeechManager.instance;
+    await settle();
+    expect(tts.isInitialized).toBe(false);
+    expect(logLines()).toEqual(['Error initializing TTS: Error: setVolume failed']);
+    // No handlers were installed by the failed attempt.
+    expect(engine.calls).not.toContain('setStartHandler');
+
+    await tts.speak('Again');
+    expect(tts.isInitialized).toBe(true);
+    expect(engine.calls.filter((c) => c === 'setLanguage en-US')).toHaveLength(2);
+    expect(engine.spoken.map((u) => u.text)).toEqual(['Again']);
+  });
+
+  it('passes failures of speak and stop on to the caller', async () => {
+    const tts = TextToSpeechManager.instance;
+    await settle();
+    engine.failNext('speak');
+    await expect(tts.speak('x')).rejects.toThrow('speak failed');
+    engine.failNext('stop');
+    await expect(tts.stop()).rejects.toThrow('stop failed');
+  });
+});

@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import { LEVELS } from '../../../src/domain/model/models';
+import { formatRate, meterBar } from '../../../src/presentation/common/components/common-components';
+import {
+  AppTheme,
+  bodyEn,
+  getLevelColor,
+  getLevelNameAr,
+  monoEn,
+  withOpacity,
+} from '../../../src/presentation/common/theme/app-theme';
+
+describe('level catalogue', () => {
+  it.each([
+    { level: 'A1', color: '#81C784', name: 'مبتدئ مطلق' },
+    { level: 'A2', color: '#AED581', name: 'مبتدئ' },
+    { level: 'B1', color: '#FFD54F', name: 'متوسط' },
+    { level: 'B2', color: '#FFB74D', name: 'فوق المتوسط' },
+    { level: 'C1', color: '#FF7043', name: 'متقدم' },
+    { level: 'C2', color: '#AB47BC', name: 'محترف' },
+    // Case does not matter.
+    { level: 'c1', color: '#FF7043', name: 'متقدم' },
+    { level: 'b2', color: '#FFB74D', name: 'فوق المتوسط' },
+    // Anything else: the primary blue and no name, including names of object members.
+    { level: 'D1', color: '#1565C0', name: '' },
+    { level: '', color: '#1565C0', name: '' },
+    { level: ' A1', color: '#1565C0', name: '' },
+    { level: 'constructor', color: '#1565C0', name: '' },
+    { level: '__proto__', color: '#1565C0', name: '' },
+  ] satisfies { level: string; color: string; name: string }[])('$level', ({ level, color, name }) => {
+    expect(getLevelColor(level)).toBe(color);
+    expect(getLevelNameAr(level)).toBe(name);
+  });
+
+  it('names every level of the domain', () => {
+    expect(LEVELS.map(getLevelNameAr).every((name) => name.length > 0)).toBe(true);
+    expect(new Set(LEVELS.map(getLevelColor)).size).toBe(LEVELS.length);
+  });
+});
+
+describe('text styles', () => {
+  it('set family, weight, size and colour only', () => {
+    expect(AppTheme.headingAr(20)).toEqual({
+      fontFamily: expect.stringMatching(/^'Tajawal'/),
+      fontWeight: 700,
+      fontSize: 20,
+      color: '#212121',
+    });
+    expect(AppTheme.bodyAr(14)).toMatchObject({
+      fontFamily: expect.stringMatching(/^'Cairo'/),
+      fontWeight: 400,
+    });
+    expect(AppTheme.headingEn(18).fontFamily).toMatch(/^'Poppins'/);
+    expect(bodyEn(12)).toMatchObject({ fontFamily: expect.stringMatching(/^'Roboto'/), fontWeight: 400 });
+    expect(bodyEn(12, { isBold: true, color: '#FFFFFF' })).toMatchObject({
+      fontWeight: 700,
+      color: '#FFFFFF',
+    });
+    expect(monoEn(11, { color: '#123456' })).toMatchObject({
+      fontFamily: expect.stringMatching(/^'Roboto Mono'/),
+      color: '#123456',
+    });
+  });
+
+  it('withOpacity turns #RRGGBB into rgba and rejects anything else', () => {
+    expect(withOpacity('#1565C0', 0.1)).toBe('rgba(21, 101, 192, 0.1)');
+    expect(withOpacity('#FFFFFF', 1.5)).toBe('rgba(255, 255, 255, 1)');
+    expect(() => withOpacity('blue', 0.5)).toThrow(TypeError);
+  });
+});
+
+describe('AudioPlayerCard values', () => {
+  it('shows rates as the speed menu labels them', () => {
+    expect([0.3, 0.5, 0.6, 0.75, 1].map(formatRate)).toEqual(['0.3', '0.5', '0.6', '0.75', '1.0']);
+  });
+
+  it('draws the meter pattern while playing and flat grey bars otherwise', () => {
+    const playing = Array.from({ length: 15 }, (_, i) => meterBar(i, true));
+    expect(playing.map((b) => b.height)).toEqual([
+      15, 23, 31, 39, 15, 23, 31, 39, 15, 23, 31, 39, 15, 23, 31,
+    ]);
+    expect(playing.slice(0, 4).map((b) => b.color)).toEqual([
+      'rgba(21, 101, 192, 0.8)',
+      'rgba(21, 101, 192, 0.6)',
+      'rgba(21, 101, 192, 0.4)',
+      'rgba(21, 101, 192, 0.8)',
+    ]);
+    expect(new Set(Array.from({ length: 15 }, (_, i) => JSON.stringify(meterBar(i, false))))).toEqual(
+      new Set([JSON.stringify({ height: 8, color: '#E0E0E0' })]),
+    );
+  });
+});
