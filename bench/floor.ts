@@ -1,15 +1,5 @@
 import type { Database as EngineDb, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import {
-  CREATE_COMMON_SENTENCES,
-  CREATE_CONVERSATION_LINES,
-  CREATE_CONVERSATIONS,
-  CREATE_EXAM_QUESTIONS,
-  CREATE_EXAM_RESULTS,
-  CREATE_REELS_IF_MISSING,
-  CREATE_STORIES,
-  CREATE_USER_PROGRESS,
-  CREATE_WORDS_IF_MISSING,
-} from '../src/data/local/database/schema';
+import { CREATE_ALL_TABLES } from '../src/data/local/database/schema';
 import type { SqlExecutor, SqlValue } from '../src/data/local/sqlite/sqlite-database';
 
 export interface TableDump {
@@ -17,18 +7,6 @@ export interface TableDump {
   columns: string[];
   rows: SqlValue[][];
 }
-
-export const SCHEMA = [
-  CREATE_CONVERSATIONS,
-  CREATE_CONVERSATION_LINES,
-  CREATE_STORIES,
-  CREATE_COMMON_SENTENCES,
-  CREATE_EXAM_QUESTIONS,
-  CREATE_EXAM_RESULTS,
-  CREATE_USER_PROGRESS,
-  CREATE_WORDS_IF_MISSING,
-  CREATE_REELS_IF_MISSING,
-];
 
 const TABLES = [
   'conversations',
@@ -59,7 +37,7 @@ export async function dumpTables(db: SqlExecutor): Promise<TableDump[]> {
  */
 export function insertFloor(_sqlite3: Sqlite3Static, db: EngineDb, dumps: TableDump[]): number {
   const started = performance.now();
-  for (const sql of SCHEMA) db.exec(sql);
+  for (const sql of CREATE_ALL_TABLES) db.exec(sql);
   db.exec('BEGIN EXCLUSIVE');
   for (const dump of dumps) {
     if (dump.rows.length === 0) continue;

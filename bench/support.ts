@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type BrowserContext, chromium } from 'playwright-core';
 // @ts-expect-error plain JS helper shared with the install check
-import { findChromium } from '../scripts/find-chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/find-chromium.mjs';
 
 /** Runs `fn` in a fresh headless Chromium profile, deleted afterwards. */
 export async function withBrowser<T>(fn: (context: BrowserContext) => Promise<T>): Promise<T> {
@@ -12,14 +12,7 @@ export async function withBrowser<T>(fn: (context: BrowserContext) => Promise<T>
     executablePath: findChromium() as string,
     headless: true,
     viewport: { width: 412, height: 915 },
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   try {
     return await fn(context);

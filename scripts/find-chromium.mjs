@@ -18,3 +18,16 @@ export function findChromium() {
   }
   return null;
 }
+
+/**
+ * Flags for headless Chromium on a closed network: without the background-networking ones it keeps
+ * trying to reach its vendor's services and each attempt is refused.
+ */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

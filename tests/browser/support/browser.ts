@@ -5,7 +5,7 @@ import { join, resolve } from 'node:path';
 import { type BrowserContext, chromium, devices, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 // @ts-expect-error plain JS helper shared with the install check
-import { findChromium } from '../../../scripts/find-chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../../../scripts/find-chromium.mjs';
 
 export const ARTIFACTS = resolve(import.meta.dirname, '../../../test-artifacts');
 
@@ -41,14 +41,7 @@ export async function openSession(
     userAgent: phone.userAgent,
     locale: 'en-US',
     acceptDownloads: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   await context.addInitScript(installSpeechRecorder);
   const page = context.pages()[0] ?? (await context.newPage());

@@ -6,14 +6,8 @@ import { type RandomSource, systemRandom } from '../../../platform/random/random
 import { type Database, type DatabaseFactory, joinPath, type SqlExecutor } from '../sqlite/sqlite-database';
 import { generateMissingExamQuestions } from './exam-generator';
 import {
-  CREATE_COMMON_SENTENCES,
-  CREATE_CONVERSATION_LINES,
-  CREATE_CONVERSATIONS,
-  CREATE_EXAM_QUESTIONS,
-  CREATE_EXAM_RESULTS,
+  CREATE_ALL_TABLES,
   CREATE_REELS_IF_MISSING,
-  CREATE_STORIES,
-  CREATE_USER_PROGRESS,
   CREATE_WORDS_IF_MISSING,
   DATABASE_NAME,
   DATABASE_VERSION,
@@ -113,19 +107,7 @@ export class AppDatabase {
   }
 
   async _onCreate(db: SqlExecutor, _version: number): Promise<void> {
-    for (const sql of [
-      CREATE_CONVERSATIONS,
-      CREATE_CONVERSATION_LINES,
-      CREATE_STORIES,
-      CREATE_COMMON_SENTENCES,
-      CREATE_EXAM_QUESTIONS,
-      CREATE_EXAM_RESULTS,
-      CREATE_USER_PROGRESS,
-      CREATE_WORDS_IF_MISSING,
-      CREATE_REELS_IF_MISSING,
-    ]) {
-      await db.execute(sql);
-    }
+    for (const sql of CREATE_ALL_TABLES) await db.execute(sql);
     for (const level of LEVELS) {
       await db.insert('user_progress', {
         level,

@@ -159,3 +159,16 @@ export const DEFAULT_REELS: readonly { content_en: string; content_ar: string; a
     author: 'أمثال إنجليزية 🦉',
   },
 ];
+
+/** Every table of a new file, in creation order. */
+export const CREATE_ALL_TABLES = [
+  CREATE_CONVERSATIONS,
+  CREATE_CONVERSATION_LINES,
+  CREATE_STORIES,
+  CREATE_COMMON_SENTENCES,
+  CREATE_EXAM_QUESTIONS,
+  CREATE_EXAM_RESULTS,
+  CREATE_USER_PROGRESS,
+  CREATE_WORDS_IF_MISSING,
+  CREATE_REELS_IF_MISSING,
+];
