@@ -7,11 +7,20 @@ import { type ContentFiles, checkContent } from './content-rules';
 export function readContent(dir: string): { files: ContentFiles; problems: string[] } {
   const problems: string[] = [];
   const files = {} as ContentFiles;
-  for (const name of ['words', 'conversations', 'stories', 'sentences', 'exam_questions', 'grammar'] as const) {
+  for (const name of [
+    'words',
+    'conversations',
+    'stories',
+    'sentences',
+    'exam_questions',
+    'grammar',
+  ] as const) {
     try {
       files[name] = JSON.parse(readFileSync(join(dir, `${name}.json`), 'utf8'));
     } catch (error) {
-      problems.push(`${name}.json (file): cannot be read as JSON: ${error instanceof Error ? error.message : String(error)}`);
+      problems.push(
+        `${name}.json (file): cannot be read as JSON: ${error instanceof Error ? error.message : String(error)}`,
+      );
       files[name] = [];
     }
   }
@@ -26,10 +35,16 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const byLevel = ['conversations', 'stories', 'sentences', 'exam_questions'];
   console.log(`level  ${byLevel.map((k) => k.padEnd(15)).join('')}grammar`);
   for (const level of LEVELS) {
-    console.log(`${level.padEnd(7)}${byLevel.map((k) => String(report.counts[k]?.[level] ?? 0).padEnd(15)).join('')}${report.counts.grammar?.[level] ?? 0}`);
+    console.log(
+      `${level.padEnd(7)}${byLevel.map((k) => String(report.counts[k]?.[level] ?? 0).padEnd(15)).join('')}${report.counts.grammar?.[level] ?? 0}`,
+    );
   }
   const words = report.counts.words ?? {};
-  console.log(`words: ${Object.values(words).reduce((a, b) => a + b, 0)} (${Object.entries(words).map(([k, v]) => `${k} ${v}`).join(', ')})`);
+  console.log(
+    `words: ${Object.values(words).reduce((a, b) => a + b, 0)} (${Object.entries(words)
+      .map(([k, v]) => `${k} ${v}`)
+      .join(', ')})`,
+  );
   if (problems.length > 0) {
     console.error(`\n${problems.length} problem(s):`);
     for (const p of problems) console.error(`  ${p}`);

@@ -3,16 +3,71 @@
 import { blankMiddleWord, spellingWordOf, stripNonWord } from '../src/data/local/database/exam-generator';
 import { LEVELS } from '../src/domain/model/models';
 
-export const WORD_CATEGORIES = ['school', 'nature', 'colors', 'shapes', 'animals', 'family', 'food', 'health', 'travel', 'weather', 'sports', 'home', 'clothing', 'technology', 'general'];
-export const SENTENCE_CATEGORIES = ['greetings', 'apologies', 'directions', 'opinions', 'shopping', 'time', 'feelings', 'work', 'family', 'food', 'health', 'travel', 'weather', 'sports', 'home', 'clothing', 'technology'];
+export const WORD_CATEGORIES = [
+  'school',
+  'nature',
+  'colors',
+  'shapes',
+  'animals',
+  'family',
+  'food',
+  'health',
+  'travel',
+  'weather',
+  'sports',
+  'home',
+  'clothing',
+  'technology',
+  'general',
+];
+export const SENTENCE_CATEGORIES = [
+  'greetings',
+  'apologies',
+  'directions',
+  'opinions',
+  'shopping',
+  'time',
+  'feelings',
+  'work',
+  'family',
+  'food',
+  'health',
+  'travel',
+  'weather',
+  'sports',
+  'home',
+  'clothing',
+  'technology',
+];
 
-const LINES_PER_LEVEL: Record<string, [number, number]> = { A1: [6, 8], A2: [7, 9], B1: [8, 11], B2: [10, 12], C1: [11, 14], C2: [12, 16] };
-const STORY_WORDS: Record<string, [number, number]> = { A1: [80, 150], A2: [150, 250], B1: [250, 400], B2: [400, 600], C1: [550, 800], C2: [650, 1000] };
+const LINES_PER_LEVEL: Record<string, [number, number]> = {
+  A1: [6, 8],
+  A2: [7, 9],
+  B1: [8, 11],
+  B2: [10, 12],
+  C1: [11, 14],
+  C2: [12, 16],
+};
+const STORY_WORDS: Record<string, [number, number]> = {
+  A1: [80, 150],
+  A2: [150, 250],
+  B1: [250, 400],
+  B2: [400, 600],
+  C1: [550, 800],
+  C2: [650, 1000],
+};
 const PHONETIC_REQUIRED = new Set(['A1', 'A2', 'B1']);
-const FILE_QUESTION_MIX = [...Array(5).fill('multiple_choice'), ...Array(4).fill('grammar'), ...Array(2).fill('sentence_order')];
+const FILE_QUESTION_MIX = [
+  ...Array(5).fill('multiple_choice'),
+  ...Array(4).fill('grammar'),
+  ...Array(2).fill('sentence_order'),
+];
 const ARABIC = /[\u0600-\u06FF]/;
 
-export type ContentFiles = Record<'words' | 'conversations' | 'stories' | 'sentences' | 'exam_questions' | 'grammar', unknown>;
+export type ContentFiles = Record<
+  'words' | 'conversations' | 'stories' | 'sentences' | 'exam_questions' | 'grammar',
+  unknown
+>;
 
 export interface CheckReport {
   problems: string[];
@@ -63,7 +118,8 @@ class Checker {
 
   level(item: Item, where: string): string {
     const level = this.text(item, 'level', where);
-    if (level && !(LEVELS as readonly string[]).includes(level)) this.fail(where, `"level" must be one of ${LEVELS.join(', ')}`);
+    if (level && !(LEVELS as readonly string[]).includes(level))
+      this.fail(where, `"level" must be one of ${LEVELS.join(', ')}`);
     return level;
   }
 
@@ -108,10 +164,12 @@ function checkWords(value: unknown) {
     c.text(w, 'word_ar', where);
     c.text(w, 'pronunciation_ar', where);
     const category = c.text(w, 'category', where);
-    if (category && !WORD_CATEGORIES.includes(category)) c.fail(`${where} "${en}"`, `unknown category "${category}"`);
+    if (category && !WORD_CATEGORIES.includes(category))
+      c.fail(`${where} "${en}"`, `unknown category "${category}"`);
     if (seen.has(en.toLowerCase())) c.fail(`${where} "${en}"`, 'the word is listed twice');
     seen.add(en.toLowerCase());
-    if (!ARABIC.test(String(w.pronunciation_ar))) c.fail(`${where} "${en}"`, 'the pronunciation must be written in Arabic letters');
+    if (!ARABIC.test(String(w.pronunciation_ar)))
+      c.fail(`${where} "${en}"`, 'the pronunciation must be written in Arabic letters');
   });
   c.atLeast('words', items.length, 300);
   const perCategory = countBy(items, 'category');
@@ -137,9 +195,11 @@ function checkConversations(value: unknown) {
     }
     const lines = conv.lines as Item[];
     const [min, max] = LINES_PER_LEVEL[level] ?? [1, 99];
-    if (lines.length < min || lines.length > max) c.fail(where, `has ${lines.length} lines, ${min} to ${max} expected at ${level}`);
+    if (lines.length < min || lines.length > max)
+      c.fail(where, `has ${lines.length} lines, ${min} to ${max} expected at ${level}`);
     const speakers = new Set(lines.map((l) => l.speaker));
-    if (speakers.size < 2 || speakers.size > 3) c.fail(where, `has ${speakers.size} speakers, two or three expected`);
+    if (speakers.size < 2 || speakers.size > 3)
+      c.fail(where, `has ${speakers.size} speakers, two or three expected`);
     lines.forEach((line, j) => {
       const at = `${where} line ${j + 1}`;
       c.text(line, 'speaker', at);
@@ -148,8 +208,10 @@ function checkConversations(value: unknown) {
       if (c.integer(line, 'line_order', at) !== j + 1) c.fail(at, '"line_order" must count 1, 2, 3...');
       const phonetic = line.phonetic ?? '';
       if (typeof phonetic !== 'string') c.fail(at, '"phonetic" must be a text');
-      else if (phonetic.startsWith('/') || phonetic.endsWith('/')) c.fail(at, 'the app adds the slashes around "phonetic"');
-      else if (PHONETIC_REQUIRED.has(level) && phonetic.trim() === '') c.fail(at, `every line at ${level} needs a "phonetic"`);
+      else if (phonetic.startsWith('/') || phonetic.endsWith('/'))
+        c.fail(at, 'the app adds the slashes around "phonetic"');
+      else if (PHONETIC_REQUIRED.has(level) && phonetic.trim() === '')
+        c.fail(at, `every line at ${level} needs a "phonetic"`);
     });
   });
   return { problems: c.problems, counts: countBy(items, 'level') };
@@ -170,12 +232,17 @@ function checkStories(value: unknown) {
     const ar = c.text(story, 'body_ar', where);
     c.integer(story, 'order_index', where);
     const words = wordsOf(en);
-    if (c.integer(story, 'word_count', where) !== words) c.fail(where, `"word_count" must be ${words}, the words of "body_en"`);
+    if (c.integer(story, 'word_count', where) !== words)
+      c.fail(where, `"word_count" must be ${words}, the words of "body_en"`);
     const [min, max] = STORY_WORDS[level] ?? [1, 99999];
-    if (words < min || words > max) c.fail(where, `has ${words} words, ${min} to ${max} expected at ${level}`);
+    if (words < min || words > max)
+      c.fail(where, `has ${words} words, ${min} to ${max} expected at ${level}`);
     if (/\n/.test(en) || /\n/.test(ar)) c.fail(where, 'the bodies must be one paragraph without line breaks');
     if (storyPieces(en) !== storyPieces(ar)) {
-      c.fail(where, `"body_en" has ${storyPieces(en)} pieces at ". " but "body_ar" has ${storyPieces(ar)}; the reader pairs them`);
+      c.fail(
+        where,
+        `"body_en" has ${storyPieces(en)} pieces at ". " but "body_ar" has ${storyPieces(ar)}; the reader pairs them`,
+      );
     }
   });
   return { problems: c.problems, counts: countBy(items, 'level') };
@@ -232,7 +299,11 @@ function checkExamQuestions(value: unknown) {
     if ('id' in q) c.fail(where, 'must have no "id" (generated questions take ids from 100)');
     c.level(q, where);
     c.text(q, 'question_text', where);
-    if (q.question_context !== undefined && q.question_context !== null && typeof q.question_context !== 'string') {
+    if (
+      q.question_context !== undefined &&
+      q.question_context !== null &&
+      typeof q.question_context !== 'string'
+    ) {
       c.fail(where, '"question_context" must be a text');
     }
     const answer = c.text(q, 'correct_answer', where);
@@ -242,8 +313,10 @@ function checkExamQuestions(value: unknown) {
     c.integer(q, 'order_index', where);
     if (q.question_type === 'multiple_choice' || q.question_type === 'grammar') {
       const options = ['option_a', 'option_b', 'option_c', 'option_d'].map((k) => c.text(q, k, where));
-      if (new Set(options.map((o) => o.toLowerCase())).size !== 4) c.fail(where, 'the four options must differ');
-      if (!['A', 'B', 'C', 'D'].includes(answer)) c.fail(where, '"correct_answer" must be the letter A, B, C or D');
+      if (new Set(options.map((o) => o.toLowerCase())).size !== 4)
+        c.fail(where, 'the four options must differ');
+      if (!['A', 'B', 'C', 'D'].includes(answer))
+        c.fail(where, '"correct_answer" must be the letter A, B, C or D');
     } else if (q.question_type === 'sentence_order') {
       if (answer.split(' ').length < 3) c.fail(where, 'a sentence to order needs at least three words');
       for (const k of ['option_a', 'option_b', 'option_c', 'option_d']) {
@@ -292,7 +365,9 @@ export function checkContent(files: ContentFiles): CheckReport {
     const counts = results[file as keyof typeof perLevelMinimum].counts;
     for (const level of LEVELS) {
       if ((counts[level] ?? 0) < minimum) {
-        results[file as keyof typeof perLevelMinimum].problems.push(`${file}.json (file): ${counts[level] ?? 0} at ${level}, at least ${minimum} needed`);
+        results[file as keyof typeof perLevelMinimum].problems.push(
+          `${file}.json (file): ${counts[level] ?? 0} at ${level}, at least ${minimum} needed`,
+        );
       }
     }
   }

@@ -1,0 +1,9 @@
+import type { PackageInfo } from './package-info';
+
+export class FakePackageInfo implements PackageInfo {
+  constructor(public name = 'com.example.fake') {}
+
+  async packageName(): Promise<string> {
+    return this.name;
+  }
+}
