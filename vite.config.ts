@@ -1,12 +1,48 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 export default defineConfig(({ mode }) => {
   const input: Record<string, string> = { main: 'index.html' };
   // The harness pages exist only in the e2e build that the browser tests drive.
   if (mode === 'e2e') input.harness = 'harness.html';
   return {
-    plugins: [react()],
+    plugins: [
+      react(),
+      VitePWA({
+        strategies: 'injectManifest',
+        srcDir: 'src',
+        filename: 'service-worker.ts',
+        // The app registers the worker itself, after the first frame (src/platform/select-platform.ts).
+        injectRegister: false,
+        manifestFilename: 'manifest.webmanifest',
+        injectManifest: {
+          rollupFormat: 'iife',
+          // The shell, the database engine, the fonts the styles use (woff2 only: every browser that
+          // runs the app reads it) and the content files. Source maps and the icons' big sizes stay out.
+          globPatterns: ['**/*.{html,js,css,wasm,woff2,webmanifest,svg}', 'assets/seed/*.json', 'icons/icon-192.png'],
+          maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        },
+        manifest: {
+          name: 'تارفيلو',
+          short_name: 'تارفيلو',
+          description: 'تعلّم الإنجليزية بسهولة ومتعة: محادثات وقصص وكلمات واختبارات، بلا إنترنت.',
+          lang: 'ar',
+          dir: 'rtl',
+          start_url: '.',
+          scope: '.',
+          display: 'standalone',
+          orientation: 'portrait',
+          theme_color: '#1A237E',
+          background_color: '#1A237E',
+          icons: [
+            { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+            { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+            { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          ],
+        },
+      }),
+    ],
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     build: {

@@ -1,4 +1,113 @@
-// Placeholder until the splash screen is built.
+import { type CSSProperties, useEffect, useRef } from 'react';
+import { AppDatabase } from '../../data/local/database/app-database';
+import { type Clock, systemClock } from '../../platform/clock/clock';
+import { debugLog } from '../../platform/log/log';
+import { Icon } from '../common/components/icon';
+import { isRouteOnStack, navigator as appNavigator, useRoute } from '../common/navigation/navigator';
+import { bodyAr, bodyEn, headingAr, withOpacity } from '../common/theme/app-theme';
+import { ChangeNotifier, useViewModel } from '../common/view-model';
+import './splash-screen.css';
+
+/** The least time the splash stays up, counted from the start of the database open. */
+export const SPLASH_MINIMUM_MS = 3000;
+
+/** Opens the content database for the splash; holds no state of its own. */
+export class SplashViewModel extends ChangeNotifier {
+  constructor(private readonly log: (line: string) => void = debugLog) {
+    super();
+  }
+
+  async initializeApp(): Promise<void> {
+    try {
+      await AppDatabase.instance.database;
+    } catch (error) {
+      this.log(`Error initializing app database during splash: ${String(error)}`);
+    }
+    this.notifyListeners();
+  }
+}
+
+export interface SeedingHooks {
+  clock?: Clock;
+  sleep?: (ms: number) => Promise<void>;
+  /** Whether the splash is still on screen when the wait is over. */
+  isShown: () => boolean;
+  replaceWithHome: () => void;
+}
+
+/** Opens the database, holds the splash for what remains of the minimum, then hands over to home. */
+export async function startSeeding(viewModel: SplashViewModel, hooks: SeedingHooks): Promise<void> {
+  const clock = hooks.clock ?? systemClock;
+  const sleep = hooks.sleep ?? ((ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+  const start = clock.now();
+  await viewModel.initializeApp();
+  const remaining = SPLASH_MINIMUM_MS - (clock.now() - start);
+  if (remaining > 0) await sleep(remaining);
+  if (hooks.isShown()) hooks.replaceWithHome();
+}
+
+/**
+ * The elastic-out curve (period 0.4) as a CSS easing: it overshoots and rings before it settles,
+ * which no cubic Bézier can draw.
+ */
+function elasticOutEasing(samples = 60, period = 0.4): string {
+  const points: string[] = [];
+  for (let i = 0; i <= samples; i++) {
+    const t = i / samples;
+    const value = t === 0 ? 0 : t === 1 ? 1 : 2 ** (-10 * t) * Math.sin(((t - period / 4) * (Math.PI * 2)) / period) + 1;
+    points.push(value.toFixed(4));
+  }
+  return `linear(${points.join(', ')})`;
+}
+
+const ELASTIC_OUT = elasticOutEasing();
+const LEVEL_CODES = ['A1', 'A2', 'B1', 'B2', 'C1', 'C2'];
+
+/** Route "/": opens the database under an animated splash, then replaces itself with "/home". */
 export function SplashScreen() {
-  return null;
+  const route = useRoute();
+  const viewModel = useViewModel(() => new SplashViewModel());
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void startSeeding(viewModel, {
+      isShown: () => isRouteOnStack(route.key),
+      replaceWithHome: () => {
+        appNavigator.pushReplacementNamed('/home').catch((error: unknown) => debugLog(`Opening home failed: ${String(error)}`));
+      },
+    });
+  }, [viewModel, route.key]);
+
+  return (
+    <div className="splash" data-screen="splash" aria-busy="true">
+      <div className="splash__center">
+        <div className="splash__badge" style={{ animationTimingFunction: ELASTIC_OUT } as CSSProperties}>
+          <Icon name="chrome_reader_mode" size={80} color="#FFFFFF" />
+        </div>
+        <h1 className="splash__title splash__fade" lang="ar" dir="rtl" style={{ ...headingAr(28), color: '#FFFFFF' }}>
+          تارفيلو
+        </h1>
+        <p
+          className="splash__subtitle splash__fade"
+          lang="ar"
+          dir="rtl"
+          style={bodyAr(16, { color: withOpacity('#FFFFFF', 0.9) })}
+        >
+          رحلتك نحو الإنجليزية تبدأ من هنا 🚀
+        </p>
+      </div>
+      <div className="splash__bottom">
+        <ul className="splash__levels" dir="ltr" aria-hidden="true">
+          {LEVEL_CODES.map((code) => (
+            <li key={code} style={bodyEn(11, { color: withOpacity('#FFFFFF', 0.8), isBold: true })}>
+              {code}
+            </li>
+          ))}
+        </ul>
+        <div className="splash__progress" role="progressbar" aria-label="جاري التحميل" />
+      </div>
+    </div>
+  );
 }
