@@ -20,7 +20,11 @@ export default defineConfig(({ mode }) => {
           rollupFormat: 'iife',
           // The shell, the database engine, the fonts the styles use (woff2 only: every browser that
           // runs the app reads it) and the content files. Source maps and the icons' big sizes stay out.
-          globPatterns: ['**/*.{html,js,css,wasm,woff2,webmanifest,svg}', 'assets/seed/*.json', 'icons/icon-192.png'],
+          globPatterns: [
+            '**/*.{html,js,css,wasm,woff2,webmanifest,svg}',
+            'assets/seed/*.json',
+            'icons/icon-192.png',
+          ],
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         },
         manifest: {

@@ -6,11 +6,27 @@ import { selectPlatform } from './platform/select-platform';
 import { configureShareFacilities } from './platform/share/share-facilities';
 import { setSpeechEngineFactory } from './platform/speech/speech';
 import { SnackBarHost } from './presentation/common/components/snack-bar';
+import { Routes } from './presentation/common/navigation/navigation-manager';
 import { Navigator } from './presentation/common/navigation/navigator';
+import type { AppRoute, RouteSettings } from './presentation/common/navigation/route';
 import { AppTheme } from './presentation/common/theme/app-theme';
+import { loadedHomeScreen } from './presentation/home/load-home-screen';
+import { SplashScreen } from './presentation/splash/splash-screen';
 import { NotificationManager } from './utils/notification-manager';
-// In the entry chunk on purpose: the splash must not wait for a second request before it shows.
-import './presentation/splash/splash-screen';
+
+/**
+ * `Routes.generateRoute`, with the splash and (once the splash has fetched it) the home screen
+ * drawn from code that is already loaded. A lazily loaded screen always suspends on its first
+ * draw, and React then holds its content back until 300 ms after the fallback appeared: the
+ * start-up would show a bare spinner for that long, twice. The routes, their transitions and
+ * settings stay the table's.
+ */
+function generateRoute(settings: RouteSettings): AppRoute {
+  const route = Routes.generateRoute(settings);
+  if (settings.name === '/') return { ...route, build: () => <SplashScreen /> };
+  const Home = settings.name === '/home' ? loadedHomeScreen() : null;
+  return Home ? { ...route, build: () => <Home /> } : route;
+}
 
 /** The application root: the theme, the navigator on "/" (the splash), and the snack-bar host. */
 export function MyApp() {
@@ -20,9 +36,13 @@ export function MyApp() {
       className="app"
       lang="en-US"
       dir="ltr"
-      style={{ height: '100%', background: theme.scaffoldBackgroundColor, color: theme.colorScheme.onSurface }}
+      style={{
+        height: '100%',
+        background: theme.scaffoldBackgroundColor,
+        color: theme.colorScheme.onSurface,
+      }}
     >
-      <Navigator initialRoute="/" />
+      <Navigator initialRoute="/" generateRoute={generateRoute} />
       <SnackBarHost />
     </div>
   );

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { WorkerSqliteFactory } from '../data/local/sqlite/worker-sqlite';
 import type { DatabaseFactory } from '../data/local/sqlite/sqlite-database';
+import { WorkerSqliteFactory } from '../data/local/sqlite/worker-sqlite';
 import type { AssetBundle } from './assets/asset-bundle';
 import { WebAssetBundle } from './assets/web-asset-bundle';
 import { debugLog } from './log/log';
@@ -51,13 +51,15 @@ export async function selectPlatform(): Promise<Platform> {
 }
 
 function serviceWorkerReady(): Promise<ServiceWorkerRegistration> {
-  if (!('serviceWorker' in navigator)) return Promise.reject(new Error('This browser has no service workers'));
+  if (!('serviceWorker' in navigator))
+    return Promise.reject(new Error('This browser has no service workers'));
   return navigator.serviceWorker.ready;
 }
 
 function registerServiceWorker(): void {
-  // The dev server has no built worker; only a build precaches itself.
-  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  // The dev server (the only place with hot reload) has no built worker; only a build precaches
+  // itself. Not `import.meta.env.PROD`: a build run from a test runner has NODE_ENV "test".
+  if (import.meta.hot || !('serviceWorker' in navigator)) return;
   const register = () => {
     navigator.serviceWorker
       .register(`${import.meta.env.BASE_URL}service-worker.js`, { scope: import.meta.env.BASE_URL })

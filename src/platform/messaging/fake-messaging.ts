@@ -1,8 +1,8 @@
 import type {
   AuthorizationStatus,
   BackgroundMessageHandler,
-  Messaging,
   MessageListener,
+  Messaging,
   NotificationPermissionOptions,
   TokenListener,
   Unsubscribe,

@@ -2,8 +2,8 @@ import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messag
 import type {
   AuthorizationStatus,
   BackgroundMessageHandler,
-  Messaging,
   MessageListener,
+  Messaging,
   PushMessage,
   TokenListener,
   Unsubscribe,

@@ -4,8 +4,8 @@ import type { FirebaseWebConfig } from './firebase-config';
 import type {
   AuthorizationStatus,
   BackgroundMessageHandler,
-  Messaging,
   MessageListener,
+  Messaging,
   PushMessage,
   Unsubscribe,
 } from './messaging';
@@ -30,7 +30,8 @@ export class WebMessaging implements Messaging {
   ) {}
 
   async initializeApp(): Promise<void> {
-    if (!this._config) throw new Error('Firebase is not configured for this build (no VITE_FIREBASE_* settings)');
+    if (!this._config)
+      throw new Error('Firebase is not configured for this build (no VITE_FIREBASE_* settings)');
     await afterFirstFrame();
     const { getApps, initializeApp } = await import('firebase/app');
     const { vapidKey: _vapidKey, ...options } = this._config;
@@ -75,7 +76,9 @@ export class WebMessaging implements Messaging {
     const container = navigator.serviceWorker;
     // Firebase's service-worker code posts this to the page it focuses or opens for a tapped notification.
     const onWorkerMessage = (event: MessageEvent) => {
-      const data = event.data as (MessagePayload & { messageType?: string; isFirebaseMessaging?: boolean }) | null;
+      const data = event.data as
+        | (MessagePayload & { messageType?: string; isFirebaseMessaging?: boolean })
+        | null;
       if (data?.isFirebaseMessaging && data.messageType === 'notification-clicked') listener(toMessage(data));
     };
     container.addEventListener('message', onWorkerMessage);
@@ -89,7 +92,10 @@ export class WebMessaging implements Messaging {
       REGISTRATION_TIMEOUT_MS,
       'The service worker did not become active',
     );
-    return sdk.getToken(messaging, { vapidKey: this._config?.vapidKey, serviceWorkerRegistration: registration });
+    return sdk.getToken(messaging, {
+      vapidKey: this._config?.vapidKey,
+      serviceWorkerRegistration: registration,
+    });
   }
 
   // The JS SDK renews the token inside getToken and has no refresh event to listen to.

@@ -16,7 +16,16 @@ import school from '@material-symbols/svg-400/outlined/school-fill.svg?raw';
 import swapHoriz from '@material-symbols/svg-400/outlined/swap_horiz-fill.svg?raw';
 import trendingUp from '@material-symbols/svg-400/outlined/trending_up-fill.svg?raw';
 import trophy from '@material-symbols/svg-400/outlined/trophy-fill.svg?raw';
-import { type CSSProperties, type ReactNode, type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { LearningRepositoryImpl } from '../../data/repository/impl/learning-repository-impl';
 import { LEVELS } from '../../domain/model/models';
 import type { LearningRepository } from '../../domain/repository/learning-repository';
@@ -100,9 +109,6 @@ export class HomeViewModel extends ChangeNotifier {
     }
   }
 }
-
-// ---------------------------------------------------------------------------------------------
-// The screen
 
 export const TIPS: readonly string[] = [
   '💡 حاول التحدث بالإنجليزية 5 دقائق يومياً حتى لو مع نفسك!',
@@ -221,7 +227,9 @@ function Glyph({ svg, size, color, label }: { svg: string; size: number; color: 
 
 function _navigateTo(route: string): void {
   // Not awaited: the home screen does nothing when the pushed screen closes.
-  appNavigator.pushNamed(route).catch((error: unknown) => debugLog(`Navigation to ${route} failed: ${String(error)}`));
+  appNavigator
+    .pushNamed(route)
+    .catch((error: unknown) => debugLog(`Navigation to ${route} failed: ${String(error)}`));
 }
 
 /** Route "/home": greeting, rotating tip, every section, the level journey and the counters. */
@@ -269,7 +277,8 @@ interface HomeContentProps {
 function HomeContent({ viewModel, setUpAt, tipIndex, onNextTip, onRefresh }: HomeContentProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const pull = usePullToRefresh(scroller, onRefresh);
-  const elapsed = performance.now() - setUpAt;
+  // Fixed at mount: a later render must not shift the cards' running entrance.
+  const [elapsed] = useState(() => performance.now() - setUpAt);
 
   return (
     <div className="home__viewport">
@@ -368,7 +377,15 @@ function _buildHeroHeader({
  * The tip fades out, changes, and fades in again. A tap while it is already fading out does not
  * skip a second tip.
  */
-function TipStrip({ tipIndex, onNextTip, setUpAt }: { tipIndex: number; onNextTip: () => void; setUpAt: number }) {
+function TipStrip({
+  tipIndex,
+  onNextTip,
+  setUpAt,
+}: {
+  tipIndex: number;
+  onNextTip: () => void;
+  setUpAt: number;
+}) {
   const strip = useRef<HTMLButtonElement>(null);
   const animation = useRef<Animation | null>(null);
   const advance = useRef(onNextTip);
@@ -432,7 +449,7 @@ function _buildReelsBanner() {
           تعلم بطريقة السوشيال ميديا! حِكم وجمل ومصطلحات قصيرة بنقرة واحدة 🎬
         </span>
       </span>
-      <Glyph svg={chevronLeft} size={24} color="#FFFFFF" />
+      <Glyph svg={chevronLeft} size={20} color="#FFFFFF" />
     </button>
   );
 }
@@ -506,11 +523,7 @@ const QUICK_ACTIONS: readonly { label: string; icon: string; color: string; rout
 ];
 
 function _buildQuickActions() {
-  return (
-    <div className="home-quick">
-      {QUICK_ACTIONS.map((action) => _buildQuickActionCard(action))}
-    </div>
-  );
+  return <div className="home-quick">{QUICK_ACTIONS.map((action) => _buildQuickActionCard(action))}</div>;
 }
 
 function _buildQuickActionCard({
@@ -557,7 +570,11 @@ function _buildDailyTipCard() {
   );
 }
 
-const STEP_COLOR: Record<JourneyState, string> = { completed: COMPLETED, current: CURRENT, locked: '#E0E0E0' };
+const STEP_COLOR: Record<JourneyState, string> = {
+  completed: COMPLETED,
+  current: CURRENT,
+  locked: '#E0E0E0',
+};
 
 function _buildProgressJourney({ viewModel }: { viewModel: HomeViewModel }) {
   return (
@@ -608,7 +625,10 @@ function JourneyRow({ step }: { step: JourneyStep }) {
           )}
         </div>
         <div className="home-journey__track" aria-hidden="true">
-          <div className="home-journey__fill" style={{ width: `${step.progress * 100}%`, background: color }} />
+          <div
+            className="home-journey__fill"
+            style={{ width: `${step.progress * 100}%`, background: color }}
+          />
         </div>
       </div>
     </li>
@@ -618,16 +638,36 @@ function JourneyRow({ step }: { step: JourneyStep }) {
 function _buildStatsChips({ viewModel }: { viewModel: HomeViewModel }) {
   return (
     <div className="home-stats">
-      {_buildStatChip({ value: viewModel.totalConversationsCompleted, label: 'محادثة', icon: chatBubble, color: '#00C9A7' })}
+      {_buildStatChip({
+        value: viewModel.totalConversationsCompleted,
+        label: 'محادثة',
+        icon: chatBubble,
+        color: '#00C9A7',
+      })}
       <span className="home-stats__divider" aria-hidden="true" />
-      {_buildStatChip({ value: viewModel.totalStoriesCompleted, label: 'قصة', icon: menuBook, color: '#FF9F43' })}
+      {_buildStatChip({
+        value: viewModel.totalStoriesCompleted,
+        label: 'قصة',
+        icon: menuBook,
+        color: '#FF9F43',
+      })}
       <span className="home-stats__divider" aria-hidden="true" />
       {_buildStatChip({ value: viewModel.examsPassed, label: 'اختبار', icon: trophy, color: '#6C5CE7' })}
     </div>
   );
 }
 
-function _buildStatChip({ value, label, icon, color }: { value: number; label: string; icon: string; color: string }) {
+function _buildStatChip({
+  value,
+  label,
+  icon,
+  color,
+}: {
+  value: number;
+  label: string;
+  icon: string;
+  color: string;
+}) {
   return (
     <div className="home-stats__chip" data-stat={label}>
       <span className="home-stats__icon" style={{ background: withOpacity(color, 0.12) }}>
@@ -652,7 +692,10 @@ interface PullState {
  * go past the threshold refreshes. The browser's own pull-to-reload is held off by the
  * non-passive touchmove.
  */
-function usePullToRefresh(scroller: RefObject<HTMLDivElement | null>, onRefresh: () => Promise<void>): PullState {
+function usePullToRefresh(
+  scroller: RefObject<HTMLDivElement | null>,
+  onRefresh: () => Promise<void>,
+): PullState {
   const [state, setState] = useState<PullState>({ distance: 0, dragging: false, refreshing: false });
   const refreshRef = useRef(onRefresh);
   refreshRef.current = onRefresh;

@@ -1,11 +1,12 @@
-import { type CSSProperties, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { AppDatabase } from '../../data/local/database/app-database';
 import { type Clock, systemClock } from '../../platform/clock/clock';
 import { debugLog } from '../../platform/log/log';
 import { Icon } from '../common/components/icon';
-import { isRouteOnStack, navigator as appNavigator, useRoute } from '../common/navigation/navigator';
+import { navigator as appNavigator, isRouteOnStack, useRoute } from '../common/navigation/navigator';
 import { bodyAr, bodyEn, headingAr, withOpacity } from '../common/theme/app-theme';
 import { ChangeNotifier, useViewModel } from '../common/view-model';
+import { preloadHomeScreen } from '../home/load-home-screen';
 import './splash-screen.css';
 
 /** The least time the splash stays up, counted from the start of the database open. */
@@ -32,7 +33,7 @@ export interface SeedingHooks {
   sleep?: (ms: number) => Promise<void>;
   /** Whether the splash is still on screen when the wait is over. */
   isShown: () => boolean;
-  replaceWithHome: () => void;
+  replaceWithHome: () => void | Promise<void>;
 }
 
 /** Opens the database, holds the splash for what remains of the minimum, then hands over to home. */
@@ -43,7 +44,7 @@ export async function startSeeding(viewModel: SplashViewModel, hooks: SeedingHoo
   await viewModel.initializeApp();
   const remaining = SPLASH_MINIMUM_MS - (clock.now() - start);
   if (remaining > 0) await sleep(remaining);
-  if (hooks.isShown()) hooks.replaceWithHome();
+  if (hooks.isShown()) await hooks.replaceWithHome();
 }
 
 /**
@@ -54,7 +55,8 @@ function elasticOutEasing(samples = 60, period = 0.4): string {
   const points: string[] = [];
   for (let i = 0; i <= samples; i++) {
     const t = i / samples;
-    const value = t === 0 ? 0 : t === 1 ? 1 : 2 ** (-10 * t) * Math.sin(((t - period / 4) * (Math.PI * 2)) / period) + 1;
+    const value =
+      t === 0 ? 0 : t === 1 ? 1 : 2 ** (-10 * t) * Math.sin(((t - period / 4) * (Math.PI * 2)) / period) + 1;
     points.push(value.toFixed(4));
   }
   return `linear(${points.join(', ')})`;
@@ -72,10 +74,18 @@ export function SplashScreen() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    // Home's code loads during the wait, so it is there the moment the splash hands over.
+    const home = preloadHomeScreen().catch((error: unknown) =>
+      debugLog(`Loading the home screen failed: ${String(error)}`),
+    );
     void startSeeding(viewModel, {
       isShown: () => isRouteOnStack(route.key),
-      replaceWithHome: () => {
-        appNavigator.pushReplacementNamed('/home').catch((error: unknown) => debugLog(`Opening home failed: ${String(error)}`));
+      replaceWithHome: async () => {
+        await home;
+        if (!isRouteOnStack(route.key)) return;
+        appNavigator
+          .pushReplacementNamed('/home')
+          .catch((error: unknown) => debugLog(`Opening home failed: ${String(error)}`));
       },
     });
   }, [viewModel, route.key]);
@@ -83,10 +93,15 @@ export function SplashScreen() {
   return (
     <div className="splash" data-screen="splash" aria-busy="true">
       <div className="splash__center">
-        <div className="splash__badge" style={{ animationTimingFunction: ELASTIC_OUT } as CSSProperties}>
+        <div className="splash__badge" style={{ animationTimingFunction: ELASTIC_OUT }}>
           <Icon name="chrome_reader_mode" size={80} color="#FFFFFF" />
         </div>
-        <h1 className="splash__title splash__fade" lang="ar" dir="rtl" style={{ ...headingAr(28), color: '#FFFFFF' }}>
+        <h1
+          className="splash__title splash__fade"
+          lang="ar"
+          dir="rtl"
+          style={{ ...headingAr(28), color: '#FFFFFF' }}
+        >
           تارفيلو
         </h1>
         <p

@@ -133,6 +133,8 @@ export class HomePage {
       rows.map((row) => ({
         level: row.getAttribute('data-level') ?? '',
         state: row.getAttribute('data-state') ?? '',
+        // The rendered text: its parts are separate elements, and only layout puts spaces between them.
+        // biome-ignore lint/performance/useDomNodeTextContent: see above
         text: (row as HTMLElement).innerText.replace(/\s+/g, ' ').trim(),
       })),
     );

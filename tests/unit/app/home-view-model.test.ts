@@ -36,14 +36,16 @@ describe('HomeViewModel.fetchDashboardStats', () => {
       examsPassed: 0,
       currentLevel: 'A1',
     });
-    expect(model.journey.map(({ level, label, state, progress }) => [level, label, state, progress])).toEqual([
-      ['A1', 'مبتدئ', 'current', 0.5],
-      ['A2', 'أساسي', 'locked', 0],
-      ['B1', 'متوسط', 'locked', 0],
-      ['B2', 'متوسط علوي', 'locked', 0],
-      ['C1', 'متقدم', 'locked', 0],
-      ['C2', 'محترف', 'locked', 0],
-    ]);
+    expect(model.journey.map(({ level, label, state, progress }) => [level, label, state, progress])).toEqual(
+      [
+        ['A1', 'مبتدئ', 'current', 0.5],
+        ['A2', 'أساسي', 'locked', 0],
+        ['B1', 'متوسط', 'locked', 0],
+        ['B2', 'متوسط علوي', 'locked', 0],
+        ['C1', 'متقدم', 'locked', 0],
+        ['C2', 'محترف', 'locked', 0],
+      ],
+    );
   });
 
   it('sums conversations and stories over all six levels', async () => {
@@ -57,7 +59,12 @@ describe('HomeViewModel.fetchDashboardStats', () => {
   });
 
   const ladders = [
-    { passed: [], exams: 0, level: 'A1', ladder: ['current', 'locked', 'locked', 'locked', 'locked', 'locked'] },
+    {
+      passed: [],
+      exams: 0,
+      level: 'A1',
+      ladder: ['current', 'locked', 'locked', 'locked', 'locked', 'locked'],
+    },
     {
       passed: ['A1', 'C2'],
       exams: 2,
@@ -78,14 +85,17 @@ describe('HomeViewModel.fetchDashboardStats', () => {
     },
   ] satisfies { passed: string[]; exams: number; level: string; ladder: JourneyState[] }[];
 
-  it.each(ladders)('exams passed at $passed: $exams passed, current level $level', async ({ passed, exams, level, ladder }) => {
-    const { model } = await dashboardOver(passed.map((l) => ({ level: l, passed: true })));
-    await model.fetchDashboardStats();
-    expect(model.examsPassed).toBe(exams);
-    expect(model.currentLevel).toBe(level);
-    expect(model.journey.map((s) => s.state)).toEqual(ladder);
-    expect(model.journey.filter((s) => s.state === 'current')).toHaveLength(exams < 6 ? 1 : 0);
-  });
+  it.each(ladders)(
+    'exams passed at $passed: $exams passed, current level $level',
+    async ({ passed, exams, level, ladder }) => {
+      const { model } = await dashboardOver(passed.map((l) => ({ level: l, passed: true })));
+      await model.fetchDashboardStats();
+      expect(model.examsPassed).toBe(exams);
+      expect(model.currentLevel).toBe(level);
+      expect(model.journey.map((s) => s.state)).toEqual(ladder);
+      expect(model.journey.filter((s) => s.state === 'current')).toHaveLength(exams < 6 ? 1 : 0);
+    },
+  );
 
   it('keeps the earlier figures when the fourth read fails, logs once and ends loading', async () => {
     const { log, repository } = await dashboardOver([{ level: 'A1', conversations: 2, passed: true }]);
@@ -99,7 +109,12 @@ describe('HomeViewModel.fetchDashboardStats', () => {
     };
     const model = new HomeViewModel(flaky, (l) => log.push(l));
     await model.fetchDashboardStats();
-    const before = [model.totalConversationsCompleted, model.totalStoriesCompleted, model.examsPassed, model.currentLevel];
+    const before = [
+      model.totalConversationsCompleted,
+      model.totalStoriesCompleted,
+      model.examsPassed,
+      model.currentLevel,
+    ];
     expect(before).toEqual([2, 0, 1, 'A2']);
 
     // Rows before and after the failing one change, so a partial write of the totals would show.
@@ -110,9 +125,12 @@ describe('HomeViewModel.fetchDashboardStats', () => {
     await model.fetchDashboardStats();
     expect(reads).toBe(4);
     expect(log).toEqual(['Error fetching home statistics: Error: disk I/O error']);
-    expect([model.totalConversationsCompleted, model.totalStoriesCompleted, model.examsPassed, model.currentLevel]).toEqual(
-      before,
-    );
+    expect([
+      model.totalConversationsCompleted,
+      model.totalStoriesCompleted,
+      model.examsPassed,
+      model.currentLevel,
+    ]).toEqual(before);
     expect(model.isLoading).toBe(false);
   });
 

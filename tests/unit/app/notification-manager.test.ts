@@ -38,7 +38,9 @@ describe('NotificationManager.initialize', () => {
         providesAppNotificationSettings: false,
       },
     ]);
-    expect([messaging.foreground.size, messaging.opened.size, messaging.tokenListeners.size]).toEqual([1, 1, 1]);
+    expect([messaging.foreground.size, messaging.opened.size, messaging.tokenListeners.size]).toEqual([
+      1, 1, 1,
+    ]);
     expect(NotificationManager.instance.isInitialized).toBe(true);
   });
 
@@ -64,7 +66,8 @@ describe('NotificationManager.initialize', () => {
     { case: 'the permission is refused', prepare: (m: FakeMessaging) => (m.permission = 'denied') },
     {
       case: 'the token request fails (no network)',
-      prepare: (m: FakeMessaging) => m.failures.set('getToken', new Error('messaging/token-subscribe-failed')),
+      prepare: (m: FakeMessaging) =>
+        m.failures.set('getToken', new Error('messaging/token-subscribe-failed')),
     },
   ])('completes when $case', async ({ prepare }) => {
     prepare(messaging);

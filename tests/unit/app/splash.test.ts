@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { AppDatabase } from '../../../src/data/local/database/app-database';
 import { loadEngine, NodeSqliteFactory } from '../../../src/data/local/sqlite/node-sqlite';
 import type { Database, DatabaseFactory } from '../../../src/data/local/sqlite/sqlite-database';
-import { MemoryAssetBundle } from '../../../src/platform/assets/memory-asset-bundle';
+import type { MemoryAssetBundle } from '../../../src/platform/assets/memory-asset-bundle';
 import { SplashViewModel, startSeeding } from '../../../src/presentation/splash/splash-screen';
 import { defaultSeed, seedBundle } from '../support/content-fixtures';
 
@@ -12,7 +12,10 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 /** The real engine, whose open takes `ms` of (fake) time before it starts. */
 class SlowOpenFactory implements DatabaseFactory {
   readonly inner = new NodeSqliteFactory();
-  constructor(private readonly ms: number, private readonly failure?: Error) {}
+  constructor(
+    private readonly ms: number,
+    private readonly failure?: Error,
+  ) {}
   getDatabasesPath() {
     return this.inner.getDatabasesPath();
   }
@@ -43,7 +46,9 @@ function startSplash() {
   const shown = { value: true };
   const done = startSeeding(model, {
     isShown: () => shown.value,
-    replaceWithHome: () => events.push({ at: Date.now() - started, what: 'home' }),
+    replaceWithHome: () => {
+      events.push({ at: Date.now() - started, what: 'home' });
+    },
   });
   return { log, events, shown, done, homeAt: () => events.find((e) => e.what === 'home')?.at };
 }
@@ -60,7 +65,11 @@ describe('splash hand-over', () => {
   });
 
   it('keeps a database that opens in 200 ms on screen for 3000 ms counted from the start of the open', async () => {
-    AppDatabase.configure({ factory: new SlowOpenFactory(200), assets: seedBundle(defaultSeed()), log: quiet });
+    AppDatabase.configure({
+      factory: new SlowOpenFactory(200),
+      assets: seedBundle(defaultSeed()),
+      log: quiet,
+    });
     const splash = startSplash();
     await vi.advanceTimersByTimeAsync(200);
     expect(splash.events).toEqual([{ at: 200, what: 'notified' }]);
@@ -82,7 +91,9 @@ describe('splash hand-over', () => {
       { at: 5000, what: 'notified' },
       { at: 5000, what: 'home' },
     ]);
-    expect(await (await AppDatabase.instance.database).rawQuery('SELECT COUNT(*) AS n FROM stories')).toEqual([{ n: 1 }]);
+    expect(await (await AppDatabase.instance.database).rawQuery('SELECT COUNT(*) AS n FROM stories')).toEqual(
+      [{ n: 1 }],
+    );
   });
 
   it('logs a failed open and still goes home after the minimum', async () => {
@@ -94,13 +105,19 @@ describe('splash hand-over', () => {
     const splash = startSplash();
     await vi.advanceTimersByTimeAsync(3000);
     await splash.done;
-    expect(splash.log).toEqual(['Error initializing app database during splash: Error: unable to open database file']);
+    expect(splash.log).toEqual([
+      'Error initializing app database during splash: Error: unable to open database file',
+    ]);
     expect(splash.events.map((e) => e.what)).toEqual(['notified', 'home']);
     expect(splash.homeAt()).toBe(3000);
   });
 
   it('does not navigate when the splash is gone before the wait ends', async () => {
-    AppDatabase.configure({ factory: new SlowOpenFactory(200), assets: seedBundle(defaultSeed()), log: quiet });
+    AppDatabase.configure({
+      factory: new SlowOpenFactory(200),
+      assets: seedBundle(defaultSeed()),
+      log: quiet,
+    });
     const splash = startSplash();
     await vi.advanceTimersByTimeAsync(1000);
     splash.shown.value = false;
