@@ -110,14 +110,18 @@ export async function run(context: BenchContext): Promise<string[]> {
 
     // Cold first visit: nothing cached, the database created and filled.
     const cold = await startOnce(page, appUrl);
-    const beforeSplash = await page.evaluate(
-      (splash) =>
-        performance
-          .getEntriesByType('resource')
-          .filter((e) => e.startTime <= splash)
-          .map((e) => e.name),
-      cold.splash,
-    );
+    const resources = (until: number) =>
+      page.evaluate(
+        (t) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((e) => e.startTime <= t)
+            .map((e) => e.name),
+        until,
+      );
+    const beforeSplash = await resources(cold.splash);
+    // The text of the splash asks for its faces as it is first drawn, so they are counted up to home.
+    const fontsToHome = (await resources(cold.home)).filter((url) => kindOf(url) === 'font');
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
@@ -125,14 +129,14 @@ export async function run(context: BenchContext): Promise<string[]> {
     const warm: { splash: number; home: number }[] = [];
     for (let i = 0; i < WARM_RUNS; i++) warm.push(await startOnce(page, appUrl));
     const controlled = await page.evaluate(() => navigator.serviceWorker.controller !== null);
-    return { cold, beforeSplash, warm, controlled, wasm: [...workerFiles] };
+    return { cold, beforeSplash, fontsToHome, warm, controlled, wasm: [...workerFiles] };
   });
 
   const loaded = result.beforeSplash.map((url) => ({ url, kind: kindOf(url) }));
   const of = (kind: Loaded['kind']) => loaded.filter((l) => l.kind === kind).map((l) => l.url);
   const js = await sum(of('js'));
   const css = await sum(of('css'));
-  const fonts = await sum(of('font'));
+  const fonts = await sum(result.fontsToHome);
   const wasm = await sum(result.wasm);
   const code = js + css;
 
@@ -141,7 +145,7 @@ export async function run(context: BenchContext): Promise<string[]> {
   const home = median(result.warm.map((w) => w.home));
   return [
     `before the splash shows (cold first visit, gzip): JS ${kB(js)} in ${of('js').length} files + CSS ${kB(css)} in ${of('css').length} files = ${kB(code)} -> ${(code / GOAL_BYTES).toFixed(2)} of the ${kB(GOAL_BYTES)} goal`,
-    `  counted apart: fonts ${kB(fonts)} (${of('font').length} files before the splash), database engine wasm ${kB(wasm)} (fetched by the database worker)`,
+    `  counted apart: fonts ${kB(fonts)} (${result.fontsToHome.length} files, up to home), database engine wasm ${kB(wasm)} (fetched by the database worker)`,
     `  cold first visit: splash first frame ${ms(result.cold.splash)}, home content ${ms(result.cold.home)} (includes the first import)`,
     `warm second start (${WARM_RUNS} runs, median; service worker ${result.controlled ? 'in control' : 'NOT in control'}):`,
     `  splash first frame ${ms(splash)} vs floor ${ms(floor)} (first paint of a static one-line page) -> ${(splash / floor).toFixed(2)}x`,
