@@ -118,6 +118,26 @@ describe('stack navigator in the browser', () => {
     await page.close();
   });
 
+  it('starts again at the bottom route after a reload on a pushed route, without leaving the app', async () => {
+    const page = await session.context.newPage();
+    const own = new NavigatorHarness(page);
+    await own.open();
+    await page.getByRole('button', { name: 'القائمة' }).click();
+    await page.getByRole('button', { name: 'عنصر 2', exact: true }).click();
+    await own.settled();
+    await page.reload();
+    await page.waitForSelector('body[data-harness-ready]');
+    await own.settled();
+    expect(await own.current()).toBe('/');
+    expect(page.url()).toContain('harness.html?page=navigation');
+    await page.getByRole('button', { name: 'القائمة' }).click();
+    await own.settled();
+    await page.goBack();
+    await expect.poll(() => own.current()).toBe('/');
+    expect(page.url()).toContain('harness.html?page=navigation');
+    await page.close();
+  });
+
   it('keeps routes below the top mounted, with their input and scroll position', async () => {
     const { page } = session;
     await page.getByLabel('ملاحظة').fill('لا تنس');

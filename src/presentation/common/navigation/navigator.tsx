@@ -99,6 +99,13 @@ function depthOf(state: unknown): number {
  */
 function bindHistory(): () => void {
   let depth = depthOf(history.state);
+  // A reload keeps the entry's state while the stack starts again from its bottom route. Going back
+  // to line them up would leave the app, so this entry becomes the bottom one instead; the stale
+  // entries behind it are skipped by the popstate handler when back reaches them.
+  if (depth > 0) {
+    history.replaceState({ ...(history.state as object), [DEPTH]: 0 }, '');
+    depth = 0;
+  }
   // history.go() is asynchronous: until its popstate arrives, another pushState would land on the
   // wrong entry, so nothing is synced meanwhile.
   let pending = false;
