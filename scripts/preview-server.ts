@@ -9,10 +9,8 @@ export function buildE2e(outDir: string): void {
   const build = spawnSync(
     process.execPath,
     [VITE, 'build', '--mode', 'e2e', '--outDir', outDir, '--logLevel', 'warn'],
-    {
-      cwd: ROOT,
-      stdio: 'inherit',
-    },
+    // Vitest sets NODE_ENV=test, which would give the build React's development bundle.
+    { cwd: ROOT, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } },
   );
   if (build.status !== 0) throw new Error(`The e2e build into ${outDir} failed`);
 }
