@@ -15,7 +15,10 @@ describe('the app content files', () => {
 
 describe('the content check', () => {
   const valid = readContent(SEED_DIR).files;
-  const withFile = (name: keyof ContentFiles, edit: (items: Record<string, unknown>[]) => void): ContentFiles => {
+  const withFile = (
+    name: keyof ContentFiles,
+    edit: (items: Record<string, unknown>[]) => void,
+  ): ContentFiles => {
     const copy = structuredClone(valid) as ContentFiles;
     edit(copy[name] as Record<string, unknown>[]);
     return copy;
@@ -75,7 +78,7 @@ describe('the content check', () => {
     [
       'a phonetic transcription with its own slashes',
       withFile('conversations', (c) => {
-        ((first(c).lines as Record<string, unknown>[])[0]!).phonetic = '/həˈloʊ/';
+        (first(c).lines as Record<string, unknown>[])[0]!.phonetic = '/həˈloʊ/';
       }),
       /line 1: the app adds the slashes around "phonetic"/,
     ],
@@ -88,10 +91,15 @@ describe('the content check', () => {
     ],
   ])('names the file, the item and the rule for %s', (_, files, message) => {
     const { problems } = checkContent(files);
-    expect(problems.some((p) => message.test(p)), problems.join('\n')).toBe(true);
+    expect(
+      problems.some((p) => message.test(p)),
+      problems.join('\n'),
+    ).toBe(true);
   });
 
   it('refuses a file that is not an array', () => {
-    expect(checkContent({ ...valid, words: { word_en: 'x' } }).problems).toContain('words.json (file): must hold one JSON array');
+    expect(checkContent({ ...valid, words: { word_en: 'x' } }).problems).toContain(
+      'words.json (file): must hold one JSON array',
+    );
   });
 });

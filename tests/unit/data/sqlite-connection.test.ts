@@ -43,7 +43,9 @@ describe('SQLite connection', () => {
     const db = await freshDb();
     await db.execute('CREATE TABLE u (id INTEGER PRIMARY KEY, v TEXT NOT NULL)');
     expect(await db.insertAll('u', [{ v: 'a' }, { v: 'b' }])).toEqual([1, 2]);
-    await expect(db.insertAll('u', [{ v: 'c' }, { v: null }, { v: 'd' }])).rejects.toThrow(/NOT NULL constraint failed: u.v/);
+    await expect(db.insertAll('u', [{ v: 'c' }, { v: null }, { v: 'd' }])).rejects.toThrow(
+      /NOT NULL constraint failed: u.v/,
+    );
     expect((await db.rawQuery('SELECT v FROM u ORDER BY id')).map((r) => r.v)).toEqual(['a', 'b', 'c']);
   });
 
