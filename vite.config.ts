@@ -23,6 +23,8 @@ export default defineConfig(({ mode }) => {
           globPatterns: [
             '**/*.{html,js,css,wasm,woff2,webmanifest,svg}',
             'assets/seed/*.json',
+            // Every share card shows it; a card made offline would otherwise have an empty tile.
+            'assets/barccode.png',
             'icons/icon-192.png',
           ],
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
