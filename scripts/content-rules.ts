@@ -123,6 +123,17 @@ class Checker {
     return level;
   }
 
+  /** The titles, level and topic that conversations and stories share; gives the level. */
+  titled(item: Item, where: string): string {
+    this.text(item, 'title_en', where);
+    this.text(item, 'title_ar', where);
+    const level = this.level(item, where);
+    // The share card cuts a longer topic; the list cards have room for about this much.
+    if (this.text(item, 'topic', where).length > 20)
+      this.fail(where, 'the topic must be at most 20 characters');
+    return level;
+  }
+
   uniqueIds(items: Item[]): void {
     const seen = new Set<unknown>();
     items.forEach((item, i) => {
@@ -183,11 +194,7 @@ function checkConversations(value: unknown) {
   c.uniqueIds(items);
   items.forEach((conv, i) => {
     const where = `#${i + 1} "${String(conv.title_en)}"`;
-    c.text(conv, 'title_en', where);
-    c.text(conv, 'title_ar', where);
-    const level = c.level(conv, where);
-    const topic = c.text(conv, 'topic', where);
-    if (topic.length > 20) c.fail(where, 'the topic must be at most 20 characters');
+    const level = c.titled(conv, where);
     c.integer(conv, 'order_index', where);
     if (!Array.isArray(conv.lines)) {
       c.fail(where, '"lines" must be an array');
@@ -223,11 +230,7 @@ function checkStories(value: unknown) {
   c.uniqueIds(items);
   items.forEach((story, i) => {
     const where = `#${i + 1} "${String(story.title_en)}"`;
-    c.text(story, 'title_en', where);
-    c.text(story, 'title_ar', where);
-    const level = c.level(story, where);
-    const topic = c.text(story, 'topic', where);
-    if (topic.length > 20) c.fail(where, 'the topic must be at most 20 characters');
+    const level = c.titled(story, where);
     const en = c.text(story, 'body_en', where);
     const ar = c.text(story, 'body_ar', where);
     c.integer(story, 'order_index', where);

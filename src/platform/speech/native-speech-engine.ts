@@ -1,18 +1,16 @@
 import { QueueStrategy, TextToSpeech } from '@capacitor-community/text-to-speech';
 import { type SpeechEngine, toPlatformRate } from './speech-engine';
+import { SpeechHandlers } from './speech-handlers';
 
 /**
  * The Capacitor text-to-speech plugin. Its speak() settles only when the utterance has been spoken
  * (and never when it is stopped), so it is not awaited: acceptance is the call itself.
  */
-export class NativeSpeechEngine implements SpeechEngine {
+export class NativeSpeechEngine extends SpeechHandlers implements SpeechEngine {
   private language = 'en-US';
   private rate = toPlatformRate(0.5);
   private volume = 1;
   private pitch = 1;
-  private onStart: () => void = () => {};
-  private onComplete: () => void = () => {};
-  private onError: (message: string) => void = () => {};
 
   /** The plugin takes the language with every utterance; a language it lacks fails that utterance. */
   async setLanguage(language: string): Promise<void> {
@@ -49,17 +47,5 @@ export class NativeSpeechEngine implements SpeechEngine {
 
   async stop(): Promise<void> {
     await TextToSpeech.stop();
-  }
-
-  setStartHandler(handler: () => void): void {
-    this.onStart = handler;
-  }
-
-  setCompletionHandler(handler: () => void): void {
-    this.onComplete = handler;
-  }
-
-  setErrorHandler(handler: (message: string) => void): void {
-    this.onError = handler;
   }
 }

@@ -1,22 +1,22 @@
 import { type SpeechEngine, toPlatformRate } from './speech-engine';
+import { SpeechHandlers } from './speech-handlers';
 
 /** Codes the browser reports for an utterance that our own stop() cut off: not an engine failure. */
 const CUT_OFF = new Set(['interrupted', 'canceled']);
 
 /** The Web Speech API. Settings are kept here and applied to each utterance. */
-export class WebSpeechEngine implements SpeechEngine {
+export class WebSpeechEngine extends SpeechHandlers implements SpeechEngine {
   private language = 'en-US';
   private rate = toPlatformRate(0.5);
   private volume = 1;
   private pitch = 1;
-  private onStart: () => void = () => {};
-  private onComplete: () => void = () => {};
-  private onError: (message: string) => void = () => {};
   // Chromium drops the events of an utterance that nothing references any more.
   private readonly live = new Set<SpeechSynthesisUtterance>();
   private readonly cutOff = new WeakSet<SpeechSynthesisUtterance>();
 
-  constructor(private readonly synth: SpeechSynthesis | undefined = globalThis.speechSynthesis) {}
+  constructor(private readonly synth: SpeechSynthesis | undefined = globalThis.speechSynthesis) {
+    super();
+  }
 
   async setLanguage(language: string): Promise<void> {
     this.language = language;
@@ -62,18 +62,6 @@ export class WebSpeechEngine implements SpeechEngine {
     const synth = this.requireSynth();
     for (const utterance of this.live) this.cutOff.add(utterance);
     synth.cancel();
-  }
-
-  setStartHandler(handler: () => void): void {
-    this.onStart = handler;
-  }
-
-  setCompletionHandler(handler: () => void): void {
-    this.onComplete = handler;
-  }
-
-  setErrorHandler(handler: (message: string) => void): void {
-    this.onError = handler;
   }
 
   private requireSynth(): SpeechSynthesis {

@@ -64,7 +64,7 @@ export interface LightTheme {
 }
 
 /**
- * The colour in `color` (`#RRGGBB`) at `opacity` (0 to 1), as CSS. The spec-style "white at 20 %"
+ * The colour in `color` (`#RRGGBB`) at `opacity` (0 to 1), as CSS. A colour described as "white at 20 %"
  * is `withOpacity('#FFFFFF', 0.2)`.
  */
 export function withOpacity(color: string, opacity: number): string {
