@@ -30,7 +30,7 @@ import { LearningRepositoryImpl } from '../../data/repository/impl/learning-repo
 import { LEVELS } from '../../domain/model/models';
 import type { LearningRepository } from '../../domain/repository/learning-repository';
 import { debugLog } from '../../platform/log/log';
-import { parseSvg } from '../common/components/icon';
+import { SvgIcon } from '../common/components/icon';
 import { navigator as appNavigator } from '../common/navigation/navigator';
 import { bodyAr, headingAr, headingEn, withOpacity } from '../common/theme/app-theme';
 import { ChangeNotifier, useViewModel } from '../common/view-model';
@@ -206,23 +206,8 @@ export function cardInterval(i: number): { delayMs: number; durationMs: number }
 }
 
 /** A Material Symbols file drawn inline; decoration unless it has a label. */
-function Glyph({ svg, size, color, label }: { svg: string; size: number; color: string; label?: string }) {
-  const { viewBox, body } = parseSvg(svg);
-  return (
-    <svg
-      className="home-glyph"
-      viewBox={viewBox}
-      width={size}
-      height={size}
-      fill={color}
-      role={label ? 'img' : undefined}
-      aria-label={label}
-      aria-hidden={label ? undefined : true}
-      focusable="false"
-      // biome-ignore lint/security/noDangerouslySetInnerHtml: markup of the bundled icon files only
-      dangerouslySetInnerHTML={{ __html: body }}
-    />
-  );
+function Glyph(props: { svg: string; size: number; color: string; label?: string }) {
+  return <SvgIcon className="home-glyph" {...props} />;
 }
 
 function _navigateTo(route: string): void {

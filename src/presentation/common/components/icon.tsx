@@ -34,15 +34,31 @@ export interface IconProps {
   style?: CSSProperties;
 }
 
-export function Icon({ name, size = 24, color = 'currentColor', label, className, style }: IconProps) {
-  const { viewBox, body } = parseSvg(ICONS[name]);
-  const classes = ['icon', MIRRORED_ICONS.has(name) ? 'icon--mirror' : '', className ?? '']
-    .filter(Boolean)
-    .join(' ');
+export interface SvgIconProps extends Omit<IconProps, 'name'> {
+  /** The markup of one Material Symbols file, imported with `?raw`. */
+  svg: string;
+  /** Set as `data-icon`, so tests can find an icon by its name. */
+  iconName?: string;
+}
+
+/**
+ * One icon file drawn inline. For icons that only one lazily loaded screen uses, so that their
+ * markup stays in that screen's chunk instead of the shared registry.
+ */
+export function SvgIcon({
+  svg,
+  iconName,
+  size = 24,
+  color = 'currentColor',
+  label,
+  className,
+  style,
+}: SvgIconProps) {
+  const { viewBox, body } = parseSvg(svg);
   return (
     <svg
-      className={classes}
-      data-icon={name}
+      className={className}
+      data-icon={iconName}
       viewBox={viewBox}
       width={size}
       height={size}
@@ -56,4 +72,11 @@ export function Icon({ name, size = 24, color = 'currentColor', label, className
       dangerouslySetInnerHTML={{ __html: body }}
     />
   );
+}
+
+export function Icon({ name, className, ...rest }: IconProps) {
+  const classes = ['icon', MIRRORED_ICONS.has(name) ? 'icon--mirror' : '', className ?? '']
+    .filter(Boolean)
+    .join(' ');
+  return <SvgIcon svg={ICONS[name]} iconName={name} className={classes} {...rest} />;
 }
