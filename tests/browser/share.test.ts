@@ -56,6 +56,8 @@ describe('share cards in the browser', () => {
     it('keeps a name of only spaces from issuing, and prints one with spaces around it trimmed', async () => {
       await share.start('certificate');
       await expect.poll(() => share.nameField.evaluate((e) => e === document.activeElement)).toBe(true);
+      // Once the dialog's fade-in has finished, so the picture shows it as the learner reads it.
+      await session.page.waitForFunction(() => !document.querySelector('.nav-route[data-status="entering"]'));
       await screenshot(session.page, 'share-name-dialog');
       await share.issueCertificate('   ');
       await session.page.waitForTimeout(300);
