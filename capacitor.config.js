@@ -15,6 +15,12 @@ const config = {
   // The ordinary web build (`npm run build`). On Android the app does not register its service
   // worker: the files are inside the app already.
   webDir: 'dist',
+  server: {
+    // The learner's database lives in the storage of the web view's origin, https://localhost. That is
+    // Capacitor 7's default; it is spelled out because a change of scheme or host would start every
+    // installed app with empty storage.
+    androidScheme: 'https',
+  },
   plugins: {
     FirebaseMessaging: {
       presentationOptions: ['badge', 'sound', 'alert'],

@@ -17,7 +17,10 @@ const expect = (ok: boolean, problem: string) => {
   if (!ok) problems.push(problem);
 };
 
-const config = (await import(resolve(ROOT, 'capacitor.config.js'))).default as { appId: string; appName: string };
+const config = (await import(resolve(ROOT, 'capacitor.config.js'))).default as {
+  appId: string;
+  appName: string;
+};
 
 // Application id and name.
 const gradle = read('app/build.gradle');
@@ -25,7 +28,10 @@ expect(
   gradle.includes(`applicationId "${config.appId}"`),
   `app/build.gradle: applicationId is not "${config.appId}" (VITE_APP_ID)`,
 );
-expect(gradle.includes(`namespace "${config.appId}"`), `app/build.gradle: namespace is not "${config.appId}"`);
+expect(
+  gradle.includes(`namespace "${config.appId}"`),
+  `app/build.gradle: namespace is not "${config.appId}"`,
+);
 const strings = read('app/src/main/res/values/strings.xml');
 expect(
   strings.includes(`<string name="app_name">${config.appName}</string>`),
@@ -34,7 +40,9 @@ expect(
 
 // The manifest asks for what the app uses and nothing else, and lays out right to left.
 const manifest = read('app/src/main/AndroidManifest.xml');
-const permissions = [...manifest.matchAll(/<uses-permission\s+android:name="([^"]+)"/g)].map((m) => m[1]).sort();
+const permissions = [...manifest.matchAll(/<uses-permission\s+android:name="([^"]+)"/g)]
+  .map((m) => m[1])
+  .sort();
 const wanted = ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'];
 expect(
   JSON.stringify(permissions) === JSON.stringify(wanted),
@@ -80,7 +88,8 @@ for (const name of plugins) {
 // The web build is copied in.
 const copied = resolve(MAIN, 'assets/public/index.html');
 expect(
-  existsSync(copied) && readFileSync(copied, 'utf8') === readFileSync(resolve(ROOT, 'dist/index.html'), 'utf8'),
+  existsSync(copied) &&
+    readFileSync(copied, 'utf8') === readFileSync(resolve(ROOT, 'dist/index.html'), 'utf8'),
   'assets/public/index.html is missing or differs from dist/index.html: run npm run android:sync',
 );
 expect(
@@ -90,11 +99,16 @@ expect(
 );
 
 // The sync rewrote nothing that is committed: the project is in step with package.json.
-const drift = execFileSync('git', ['status', '--porcelain', '--', 'android'], { cwd: ROOT, encoding: 'utf8' });
+const drift = execFileSync('git', ['status', '--porcelain', '--', 'android'], {
+  cwd: ROOT,
+  encoding: 'utf8',
+});
 expect(drift.trim() === '', `the sync changed the committed Android project; commit it:\n${drift}`);
 
 if (problems.length > 0) {
   console.error(`The Android project is out of step:\n- ${problems.join('\n- ')}`);
   process.exit(1);
 }
-console.log(`Android project in step: ${config.appId}, "${config.appName}", ${plugins.length} plugins registered.`);
+console.log(
+  `Android project in step: ${config.appId}, "${config.appName}", ${plugins.length} plugins registered.`,
+);
