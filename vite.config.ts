@@ -13,7 +13,7 @@ export default defineConfig(({ mode }) => {
         strategies: 'injectManifest',
         srcDir: 'src',
         filename: 'service-worker.ts',
-        // The app registers the worker itself, after the first frame (src/platform/select-platform.ts).
+        // The app registers the worker itself, after the first frame (src/app/select-platform.ts).
         injectRegister: false,
         manifestFilename: 'manifest.webmanifest',
         injectManifest: {

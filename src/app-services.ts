@@ -1,16 +1,12 @@
-import { debugLog } from './platform/log/log';
-import type { Messaging } from './platform/messaging/messaging';
+import { debugLog, platform } from './app/platform';
 import { NotificationManager } from './utils/notification-manager';
 
 /** Brings up Firebase and the push set-up; the app starts the same whether or not this works. */
-export async function startAppServices(
-  messaging: Messaging,
-  log: (line: string) => void = debugLog,
-): Promise<void> {
+export async function startAppServices(): Promise<void> {
   try {
-    await messaging.initializeApp();
+    await platform().messaging.initializeApp();
     await NotificationManager.initialize();
   } catch (error) {
-    log(`Failed to initialize app services: ${String(error)}`);
+    debugLog(`Failed to initialize app services: ${String(error)}`, error);
   }
 }

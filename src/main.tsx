@@ -1,10 +1,7 @@
 import { createRoot } from 'react-dom/client';
+import { debugLog, installPlatform } from './app/platform';
+import { selectPlatform } from './app/select-platform';
 import { startAppServices } from './app-services';
-import { AppDatabase } from './data/local/database/app-database';
-import { debugLog } from './platform/log/log';
-import { selectPlatform } from './platform/select-platform';
-import { configureShareFacilities } from './platform/share/share-facilities';
-import { setSpeechEngineFactory } from './platform/speech/speech';
 import { SnackBarHost } from './presentation/common/components/snack-bar';
 import { Routes } from './presentation/common/navigation/navigation-manager';
 import { Navigator } from './presentation/common/navigation/navigator';
@@ -12,7 +9,6 @@ import type { AppRoute, RouteSettings } from './presentation/common/navigation/r
 import { AppTheme } from './presentation/common/theme/app-theme';
 import { loadedHomeScreen } from './presentation/home/load-home-screen';
 import { SplashScreen } from './presentation/splash/splash-screen';
-import { NotificationManager } from './utils/notification-manager';
 
 /**
  * `Routes.generateRoute`, with the splash and (once the splash has fetched it) the home screen
@@ -49,16 +45,19 @@ export function MyApp() {
 }
 
 async function main(): Promise<void> {
-  const platform = await selectPlatform();
-  AppDatabase.configure({ factory: platform.databaseFactory, assets: platform.assets });
-  setSpeechEngineFactory(platform.createSpeechEngine);
-  await configureShareFacilities(platform.isNative);
-  NotificationManager.configure(platform.messaging);
+  const platform = installPlatform(await selectPlatform());
   // Started before the first frame but not awaited: the messaging SDK loads only once the splash
   // is up, and the app starts the same whether push works or not.
-  void startAppServices(platform.messaging);
+  void startAppServices();
   createRoot(document.getElementById('root')!).render(<MyApp />);
   requestAnimationFrame(() => setTimeout(() => platform.startOfflineSupport(), 0));
 }
 
-main().catch((error: unknown) => debugLog(`Start-up failed: ${String(error)}`));
+main().catch((error: unknown) => {
+  // Without an installed platform there is no debug log to write to.
+  try {
+    debugLog(`Start-up failed: ${String(error)}`, error);
+  } catch {
+    console.error('Start-up failed', error);
+  }
+});

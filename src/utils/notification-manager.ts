@@ -1,3 +1,4 @@
+import { perPlatform, platform } from '../app/platform';
 import type { Messaging, NotificationPermissionOptions, PushMessage } from '../platform/messaging/messaging';
 
 const PERMISSION_OPTIONS: NotificationPermissionOptions = {
@@ -11,34 +12,21 @@ const PERMISSION_OPTIONS: NotificationPermissionOptions = {
   providesAppNotificationSettings: false,
 };
 
-let messagingService: Messaging | null = null;
-
-function messaging(): Messaging {
-  if (!messagingService) throw new Error('NotificationManager used before the platform was configured');
-  return messagingService;
-}
-
 /**
  * Runs where the messaging service calls it without a screen of the app: it only brings up the
  * Firebase services, and the message itself is left to the platform.
  */
 export async function _firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {
-  await messaging().initializeApp();
+  await platform().messaging.initializeApp();
 }
 
 /** Registers the device for push messages. The app reacts to no message and keeps no token. */
 export class NotificationManager {
-  private static _instance: NotificationManager | null = null;
+  private static readonly _instance = perPlatform(({ messaging }) => new NotificationManager(messaging));
 
-  /** Chooses the messaging service; called once at start-up. */
-  static configure(service: Messaging): void {
-    messagingService = service;
-    NotificationManager._instance = null;
-  }
-
+  /** The one manager over the installed platform's messaging service. */
   static get instance(): NotificationManager {
-    NotificationManager._instance ??= new NotificationManager();
-    return NotificationManager._instance;
+    return NotificationManager._instance();
   }
 
   static initialize(): Promise<void> {
@@ -47,6 +35,8 @@ export class NotificationManager {
 
   private _isInitialized = false;
   private _running: Promise<void> | null = null;
+
+  private constructor(private readonly _messaging: Messaging) {}
 
   get isInitialized(): boolean {
     return this._isInitialized;
@@ -64,7 +54,7 @@ export class NotificationManager {
 
   private async _setUp(): Promise<void> {
     try {
-      const service = messaging();
+      const service = this._messaging;
       await service.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
       // A refusal is an answer like any other: the set-up goes on.
       await service.requestPermission(PERMISSION_OPTIONS);

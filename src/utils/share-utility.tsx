@@ -1,9 +1,8 @@
 import { type FormEvent, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { debugLog, platform } from '../app/platform';
 import type { ConversationLine } from '../domain/model/models';
 import { SHARED_DOWNLOADS } from '../platform/files/file-store';
-import { debugLog } from '../platform/log/log';
 import { storePageLink } from '../platform/package-info/app-identity';
-import { shareFacilities } from '../platform/share/share-facilities';
 import { DialogSurface, showDialog } from '../presentation/common/components/dialog';
 import { showSnackBar } from '../presentation/common/components/snack-bar';
 import { isRouteOnStack, useRoute } from '../presentation/common/navigation/navigator';
@@ -260,7 +259,7 @@ export class ShareUtility {
         session.close();
         return null;
       }
-      const bytes = await shareFacilities().capture.capture(boundary, { pixelRatio: PIXEL_RATIO });
+      const bytes = await platform().capture.capture(boundary, { pixelRatio: PIXEL_RATIO });
       if (!bytes || bytes.length === 0) {
         debugLog('Share card not captured: the capture gave no image bytes');
         session.close();
@@ -277,7 +276,7 @@ export class ShareUtility {
   /** Returns the name of the place the picture was saved in, or null. */
   static async _saveImageToDevice(bytes: Uint8Array): Promise<string | null> {
     try {
-      const { files, clock } = shareFacilities();
+      const { files, clock } = platform();
       const name = `Tarvelo_${clock.now()}.png`;
       if (await files.directoryExists(SHARED_DOWNLOADS)) {
         // A Downloads directory that refuses the write fails the save; the app's own is not tried.
@@ -299,7 +298,7 @@ export class ShareUtility {
   /** Writes the picture as "share_{millis}.png" and opens the share sheet with it and the text. */
   static async _triggerShare(bytes: Uint8Array, shareText: string, context?: ShareContext): Promise<void> {
     try {
-      const { packageInfo, shareSheet, clock } = shareFacilities();
+      const { packageInfo, shareSheet, clock } = platform();
       const link = storePageLink(await packageInfo.packageName());
       const outcome = await shareSheet.sharePicture(
         { name: `share_${clock.now()}.png`, bytes },

@@ -1,20 +1,15 @@
-import { debugLog } from '../platform/log/log';
-import { createSpeechEngine } from '../platform/speech/speech';
+import { debugLog, perPlatform } from '../app/platform';
 import type { SpeechEngine } from '../platform/speech/speech-engine';
 
 /** The one owner of the speech engine: configures it once, then speaks and stops. */
 export class TextToSpeechManager {
-  private static _instance: TextToSpeechManager | null = null;
+  private static readonly _instance = perPlatform((from) =>
+    TextToSpeechManager._internal(from.createSpeechEngine()),
+  );
 
-  /** Made on first use, over the engine chosen at start-up. */
+  /** Made on first use, over an engine of the installed platform. */
   static get instance(): TextToSpeechManager {
-    TextToSpeechManager._instance ??= TextToSpeechManager._internal(createSpeechEngine());
-    return TextToSpeechManager._instance;
-  }
-
-  /** Drops the instance so the next use makes a new one over the engine chosen then (tests). */
-  static resetInstance(): void {
-    TextToSpeechManager._instance = null;
+    return TextToSpeechManager._instance();
   }
 
   private static _internal(engine: SpeechEngine): TextToSpeechManager {

@@ -3,7 +3,7 @@ export interface RandomSource {
   next(): number;
 }
 
-export const systemRandom: RandomSource = { next: () => Math.random() };
+export const systemRandom = { next: () => Math.random() } satisfies RandomSource;
 
 /** A new array with the items in a uniformly random order (Fisher-Yates). */
 export function shuffled<T>(items: readonly T[], random: RandomSource): T[] {

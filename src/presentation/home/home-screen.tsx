@@ -26,10 +26,10 @@ import {
   useRef,
   useState,
 } from 'react';
+import { debugLog } from '../../app/platform';
 import { LearningRepositoryImpl } from '../../data/repository/impl/learning-repository-impl';
 import { LEVELS } from '../../domain/model/models';
 import type { LearningRepository } from '../../domain/repository/learning-repository';
-import { debugLog } from '../../platform/log/log';
 import { SvgIcon } from '../common/components/icon';
 import { navigator as appNavigator } from '../common/navigation/navigator';
 import { bodyAr, headingAr, headingEn, withOpacity } from '../common/theme/app-theme';

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
+import { debugLog, platform } from '../../app/platform';
 import { AppDatabase } from '../../data/local/database/app-database';
-import { type Clock, systemClock } from '../../platform/clock/clock';
-import { debugLog } from '../../platform/log/log';
+import type { Clock } from '../../platform/clock/clock';
 import { Icon } from '../common/components/icon';
 import { navigator as appNavigator, isRouteOnStack, useRoute } from '../common/navigation/navigator';
 import { bodyAr, bodyEn, headingAr, withOpacity } from '../common/theme/app-theme';
@@ -38,7 +38,7 @@ export interface SeedingHooks {
 
 /** Opens the database, holds the splash for what remains of the minimum, then hands over to home. */
 export async function startSeeding(viewModel: SplashViewModel, hooks: SeedingHooks): Promise<void> {
-  const clock = hooks.clock ?? systemClock;
+  const clock = hooks.clock ?? platform().clock;
   const sleep = hooks.sleep ?? ((ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)));
   const start = clock.now();
   await viewModel.initializeApp();

@@ -1,9 +1,7 @@
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { platform } from '../../../src/app/platform';
 import { LEVELS } from '../../../src/domain/model/models';
-import { logLines } from '../../../src/platform/log/log';
-import { setSpeechEngineFactory } from '../../../src/platform/speech/speech';
-import { WebSpeechEngine } from '../../../src/platform/speech/web-speech-engine';
 import { AudioPlayerCard, LevelBadge } from '../../../src/presentation/common/components/common-components';
 import { Icon } from '../../../src/presentation/common/components/icon';
 import { ICONS, type IconName } from '../../../src/presentation/common/components/icons';
@@ -84,11 +82,10 @@ function Showcase() {
 }
 
 export function mount(root: HTMLElement) {
-  setSpeechEngineFactory(() => new WebSpeechEngine());
   Object.assign(window, {
     __components: {
       events,
-      log: () => [...logLines()],
+      log: () => platform().log.lines,
       speak: (text: string, rate?: number) => TextToSpeechManager.instance.speak(text, { rate }),
       // The page's recorder stands in for speech; removing it leaves Chromium's own, voiceless one.
       useRealSynthesis: () => {

@@ -1,7 +1,7 @@
+import { platform } from '../../../src/app/platform';
 import { AppDatabase } from '../../../src/data/local/database/app-database';
 import { WorkerSqliteFactory } from '../../../src/data/local/sqlite/worker-sqlite';
 import { WebAssetBundle } from '../../../src/platform/assets/web-asset-bundle';
-import { logLines } from '../../../src/platform/log/log';
 
 /** Exposes the real worker-backed database to the browser tests. */
 export function mount(root: HTMLElement) {
@@ -20,7 +20,7 @@ export function mount(root: HTMLElement) {
       async run(sql: string, args: (string | number | null)[] = []) {
         await (await appDatabase.database).execute(sql, args);
       },
-      log: () => [...logLines()],
+      log: () => platform().log.lines,
     },
   });
   root.textContent = 'database harness';

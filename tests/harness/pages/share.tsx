@@ -1,8 +1,7 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { platform } from '../../../src/app/platform';
 import { WebDomCapture } from '../../../src/platform/capture/web-dom-capture';
-import { clearLog, logLines } from '../../../src/platform/log/log';
-import { configureShareFacilities } from '../../../src/platform/share/share-facilities';
 import { SnackBarHost } from '../../../src/presentation/common/components/snack-bar';
 import { Navigator } from '../../../src/presentation/common/navigation/navigator';
 import { pageRoute } from '../../../src/presentation/common/navigation/route';
@@ -61,8 +60,8 @@ async function pixelsOf(base64: string) {
 }
 
 const hooks = {
-  log: () => [...logLines()],
-  clearLog,
+  log: () => platform().log.lines,
+  clearLog: () => platform().log.clear(),
   /** The card captured by the same facility, optionally with Cairo taken out of every font stack. */
   async referenceCapture(kind: CardKind, withoutCairo: boolean): Promise<string> {
     const { holder, boundary } = offstageContainer();
@@ -119,7 +118,6 @@ const hooks = {
 };
 
 export async function mount(root: HTMLElement) {
-  await configureShareFacilities(false);
   Object.assign(window, { __share: hooks });
   createRoot(root).render(
     <>

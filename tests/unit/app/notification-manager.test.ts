@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { overridePlatform, platform } from '../../../src/app/platform';
 import { startAppServices } from '../../../src/app-services';
 import { FakeMessaging, type MessagingStep } from '../../../src/platform/messaging/fake-messaging';
 import { firebaseConfigFromEnv } from '../../../src/platform/messaging/firebase-config';
@@ -18,7 +19,7 @@ describe('NotificationManager.initialize', () => {
   let messaging: FakeMessaging;
   beforeEach(() => {
     messaging = new FakeMessaging();
-    NotificationManager.configure(messaging);
+    overridePlatform({ messaging });
   });
 
   it('asks once with the fixed options and registers one set of listeners, however often it is called', async () => {
@@ -105,25 +106,28 @@ describe('NotificationManager.initialize', () => {
 describe('start-up services', () => {
   it('initialises Firebase before the push set-up and logs nothing when both work', async () => {
     const messaging = new FakeMessaging();
-    NotificationManager.configure(messaging);
-    const log: string[] = [];
-    await startAppServices(messaging, (l) => log.push(l));
+    overridePlatform({ messaging });
+    await startAppServices();
     expect(messaging.calls).toEqual(['initializeApp', ...FULL_SET_UP]);
-    expect(log).toEqual([]);
+    expect(platform().log.lines).toEqual([]);
   });
 
   it('logs a build without Firebase settings and skips the push set-up', async () => {
     const config = firebaseConfigFromEnv({ VITE_FIREBASE_API_KEY: 'key', VITE_FIREBASE_PROJECT_ID: ' ' });
     expect(config).toBeNull();
     const web = new WebMessaging(config, () => Promise.reject(new Error('no service worker')));
-    const fake = new FakeMessaging();
-    NotificationManager.configure(fake);
-    const log: string[] = [];
-    await startAppServices(web, (l) => log.push(l));
-    expect(log).toEqual([
+    // The web service's own refusal, played by a recorder so that the skipped steps show.
+    const messaging = new FakeMessaging();
+    messaging.failures.set(
+      'initializeApp',
+      (await web.initializeApp().catch((error: Error) => error)) as Error,
+    );
+    overridePlatform({ messaging });
+    await startAppServices();
+    expect(platform().log.lines).toEqual([
       'Failed to initialize app services: Error: Firebase is not configured for this build (no VITE_FIREBASE_* settings)',
     ]);
-    expect(fake.calls).toEqual([]);
+    expect(messaging.calls).toEqual(['initializeApp']);
   });
 
   it('reads a complete configuration from the build settings', () => {

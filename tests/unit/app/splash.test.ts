@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { overridePlatform } from '../../../src/app/platform';
 import { AppDatabase } from '../../../src/data/local/database/app-database';
 import { loadEngine, NodeSqliteFactory } from '../../../src/data/local/sqlite/node-sqlite';
 import type { Database, DatabaseFactory } from '../../../src/data/local/sqlite/sqlite-database';
@@ -6,7 +7,6 @@ import type { MemoryAssetBundle } from '../../../src/platform/assets/memory-asse
 import { SplashViewModel, startSeeding } from '../../../src/presentation/splash/splash-screen';
 import { defaultSeed, seedBundle } from '../support/content-fixtures';
 
-const quiet = () => {};
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The real engine, whose open takes `ms` of (fake) time before it starts. */
@@ -65,11 +65,7 @@ describe('splash hand-over', () => {
   });
 
   it('keeps a database that opens in 200 ms on screen for 3000 ms counted from the start of the open', async () => {
-    AppDatabase.configure({
-      factory: new SlowOpenFactory(200),
-      assets: seedBundle(defaultSeed()),
-      log: quiet,
-    });
+    overridePlatform({ databaseFactory: new SlowOpenFactory(200), assets: seedBundle(defaultSeed()) });
     const splash = startSplash();
     await vi.advanceTimersByTimeAsync(200);
     expect(splash.events).toEqual([{ at: 200, what: 'notified' }]);
@@ -83,7 +79,7 @@ describe('splash hand-over', () => {
 
   it('moves on right after a 5 s first-run import, without an extra wait', async () => {
     // Five content files at 1 s each.
-    AppDatabase.configure({ factory: new NodeSqliteFactory(), assets: slowAssets(1000), log: quiet });
+    overridePlatform({ databaseFactory: new NodeSqliteFactory(), assets: slowAssets(1000) });
     const splash = startSplash();
     await vi.advanceTimersByTimeAsync(5000);
     await splash.done;
@@ -97,10 +93,9 @@ describe('splash hand-over', () => {
   });
 
   it('logs a failed open and still goes home after the minimum', async () => {
-    AppDatabase.configure({
-      factory: new SlowOpenFactory(100, new Error('unable to open database file')),
+    overridePlatform({
+      databaseFactory: new SlowOpenFactory(100, new Error('unable to open database file')),
       assets: seedBundle(defaultSeed()),
-      log: quiet,
     });
     const splash = startSplash();
     await vi.advanceTimersByTimeAsync(3000);
@@ -113,11 +108,7 @@ describe('splash hand-over', () => {
   });
 
   it('does not navigate when the splash is gone before the wait ends', async () => {
-    AppDatabase.configure({
-      factory: new SlowOpenFactory(200),
-      assets: seedBundle(defaultSeed()),
-      log: quiet,
-    });
+    overridePlatform({ databaseFactory: new SlowOpenFactory(200), assets: seedBundle(defaultSeed()) });
     const splash = startSplash();
     await vi.advanceTimersByTimeAsync(1000);
     splash.shown.value = false;

@@ -1,11 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { overridePlatform, platform } from '../../../src/app/platform';
 import { FakeDomCapture } from '../../../src/platform/capture/fake-dom-capture';
 import { FakeClipboard } from '../../../src/platform/clipboard/fake-clipboard';
 import { FakeFileStore } from '../../../src/platform/files/fake-file-store';
-import { clearLog, logLines } from '../../../src/platform/log/log';
 import { FakePackageInfo } from '../../../src/platform/package-info/fake-package-info';
 import { FakeShareSheet } from '../../../src/platform/share/fake-share-sheet';
-import { type ShareFacilities, setShareFacilities } from '../../../src/platform/share/share-facilities';
 import { ShareUtility } from '../../../src/utils/share-utility';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
@@ -13,8 +12,16 @@ const DOWNLOADS = '/storage/emulated/0/Download';
 const APP_DIR = '/storage/emulated/0/Android/data/com.tarvelo.english/files';
 
 let now = 1_718_000_000_000;
-function facilities(files: FakeFileStore, overrides: Partial<ShareFacilities> = {}) {
-  const installed: ShareFacilities = {
+function facilities(
+  files: FakeFileStore,
+  overrides: Partial<{
+    capture: FakeDomCapture;
+    shareSheet: FakeShareSheet;
+    clipboard: FakeClipboard;
+    packageInfo: FakePackageInfo;
+  }> = {},
+) {
+  const installed = {
     capture: new FakeDomCapture(),
     files,
     shareSheet: new FakeShareSheet(),
@@ -23,11 +30,11 @@ function facilities(files: FakeFileStore, overrides: Partial<ShareFacilities> = 
     clock: { now: () => now++ },
     ...overrides,
   };
-  setShareFacilities(installed);
+  overridePlatform(installed);
   return installed;
 }
 
-beforeEach(() => clearLog());
+const logLines = () => platform().log.lines;
 
 describe('_saveImageToDevice', () => {
   it.each([

@@ -1,18 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearLog, logLines } from '../../../src/platform/log/log';
+import { overridePlatform, platform } from '../../../src/app/platform';
 import { FakeSpeechEngine } from '../../../src/platform/speech/fake-speech-engine';
-import { setSpeechEngineFactory } from '../../../src/platform/speech/speech';
 import { AudioPlayerManager } from '../../../src/utils/audio-player-manager';
-import { TextToSpeechManager } from '../../../src/utils/tts-manager';
 
 let engine: FakeSpeechEngine;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  clearLog();
   engine = new FakeSpeechEngine();
-  setSpeechEngineFactory(() => engine);
-  TextToSpeechManager.resetInstance();
+  overridePlatform({ createSpeechEngine: () => engine });
 });
 
 afterEach(() => {
@@ -105,7 +101,7 @@ describe('AudioPlayerManager sequences', () => {
     expect(events).toEqual(['line 0']);
     await vi.advanceTimersByTimeAsync(1);
     expect(events).toEqual(['line 0', 'line 1']);
-    expect(logLines()).toContain('TTS Error: synthesis-failed');
+    expect(platform().log.lines).toContain('TTS Error: synthesis-failed');
   });
 
   it('stop during the wait cancels the timer: no further line, no completion', async () => {
@@ -161,7 +157,9 @@ describe('AudioPlayerManager sequences', () => {
     await vi.runAllTimersAsync();
     expect(events).toEqual(['line 0', 'line 1', 'complete']);
     expect(spokenTexts()).toEqual(['Works']);
-    expect(logLines().some((l) => l.startsWith('Error playing line 0: Error: speak failed'))).toBe(true);
+    expect(platform().log.lines.some((l) => l.startsWith('Error playing line 0: Error: speak failed'))).toBe(
+      true,
+    );
   });
 });
 

@@ -1,21 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { clearLog, logLines } from '../../../src/platform/log/log';
+import { overridePlatform, platform } from '../../../src/app/platform';
 import { FakeSpeechEngine } from '../../../src/platform/speech/fake-speech-engine';
-import { setSpeechEngineFactory } from '../../../src/platform/speech/speech';
 import { TextToSpeechManager } from '../../../src/utils/tts-manager';
 
 let engine: FakeSpeechEngine;
 let created: number;
 
 beforeEach(() => {
-  clearLog();
   created = 0;
   engine = new FakeSpeechEngine();
-  setSpeechEngineFactory(() => {
-    created++;
-    return engine;
+  overridePlatform({
+    createSpeechEngine: () => {
+      created++;
+      return engine;
+    },
   });
-  TextToSpeechManager.resetInstance();
 });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -62,7 +61,7 @@ describe('TextToSpeechManager', () => {
     engine.emitStart();
     engine.emitCompletion();
     engine.emitError('synthesis-failed');
-    expect(logLines()).toEqual([
+    expect(platform().log.lines).toEqual([
       'TTS started speaking',
       'TTS finished speaking',
       'TTS Error: synthesis-failed',
@@ -74,7 +73,7 @@ describe('TextToSpeechManager', () => {
     const tts = TextToSpeechManager.instance;
     await settle();
     expect(tts.isInitialized).toBe(false);
-    expect(logLines()).toEqual(['Error initializing TTS: Error: setVolume failed']);
+    expect(platform().log.lines).toEqual(['Error initializing TTS: Error: setVolume failed']);
     // No handlers were installed by the failed attempt.
     expect(engine.calls).not.toContain('setStartHandler');
 

@@ -1,7 +1,7 @@
+import { debugLog, perPlatform } from '../../../app/platform';
 import { LEVELS } from '../../../domain/model/models';
 import type { AssetBundle } from '../../../platform/assets/asset-bundle';
 import { type Clock, systemClock } from '../../../platform/clock/clock';
-import { debugLog } from '../../../platform/log/log';
 import { type RandomSource, systemRandom } from '../../../platform/random/random';
 import { type Database, type DatabaseFactory, joinPath, type SqlExecutor } from '../sqlite/sqlite-database';
 import { generateMissingExamQuestions } from './exam-generator';
@@ -37,21 +37,20 @@ const WORDS_FILE = 'assets/seed/words.json';
 
 /** Owns the app's one database: opens it once, creates, upgrades and fills it. */
 export class AppDatabase {
-  private static _instance: AppDatabase | null = null;
-  private static _deps: AppDatabaseDeps | null = null;
+  private static readonly _instance = perPlatform(
+    (from) =>
+      new AppDatabase({
+        factory: from.databaseFactory,
+        assets: from.assets,
+        clock: from.clock,
+        random: from.random,
+        log: from.log.write,
+      }),
+  );
 
-  /** Chooses the facilities that `instance` is built with; called once at start-up. */
-  static configure(deps: AppDatabaseDeps): void {
-    AppDatabase._deps = deps;
-    AppDatabase._instance = null;
-  }
-
+  /** The one owner of the database, over the installed platform's factory and assets. */
   static get instance(): AppDatabase {
-    if (!AppDatabase._instance) {
-      if (!AppDatabase._deps) throw new Error('AppDatabase used before the platform was configured');
-      AppDatabase._instance = new AppDatabase(AppDatabase._deps);
-    }
-    return AppDatabase._instance;
+    return AppDatabase._instance();
   }
 
   private _db: Database | null = null;
@@ -63,7 +62,7 @@ export class AppDatabase {
   constructor(private readonly _deps: AppDatabaseDeps) {
     this._clock = _deps.clock ?? systemClock;
     this._random = _deps.random ?? systemRandom;
-    this._log = _deps.log ?? debugLog;
+    this._log = _deps.log ?? ((line) => debugLog(line));
   }
 
   /**

@@ -1,3 +1,4 @@
+import { platform } from '../../../app/platform';
 import {
   type Conversation,
   type ExamQuestion,
@@ -8,7 +9,7 @@ import {
   type Word,
 } from '../../../domain/model/models';
 import type { LearningRepository, ProgressUpdate } from '../../../domain/repository/learning-repository';
-import { type Clock, systemClock } from '../../../platform/clock/clock';
+import type { Clock } from '../../../platform/clock/clock';
 import { AppDatabase } from '../../local/database/app-database';
 import type { Database, Row, SqlValue } from '../../local/sqlite/sqlite-database';
 import { Mapper } from '../../mapper/mapper';
@@ -17,7 +18,7 @@ import { Mapper } from '../../mapper/mapper';
 export class LearningRepositoryImpl implements LearningRepository {
   constructor(
     private readonly _appDatabase: AppDatabase = AppDatabase.instance,
-    private readonly _clock: Clock = systemClock,
+    private readonly _clock: Clock = platform().clock,
   ) {}
 
   private get _db(): Promise<Database> {

@@ -22,14 +22,14 @@ export function showDialog<T>(
 ): Promise<T | undefined> {
   let key = -1;
   const close = (value?: T) => {
-    navigatorState.removeRoute(key, value);
+    navigatorState().removeRoute(key, value);
   };
   const route = modalRoute(
     { name: 'dialog' },
     { barrierDismissible: options.barrierDismissible ?? true, label: options.label },
     () => build(close),
   );
-  const pushed = navigatorState.pushEntry<T>(route);
+  const pushed = navigatorState().pushEntry<T>(route);
   key = pushed.key;
   return pushed.popped;
 }

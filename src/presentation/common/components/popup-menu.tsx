@@ -25,13 +25,13 @@ export interface MenuOptions<T> {
 export function showMenu<T>({ anchor, items, initialValue, label }: MenuOptions<T>): Promise<T | undefined> {
   const rect = anchor.getBoundingClientRect();
   let key = -1;
-  const choose = (value: T) => navigatorState.removeRoute(key, value);
+  const choose = (value: T) => navigatorState().removeRoute(key, value);
   const route = modalRoute(
     { name: 'menu' },
     { barrierDismissible: true, label, barrierColor: 'transparent', layout: 'popup' },
     () => <Menu anchor={rect} items={items} initialValue={initialValue} label={label} onChoose={choose} />,
   );
-  const pushed = navigatorState.pushEntry<T>(route);
+  const pushed = navigatorState().pushEntry<T>(route);
   key = pushed.key;
   return pushed.popped;
 }

@@ -10,12 +10,12 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { debugLog } from '../../../platform/log/log';
+import { debugLog, platform } from '../../../app/platform';
 import { Routes } from './navigation-manager';
 import {
   type LayerState,
   layersOf,
-  NavigatorState,
+  type NavigatorState,
   type RouteEntry,
   type RouteGenerator,
 } from './navigator-state';
@@ -42,17 +42,18 @@ export interface AppNavigator {
   readonly current: RouteSettings | undefined;
 }
 
-const state = new NavigatorState(Routes.generateRoute);
+/** The route stack of the installed platform: one per app (or test), never a module's own. */
+const stack = (): NavigatorState => platform().navigator;
 
 export const navigator: AppNavigator = {
-  pushNamed: (name, argument) => state.pushNamed(name, argument),
-  pushReplacementNamed: (name, argument, result) => state.pushReplacementNamed(name, argument, result),
-  push: (route) => state.push(route),
-  pop: (value) => state.pop(value),
-  popUntil: (name) => state.popUntil(name),
-  canPop: () => state.canPop(),
+  pushNamed: (name, argument) => stack().pushNamed(name, argument),
+  pushReplacementNamed: (name, argument, result) => stack().pushReplacementNamed(name, argument, result),
+  push: (route) => stack().push(route),
+  pop: (value) => stack().pop(value),
+  popUntil: (name) => stack().popUntil(name),
+  canPop: () => stack().canPop(),
   get current() {
-    return state.current;
+    return stack().current;
   },
 };
 
@@ -61,7 +62,9 @@ export function useNavigator(): AppNavigator {
 }
 
 /** For the dialog helpers: the same stack, with access to single entries. */
-export const navigatorState: NavigatorState = state;
+export function navigatorState(): NavigatorState {
+  return stack();
+}
 
 export interface RouteInfo {
   readonly key: number;
@@ -81,7 +84,7 @@ export function useRoute(): RouteInfo {
 
 /** Whether the route with `key` is still on the stack (a screen checking "am I still shown?"). */
 export function isRouteOnStack(key: number): boolean {
-  return state.isOnStack(key);
+  return stack().isOnStack(key);
 }
 
 const DEPTH = '__navDepth';
@@ -97,7 +100,7 @@ function depthOf(state: unknown): number {
  * a route is pushed, which follows a tap: Chromium's back skips entries added without a user gesture,
  * so re-adding one from the popstate handler would make the next back leave the app.
  */
-function bindHistory(): () => void {
+function bindHistory(state: NavigatorState): () => void {
   let depth = depthOf(history.state);
   // A reload keeps the entry's state while the stack starts again from its bottom route. Going back
   // to line them up would leave the app, so this entry becomes the bottom one instead; the stale
@@ -146,7 +149,7 @@ function bindHistory(): () => void {
 }
 
 /** Android's back button pops the top route, and leaves the app from the bottom one. */
-function bindBackButton(): () => void {
+function bindBackButton(state: NavigatorState): () => void {
   let removed = false;
   let remove: (() => void) | undefined;
   import('@capacitor/app')
@@ -172,14 +175,15 @@ export interface NavigatorProps {
 
 /** Draws the stack: every route stays mounted; only the top one takes input. */
 export function Navigator({ initialRoute = '/', generateRoute = Routes.generateRoute }: NavigatorProps) {
-  useState(() => {
+  const [state] = useState(() => {
+    const state = stack();
     state.setGenerator(generateRoute);
     state.reset(initialRoute);
-    return null;
+    return state;
   });
   const entries = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
-  useEffect(() => bindHistory(), []);
-  useEffect(() => bindBackButton(), []);
+  useEffect(() => bindHistory(state), [state]);
+  useEffect(() => bindBackButton(state), [state]);
   useEffect(() => {
     const onKeyDown = (event: globalThis.KeyboardEvent) => {
       if (event.key !== 'Escape' || event.defaultPrevented) return;
@@ -192,19 +196,19 @@ export function Navigator({ initialRoute = '/', generateRoute = Routes.generateR
     };
     window.addEventListener('keydown', onKeyDown);
     return () => window.removeEventListener('keydown', onKeyDown);
-  }, []);
+  }, [state]);
 
   const layers = layersOf(entries);
   return (
     <div className="navigator">
       {layers.map((layer) => (
-        <RouteLayer key={layer.entry.key} layer={layer} />
+        <RouteLayer key={layer.entry.key} layer={layer} state={state} />
       ))}
     </div>
   );
 }
 
-function RouteLayer({ layer }: { layer: LayerState }) {
+function RouteLayer({ layer, state }: { layer: LayerState; state: NavigatorState }) {
   const { entry, visible, interactive } = layer;
   const { route, status } = entry;
   const element = useRef<HTMLDivElement>(null);
@@ -215,7 +219,7 @@ function RouteLayer({ layer }: { layer: LayerState }) {
     // animationend does not come when the page is hidden or animations are off.
     const timer = setTimeout(() => state.completeTransition(entry.key), route.durationMs + 100);
     return () => clearTimeout(timer);
-  }, [status, entry.key, route.durationMs]);
+  }, [state, status, entry.key, route.durationMs]);
 
   useLayoutEffect(() => {
     const node = element.current;
@@ -257,7 +261,7 @@ function RouteLayer({ layer }: { layer: LayerState }) {
       onKeyDown={route.modal ? trapTab : undefined}
     >
       <RouteContext.Provider value={info}>
-        {route.modal ? <ModalContent entry={entry} /> : <Screen build={route.build} />}
+        {route.modal ? <ModalContent entry={entry} state={state} /> : <Screen build={route.build} />}
       </RouteContext.Provider>
     </div>
   );
@@ -277,7 +281,7 @@ function Screen({ build }: { build: () => ReactNode }) {
   );
 }
 
-function ModalContent({ entry }: { entry: RouteEntry }) {
+function ModalContent({ entry, state }: { entry: RouteEntry; state: NavigatorState }) {
   const modal = entry.route.modal!;
   return (
     <>

@@ -1,0 +1,110 @@
+import { Capacitor } from '@capacitor/core';
+import { WorkerSqliteFactory } from '../data/local/sqlite/worker-sqlite';
+import { WebAssetBundle } from '../platform/assets/web-asset-bundle';
+import { WebDomCapture } from '../platform/capture/web-dom-capture';
+import { WebClipboard } from '../platform/clipboard/web-clipboard';
+import { systemClock } from '../platform/clock/clock';
+import { download, WebFileStore } from '../platform/files/web-file-store';
+import { DebugLog } from '../platform/log/log';
+import { firebaseConfigFromEnv } from '../platform/messaging/firebase-config';
+import { WebMessaging } from '../platform/messaging/web-messaging';
+import { WebPackageInfo } from '../platform/package-info/web-package-info';
+import { systemRandom } from '../platform/random/random';
+import { WebShareSheet } from '../platform/share/web-share-sheet';
+import { WebSpeechEngine } from '../platform/speech/web-speech-engine';
+import { Routes } from '../presentation/common/navigation/navigation-manager';
+import { NavigatorState } from '../presentation/common/navigation/navigator-state';
+import type { Platform } from './platform';
+
+/**
+ * The one place that asks which platform this is; the native modules load only on Android. The
+ * DOM capture is the same on both: the app is a web view there.
+ */
+export async function selectPlatform(): Promise<Platform> {
+  const log = new DebugLog();
+  const common = {
+    databaseFactory: new WorkerSqliteFactory(),
+    assets: new WebAssetBundle(),
+    capture: new WebDomCapture(),
+    clock: systemClock,
+    random: systemRandom,
+    log,
+    navigator: new NavigatorState(Routes.generateRoute),
+  };
+  if (Capacitor.isNativePlatform()) {
+    const [
+      { NativeSpeechEngine },
+      { NativeMessaging },
+      { NativeClipboard },
+      { NativeFileStore },
+      { NativeShareSheet },
+      { NativePackageInfo },
+    ] = await Promise.all([
+      import('../platform/speech/native-speech-engine'),
+      import('../platform/messaging/native-messaging'),
+      import('../platform/clipboard/native-clipboard'),
+      import('../platform/files/native-file-store'),
+      import('../platform/share/native-share-sheet'),
+      import('../platform/package-info/native-package-info'),
+    ]);
+    return {
+      ...common,
+      isNative: true,
+      createSpeechEngine: () => new NativeSpeechEngine(),
+      messaging: new NativeMessaging(),
+      files: new NativeFileStore(),
+      shareSheet: new NativeShareSheet(),
+      clipboard: new NativeClipboard(),
+      packageInfo: new NativePackageInfo(),
+      // The app's files are inside the installed package, and its storage is the app's own.
+      startOfflineSupport: () => {},
+    } satisfies Platform;
+  }
+  const clipboard = new WebClipboard();
+  return {
+    ...common,
+    isNative: false,
+    createSpeechEngine: () => new WebSpeechEngine(),
+    messaging: new WebMessaging(firebaseConfigFromEnv(import.meta.env), serviceWorkerReady),
+    files: new WebFileStore(),
+    shareSheet: new WebShareSheet({ download, clipboard }),
+    clipboard,
+    packageInfo: new WebPackageInfo(),
+    startOfflineSupport: () => {
+      registerServiceWorker(log);
+      void persistStorage(log);
+    },
+  } satisfies Platform;
+}
+
+function serviceWorkerReady(): Promise<ServiceWorkerRegistration> {
+  if (!('serviceWorker' in navigator))
+    return Promise.reject(new Error('This browser has no service workers'));
+  return navigator.serviceWorker.ready;
+}
+
+function registerServiceWorker(log: DebugLog): void {
+  // The dev server (the only place with hot reload) has no built worker; only a build precaches
+  // itself. Not `import.meta.env.PROD`: a build run from a test runner has NODE_ENV "test".
+  if (import.meta.hot || !('serviceWorker' in navigator)) return;
+  const register = () => {
+    navigator.serviceWorker
+      .register(`${import.meta.env.BASE_URL}service-worker.js`, { scope: import.meta.env.BASE_URL })
+      .catch((error: unknown) => log.write(`Service worker registration failed: ${String(error)}`, error));
+  };
+  // Precaching downloads the whole app; it waits until the page itself has loaded.
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
+}
+
+/** Progress lives in this origin's storage; without this the browser may clear it when space runs low. */
+async function persistStorage(log: DebugLog): Promise<void> {
+  try {
+    if (!navigator.storage?.persist) return;
+    if (await navigator.storage.persisted()) return;
+    const granted = await navigator.storage.persist();
+    log.write(`Persistent storage ${granted ? 'granted' : 'not granted'}`);
+  } catch (error) {
+    log.write(`Persistent storage request failed: ${String(error)}`, error);
+  }
+}

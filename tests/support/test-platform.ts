@@ -1,0 +1,39 @@
+import type { Platform } from '../../src/app/platform';
+import { NodeSqliteFactory } from '../../src/data/local/sqlite/node-sqlite';
+import { MemoryAssetBundle } from '../../src/platform/assets/memory-asset-bundle';
+import { FakeDomCapture } from '../../src/platform/capture/fake-dom-capture';
+import { FakeClipboard } from '../../src/platform/clipboard/fake-clipboard';
+import { systemClock } from '../../src/platform/clock/clock';
+import { FakeFileStore } from '../../src/platform/files/fake-file-store';
+import { DebugLog } from '../../src/platform/log/log';
+import { FakeMessaging } from '../../src/platform/messaging/fake-messaging';
+import { FakePackageInfo } from '../../src/platform/package-info/fake-package-info';
+import { systemRandom } from '../../src/platform/random/random';
+import { FakeShareSheet } from '../../src/platform/share/fake-share-sheet';
+import { FakeSpeechEngine } from '../../src/platform/speech/fake-speech-engine';
+import { Routes } from '../../src/presentation/common/navigation/navigation-manager';
+import { NavigatorState } from '../../src/presentation/common/navigation/navigator-state';
+
+/**
+ * A platform of fakes over the real SQLite engine (in memory), made fresh for every test by the
+ * set-up file. A test that needs its own fake puts it in with `overridePlatform({ ... })`.
+ */
+export function testPlatform(): Platform {
+  return {
+    isNative: false,
+    databaseFactory: new NodeSqliteFactory(),
+    assets: new MemoryAssetBundle(),
+    createSpeechEngine: () => new FakeSpeechEngine(),
+    messaging: new FakeMessaging(),
+    capture: new FakeDomCapture(),
+    files: new FakeFileStore(),
+    shareSheet: new FakeShareSheet(),
+    clipboard: new FakeClipboard(),
+    packageInfo: new FakePackageInfo(),
+    clock: systemClock,
+    random: systemRandom,
+    log: new DebugLog({ echo: false }),
+    navigator: new NavigatorState(Routes.generateRoute),
+    startOfflineSupport: () => {},
+  } satisfies Platform;
+}
