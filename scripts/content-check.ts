@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { LEVELS } from '../src/domain/model/models';
-import { type ContentFiles, checkContent } from './content-rules';
+import { type ContentFiles, checkContent, EXAM_MIX } from './content-rules';
 
 export function readContent(dir: string): { files: ContentFiles; problems: string[] } {
   const problems: string[] = [];
@@ -45,6 +45,11 @@ if (import.meta.url === `file://${process.argv[1]}`) {
       .map(([k, v]) => `${k} ${v}`)
       .join(', ')})`,
   );
+  const types = report.counts.exam_question_types ?? {};
+  const mix = Object.keys(EXAM_MIX);
+  console.log(`exam questions by type (${mix.join(', ')}):`);
+  for (const level of LEVELS)
+    console.log(`  ${level}: ${mix.map((t) => types[`${level} ${t}`] ?? 0).join(', ')}`);
   if (problems.length > 0) {
     console.error(`\n${problems.length} problem(s):`);
     for (const p of problems) console.error(`  ${p}`);

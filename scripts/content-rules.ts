@@ -1,6 +1,12 @@
 // The rules the content files must keep: the shapes the import reads, and what the app's own
 // algorithms assume about the text (story pieces, exam blanks and spelling words, unique answers).
-import { blankMiddleWord, spellingWordOf, stripNonWord } from '../src/data/local/database/exam-generator';
+import {
+  blankMiddleWord,
+  FIRST_GENERATED_ID,
+  QUESTIONS_PER_LEVEL,
+  spellingWordOf,
+  stripNonWord,
+} from '../src/data/local/database/exam-generator';
 import { LEVELS } from '../src/domain/model/models';
 
 export const WORD_CATEGORIES = [
@@ -57,11 +63,6 @@ const STORY_WORDS: Record<string, [number, number]> = {
   C2: [650, 1000],
 };
 const PHONETIC_REQUIRED = new Set(['A1', 'A2', 'B1']);
-const FILE_QUESTION_MIX = [
-  ...Array(5).fill('multiple_choice'),
-  ...Array(4).fill('grammar'),
-  ...Array(2).fill('sentence_order'),
-];
 const ARABIC = /[\u0600-\u06FF]/;
 
 export type ContentFiles = Record<
@@ -284,22 +285,271 @@ function checkSentences(value: unknown) {
   return { problems: c.problems, counts: perLevel };
 }
 
+// The exam bank. Every level holds enough hand-written questions that the generator adds none and a
+// retake draws a different 30. What a program can judge of a question is checked here; whether an
+// option is arguably also right, or a question below its level, is left to the authors.
+
+/** The least number of questions of each type that every level holds. */
+export const EXAM_MIX: Record<string, number> = {
+  multiple_choice: 20,
+  true_false: 10,
+  fill_blank: 10,
+  spelling: 8,
+  grammar: 8,
+  sentence_order: 4,
+};
+const OPTION_KEYS = ['option_a', 'option_b', 'option_c', 'option_d'] as const;
+const LETTERS = ['A', 'B', 'C', 'D'];
+const OPTION_TYPES = new Set(['multiple_choice', 'grammar']);
+const BLANK = /_{3,}/g;
+const LOWER_WORD = /^[a-z]+$/;
+
+/** Words that carry grammar rather than meaning: never a spelling answer, never proof of a shared topic. */
+export const FUNCTION_WORDS = new Set(
+  `a about above across after again against ago all almost along already also although always am among an
+  and another any anybody anyone anything anywhere are around as at away be because been before behind being
+  below beneath beside besides between beyond both but by can cannot could did do does doing done down during
+  each either else enough even ever every everybody everyone everything everywhere few for from further had
+  has have having he her here hers herself him himself his how however i if in inside instead into is it its
+  itself just least less many may me might mine more most much must my myself near neither never no nobody
+  none nor not nothing now of off often on once one only onto or other others ought our ours ourselves out
+  outside over own per perhaps quite rather same shall she should since so some somebody someone something
+  sometimes somewhere soon still such than that the their theirs them themselves then there therefore these
+  they this those though through throughout thus till to together too toward towards under underneath unless
+  until up upon us very was we well were what whatever when whenever where whereas wherever whether which
+  while who whoever whom whose why will with within without would yet you your yours yourself yourselves
+  aren't can't couldn't didn't doesn't don't hadn't hasn't haven't isn't mustn't needn't shan't shouldn't
+  wasn't weren't won't wouldn't i'm you're he's she's it's we're they're i've you've we've they've i'd
+  you'd he'd she'd we'd they'd i'll you'll he'll she'll we'll they'll`
+    .split(/\s+/)
+    .filter(Boolean),
+);
+/** Words of the question frames ("What does ... mean in this sentence?"), shared by design. */
+const FRAME_WORDS = new Set(
+  `answer arabic best choose closest complete completes correct correctly describes english following mean
+  meaning means opposite option order phrase phrasal reply right sentence sentences spell listen properly
+  uses verb word words`.split(/\s+/),
+);
+
+const isContentWord = (w: string) =>
+  /^[a-z][a-z'-]*[a-z]$/.test(w) && !FUNCTION_WORDS.has(w) && !FRAME_WORDS.has(w);
+const wordsIn = (text: string) => text.toLowerCase().match(/[a-z]+(?:['’-][a-z]+)*/g) ?? [];
+const stem = (w: string) => (w.length >= 6 ? w.replace(/(?:ing|ed|es|s)$/, '') : w);
+const normalised = (text: string) =>
+  text
+    .toLowerCase()
+    .replace(/[^a-z0-9\u0600-\u06ff']+/g, ' ')
+    .trim();
+
+function rightOption(q: Item): string {
+  const index = LETTERS.indexOf(String(q.correct_answer));
+  const text = index >= 0 ? q[OPTION_KEYS[index]!] : undefined;
+  return typeof text === 'string' ? text : '';
+}
+
+/** The English a question puts before the learner, its blank filled with the right answer. */
+function englishOf(q: Item): string {
+  const text = String(q.question_text ?? '');
+  const context = ARABIC.test(String(q.question_context ?? '')) ? '' : String(q.question_context ?? '');
+  const answer = String(q.correct_answer ?? '');
+  switch (q.question_type) {
+    case 'true_false':
+      return (text.match(/"[^"]*"/g) ?? []).filter((part) => !ARABIC.test(part)).join(' ');
+    case 'multiple_choice':
+    case 'grammar': {
+      const right = rightOption(q);
+      return [text, context].map((t) => t.replace(BLANK, right)).join(' ');
+    }
+    case 'fill_blank':
+      return [text, context].map((t) => t.replace(BLANK, answer)).join(' ');
+    default:
+      return answer;
+  }
+}
+
+/** The words a question tests: the quoted word it asks about, or its right answer when that is short. */
+function testedWords(q: Item): string[] {
+  const words: string[] = [];
+  if (q.question_type !== 'true_false') {
+    for (const m of String(q.question_text ?? '').matchAll(/"([A-Za-z'-]+)"/g))
+      words.push(m[1]!.toLowerCase());
+  }
+  if (q.question_type === 'fill_blank' || q.question_type === 'spelling')
+    words.push(String(q.correct_answer));
+  if (OPTION_TYPES.has(String(q.question_type))) {
+    const right = wordsIn(rightOption(q));
+    if (right.length <= 3) words.push(...right);
+  }
+  return words.map((w) => w.toLowerCase()).filter(isContentWord);
+}
+
+const fourWordRuns = (text: string) => {
+  const words = wordsIn(text);
+  const runs: string[] = [];
+  for (let i = 0; i + 4 <= words.length; i++) {
+    const run = words.slice(i, i + 4);
+    if (run.some((w) => w.length >= 4 && isContentWord(w))) runs.push(run.join(' '));
+  }
+  return runs;
+};
+
+function checkExamQuestion(c: Checker, q: Item, where: string): void {
+  const type = String(q.question_type);
+  const answer = String(q.correct_answer ?? '');
+  const options = OPTION_KEYS.map((k) => q[k]);
+  const noOptions = () => {
+    OPTION_KEYS.forEach((k, i) => {
+      if (options[i] !== undefined && options[i] !== null) c.fail(where, `"${k}" must be null`);
+    });
+  };
+  if (!(type in EXAM_MIX)) c.fail(where, `unknown "question_type" "${type}"`);
+  if (OPTION_TYPES.has(type)) {
+    const texts = OPTION_KEYS.map((k) => c.text(q, k, where));
+    if (new Set(texts.map((o) => o.toLowerCase())).size !== 4) c.fail(where, 'the four options must differ');
+    if (!LETTERS.includes(answer)) c.fail(where, '"correct_answer" must be the letter A, B, C or D');
+  } else if (type === 'true_false') {
+    if (q.option_a !== 'TRUE' || q.option_b !== 'FALSE' || q.option_c != null || q.option_d != null)
+      c.fail(where, 'the options must be "TRUE", "FALSE", null, null');
+    if (answer !== 'TRUE' && answer !== 'FALSE') c.fail(where, '"correct_answer" must be "TRUE" or "FALSE"');
+    const quoted = String(q.question_text).match(/"[^"]*"/g) ?? [];
+    if (!quoted.some((p) => !ARABIC.test(p)) || !quoted.some((p) => ARABIC.test(p)))
+      c.fail(where, 'the statement must quote an English text and an Arabic meaning');
+  } else if (type === 'fill_blank') {
+    noOptions();
+    if ((String(q.question_text).match(BLANK) ?? []).length !== 1)
+      c.fail(where, 'the question must hold exactly one blank "_____"');
+    if (!LOWER_WORD.test(answer)) c.fail(where, 'the answer must be one word in lower-case letters');
+  } else if (type === 'spelling') {
+    noOptions();
+    if (!LOWER_WORD.test(answer)) c.fail(where, 'the answer must be one word in lower-case letters');
+    else if (answer.length < 5) c.fail(where, `the spelling word "${answer}" needs at least 5 letters`);
+    else if (FUNCTION_WORDS.has(answer)) c.fail(where, `the spelling word "${answer}" is a function word`);
+    if (String(q.question_context ?? '').toLowerCase() !== answer)
+      c.fail(where, '"question_context" (the word spoken) must be the answer');
+  } else if (type === 'sentence_order') {
+    noOptions();
+    if (answer.split(' ').length < 5) c.fail(where, 'a sentence to order needs at least five words');
+    if (!ARABIC.test(String(q.question_context ?? '')))
+      c.fail(where, '"question_context" must give the Arabic meaning');
+  }
+}
+
+/**
+ * The import gives a question without "id" the next free number, which an installed app keeps; the
+ * generator numbers its questions from 100, so no file question may take a number of that range.
+ */
+function checkExamIds(c: Checker, items: Item[], whereOf: (i: number) => string): void {
+  const [low, high] = [FIRST_GENERATED_ID, FIRST_GENERATED_ID + LEVELS.length * QUESTIONS_PER_LEVEL - 1];
+  const seen = new Set<number>();
+  let last = 0;
+  items.forEach((q, i) => {
+    if (q.id !== undefined && !Number.isInteger(q.id)) {
+      c.fail(whereOf(i), '"id" must be an integer');
+      return;
+    }
+    const id = q.id === undefined ? last + 1 : Number(q.id);
+    if (seen.has(id)) c.fail(whereOf(i), `takes the id ${id} twice`);
+    if (id >= low && id <= high) {
+      c.fail(
+        whereOf(i),
+        `takes the id ${id}, which generated questions use (${low} to ${high}); give it one of 1000 or more`,
+      );
+    }
+    seen.add(id);
+    last = Math.max(last, id);
+  });
+}
+
+interface Seen {
+  where: string;
+  level: string;
+}
+
+/** No question twice in the file, and none testing the same word or sentence as another level's. */
+function checkExamRepeats(c: Checker, items: Item[], whereOf: (i: number) => string): void {
+  const exact = new Map<string, Seen>();
+  const tested = new Map<string, Seen>();
+  const runs = new Map<string, Seen>();
+  const phrases: (Seen & { phrase: string })[] = [];
+  items.forEach((q, i) => {
+    const here = { where: whereOf(i), level: String(q.level) };
+    const key = [q.question_text, q.question_context, englishOf(q)]
+      .map((t) => normalised(String(t ?? '')))
+      .join('|');
+    const twin = exact.get(key);
+    if (twin) c.fail(here.where, `repeats ${twin.where}`);
+    else exact.set(key, here);
+
+    const clash = (map: Map<string, Seen>, value: string, what: string) => {
+      const other = map.get(value);
+      if (!other) map.set(value, here);
+      else if (other.level !== here.level) {
+        c.fail(here.where, `${what} like ${other.where}; no two levels share a question`);
+        return true;
+      }
+      return false;
+    };
+    for (const word of new Set(testedWords(q))) if (clash(tested, stem(word), `tests "${word}"`)) break;
+    for (const run of new Set(fourWordRuns(englishOf(q)))) if (clash(runs, run, `shares "${run}"`)) break;
+    if (OPTION_TYPES.has(String(q.question_type))) {
+      const phrase = ` ${wordsIn(rightOption(q)).join(' ')} `;
+      if (phrase.trim().split(' ').length >= 2) {
+        const other = phrases.find(
+          (p) => p.level !== here.level && (p.phrase.includes(phrase) || phrase.includes(p.phrase)),
+        );
+        if (other) c.fail(here.where, `has the right answer "${phrase.trim()}" like ${other.where}`);
+        phrases.push({ ...here, phrase });
+      }
+    }
+  });
+}
+
 function checkExamQuestions(value: unknown) {
   const c = new Checker('exam_questions');
   const items = c.array(value);
+  const whereOf = (i: number) => `#${i + 1} (${String(items[i]!.level)} ${String(items[i]!.question_type)})`;
+  const types: Record<string, number> = {};
   for (const level of LEVELS) {
     const ofLevel = items.filter((q) => q.level === level);
-    const types = ofLevel.map((q) => q.question_type);
-    if (JSON.stringify(types) !== JSON.stringify(FILE_QUESTION_MIX)) {
-      c.fail(level, 'must hold 5 multiple_choice, 4 grammar and 2 sentence_order questions, in that order');
+    c.atLeast(
+      `questions at ${level}`,
+      ofLevel.length,
+      Object.values(EXAM_MIX).reduce((a, b) => a + b, 0),
+    );
+    for (const [type, minimum] of Object.entries(EXAM_MIX)) {
+      const n = ofLevel.filter((q) => q.question_type === type).length;
+      types[`${level} ${type}`] = n;
+      c.atLeast(`${type} questions at ${level}`, n, minimum);
     }
     ofLevel.forEach((q, i) => {
-      if (q.order_index !== i + 1) c.fail(`${level} #${i + 1}`, '"order_index" must count 1 to 11');
+      if (q.order_index !== i + 1)
+        c.fail(
+          whereOf(items.indexOf(q)),
+          `"order_index" must be ${i + 1}: it counts 1, 2, 3... within ${level}`,
+        );
     });
+    const spread = (key: (q: Item) => boolean, values: string[], gap: number, what: string) => {
+      const n = values.map((v) => ofLevel.filter((q) => key(q) && q.correct_answer === v).length);
+      if (Math.max(...n) - Math.min(...n) > gap) {
+        const listed = values.map((v, i) => `${v} ${n[i]}`).join(', ');
+        c.fail(level, `${what} are ${listed}; at most ${gap} apart`);
+      }
+    };
+    spread(
+      (q) => OPTION_TYPES.has(String(q.question_type)),
+      LETTERS,
+      1,
+      'the right letters of its option questions',
+    );
+    spread(
+      (q) => q.question_type === 'true_false',
+      ['TRUE', 'FALSE'],
+      2,
+      'the answers of its true_false questions',
+    );
   }
   items.forEach((q, i) => {
-    const where = `#${i + 1} (${String(q.level)} ${String(q.question_type)})`;
-    if ('id' in q) c.fail(where, 'must have no "id" (generated questions take ids from 100)');
+    const where = whereOf(i);
     c.level(q, where);
     c.text(q, 'question_text', where);
     if (
@@ -309,25 +559,16 @@ function checkExamQuestions(value: unknown) {
     ) {
       c.fail(where, '"question_context" must be a text');
     }
-    const answer = c.text(q, 'correct_answer', where);
+    c.text(q, 'correct_answer', where);
     const explanation = c.text(q, 'explanation', where);
     if (!ARABIC.test(explanation)) c.fail(where, 'the explanation must be in Arabic');
     c.text(q, 'source_ref', where);
     c.integer(q, 'order_index', where);
-    if (q.question_type === 'multiple_choice' || q.question_type === 'grammar') {
-      const options = ['option_a', 'option_b', 'option_c', 'option_d'].map((k) => c.text(q, k, where));
-      if (new Set(options.map((o) => o.toLowerCase())).size !== 4)
-        c.fail(where, 'the four options must differ');
-      if (!['A', 'B', 'C', 'D'].includes(answer))
-        c.fail(where, '"correct_answer" must be the letter A, B, C or D');
-    } else if (q.question_type === 'sentence_order') {
-      if (answer.split(' ').length < 3) c.fail(where, 'a sentence to order needs at least three words');
-      for (const k of ['option_a', 'option_b', 'option_c', 'option_d']) {
-        if (q[k] !== undefined && q[k] !== null) c.fail(where, `"${k}" must be null`);
-      }
-    }
+    checkExamQuestion(c, q, where);
   });
-  return { problems: c.problems, counts: countBy(items, 'level') };
+  checkExamIds(c, items, whereOf);
+  checkExamRepeats(c, items, whereOf);
+  return { problems: c.problems, counts: countBy(items, 'level'), types };
 }
 
 function checkGrammar(value: unknown) {
@@ -376,6 +617,9 @@ export function checkContent(files: ContentFiles): CheckReport {
   }
   return {
     problems: Object.values(results).flatMap((r) => r.problems),
-    counts: Object.fromEntries(Object.entries(results).map(([k, r]) => [k, r.counts])),
+    counts: {
+      ...Object.fromEntries(Object.entries(results).map(([k, r]) => [k, r.counts])),
+      exam_question_types: results.exam_questions.types,
+    },
   };
 }
