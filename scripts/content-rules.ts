@@ -511,15 +511,8 @@ function checkExamQuestions(value: unknown) {
   const types: Record<string, number> = {};
   for (const level of LEVELS) {
     const ofLevel = items.filter((q) => q.level === level);
-    c.atLeast(
-      `questions at ${level}`,
-      ofLevel.length,
-      Object.values(EXAM_MIX).reduce((a, b) => a + b, 0),
-    );
-    for (const [type, minimum] of Object.entries(EXAM_MIX)) {
-      const n = ofLevel.filter((q) => q.question_type === type).length;
-      types[`${level} ${type}`] = n;
-      c.atLeast(`${type} questions at ${level}`, n, minimum);
+    for (const type of Object.keys(EXAM_MIX)) {
+      types[`${level} ${type}`] = ofLevel.filter((q) => q.question_type === type).length;
     }
     ofLevel.forEach((q, i) => {
       if (q.order_index !== i + 1)

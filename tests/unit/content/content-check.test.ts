@@ -97,6 +97,139 @@ describe('the content check', () => {
     ).toBe(true);
   });
 
+  type Question = Record<string, unknown>;
+  const editBank = (edit: (bank: Question[], of: (level: string, type: string) => Question[]) => void) =>
+    withFile('exam_questions', (bank) =>
+      edit(bank, (level, type) => bank.filter((q) => q.level === level && q.question_type === type)),
+    );
+  const positionOf = (files: ContentFiles, q: Question) =>
+    (files.exam_questions as Question[]).findIndex((x) => x.source_ref === q.source_ref) + 1;
+
+  const examCases = [
+    {
+      fault: 'a level whose right letters lean to one side',
+      files: editBank((_, of) => {
+        for (const q of of('A1', 'multiple_choice').slice(0, 6)) {
+          const right = q[`option_${String(q.correct_answer).toLowerCase()}`];
+          q[`option_${String(q.correct_answer).toLowerCase()}`] = q.option_a;
+          q.option_a = right;
+          q.correct_answer = 'A';
+        }
+      }),
+      message:
+        /^exam_questions\.json A1: the right letters of its option questions are A \d+, B \d+, C \d+, D \d+; at most 1 apart/,
+    },
+    {
+      fault: 'true/false answers all one way',
+      files: editBank((_, of) => {
+        for (const q of of('A2', 'true_false')) q.correct_answer = 'TRUE';
+      }),
+      message: /^exam_questions\.json A2: the answers of its true_false questions are TRUE 10, FALSE 0/,
+    },
+    {
+      fault: 'a spelling word shorter than five letters',
+      files: editBank((_, of) => {
+        Object.assign(of('A1', 'spelling')[0]!, { question_context: 'milk', correct_answer: 'milk' });
+      }),
+      message: /\(A1 spelling\): the spelling word "milk" needs at least 5 letters/,
+    },
+    {
+      fault: 'a function word to spell',
+      files: editBank((_, of) => {
+        Object.assign(of('A1', 'spelling')[0]!, { question_context: 'because', correct_answer: 'because' });
+      }),
+      message: /\(A1 spelling\): the spelling word "because" is a function word/,
+    },
+    {
+      fault: 'a spelling question that speaks another word than its answer',
+      files: editBank((_, of) => {
+        of('A2', 'spelling')[0]!.question_context = 'village';
+        of('A2', 'spelling')[0]!.correct_answer = 'vilage';
+      }),
+      message: /\(A2 spelling\): "question_context" \(the word spoken\) must be the answer/,
+    },
+    {
+      fault: 'a fill-in with two blanks',
+      files: editBank((_, of) => {
+        of('A1', 'fill_blank')[0]!.question_text = 'Complete the sentence: "I _____ my _____ every morning."';
+      }),
+      message: /\(A1 fill_blank\): the question must hold exactly one blank "_____"/,
+    },
+    {
+      fault: 'a sentence to order of four words',
+      files: editBank((_, of) => {
+        of('A1', 'sentence_order')[0]!.correct_answer = 'Where do you live?';
+      }),
+      message: /\(A1 sentence_order\): a sentence to order needs at least five words/,
+    },
+    {
+      fault: 'a true/false question without its Arabic meaning',
+      files: editBank((_, of) => {
+        of('A1', 'true_false')[0]!.question_text = 'Is "I have two brothers." a correct sentence?';
+      }),
+      message: /\(A1 true_false\): the statement must quote an English text and an Arabic meaning/,
+    },
+    {
+      fault: 'the same question twice',
+      files: editBank((bank, of) => {
+        bank.push({ ...of('A2', 'grammar')[0]!, order_index: 0 });
+      }),
+      message: /\(A2 grammar\): repeats #\d+ \(A2 grammar\)/,
+    },
+    {
+      fault: 'a word tested at two levels',
+      files: editBank((_, of) => {
+        Object.assign(of('A2', 'spelling')[0]!, { question_context: 'kitchen', correct_answer: 'kitchen' });
+      }),
+      message: /\(A2 spelling\): tests "kitchen" like #\d+ \(A1 spelling\)/,
+    },
+    {
+      fault: 'the same example sentence at two levels',
+      files: editBank((_, of) => {
+        of('A2', 'sentence_order').at(-1)!.correct_answer = 'Is there a bank near here, please?';
+      }),
+      message: /\(A2 sentence_order\): shares "is there a bank" like #\d+ \(A1 sentence_order\)/,
+    },
+    {
+      fault: 'the same right answer at two levels',
+      files: editBank((_, of) => {
+        const q = of('A2', 'grammar')[0]!;
+        q[`option_${String(q.correct_answer).toLowerCase()}`] = "can't have";
+      }),
+      message: /\(B2 grammar\): has the right answer "can't have" like #\d+ \(A2 grammar\)/,
+    },
+    {
+      fault: 'a question that takes an id of the generated range',
+      files: editBank((_, of) => {
+        of('B1', 'grammar')[0]!.id = 150;
+      }),
+      message: /\(B1 grammar\): takes the id 150, which generated questions use \(100 to 279\)/,
+    },
+  ] satisfies { fault: string; files: ContentFiles; message: RegExp }[];
+
+  it.each(examCases)('catches $fault in the exam bank', ({ files, message }) => {
+    const { problems } = checkContent(files);
+    expect(
+      problems.some((p) => message.test(p)),
+      problems.join('\n'),
+    ).toBe(true);
+  });
+
+  it('points at the later question of a repeat across levels, by its place in the file', () => {
+    const files = editBank((_, of) => {
+      Object.assign(of('A2', 'spelling')[0]!, { question_context: 'kitchen', correct_answer: 'kitchen' });
+    });
+    const a1 = (files.exam_questions as Question[]).find(
+      (q) => q.correct_answer === 'kitchen' && q.level === 'A1',
+    )!;
+    const a2 = (files.exam_questions as Question[]).find(
+      (q) => q.correct_answer === 'kitchen' && q.level === 'A2',
+    )!;
+    expect(checkContent(files).problems).toContain(
+      `exam_questions.json #${positionOf(files, a2)} (A2 spelling): tests "kitchen" like #${positionOf(files, a1)} (A1 spelling); no two levels share a question`,
+    );
+  });
+
   it('refuses a file that is not an array', () => {
     expect(checkContent({ ...valid, words: { word_en: 'x' } }).problems).toContain(
       'words.json (file): must hold one JSON array',
