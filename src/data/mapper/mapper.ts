@@ -49,6 +49,16 @@ function flag(row: Row, column: string): boolean {
 }
 
 export const Mapper = {
+  /** The `id` of any row. */
+  idOf(row: Row): number {
+    return integer(row, 'id');
+  },
+
+  /** The `level` of any row that has one. */
+  levelOf(row: Row): string {
+    return text(row, 'level');
+  },
+
   toConversation(row: Row, lines: readonly ConversationLine[]): Conversation {
     return new Conversation({
       id: integer(row, 'id'),

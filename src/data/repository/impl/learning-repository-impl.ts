@@ -1,6 +1,7 @@
 import { platform } from '../../../app/platform';
 import {
   type Conversation,
+  type ConversationLine,
   type ExamQuestion,
   type ExamResult,
   type Sentence,
@@ -11,8 +12,11 @@ import {
 import type { LearningRepository, ProgressUpdate } from '../../../domain/repository/learning-repository';
 import type { Clock } from '../../../platform/clock/clock';
 import { AppDatabase } from '../../local/database/app-database';
-import type { Database, Row, SqlValue } from '../../local/sqlite/sqlite-database';
+import type { Database, Row, SqlExecutor, SqlValue } from '../../local/sqlite/sqlite-database';
 import { Mapper } from '../../mapper/mapper';
+
+/** Far below the engine's limit on bound values; a favourites list of every conversation fits in one. */
+const MAX_IDS_PER_QUERY = 500;
 
 /** Reads and writes the content store; keeps no cache, so every call sees the stored state. */
 export class LearningRepositoryImpl implements LearningRepository {
@@ -119,65 +123,98 @@ export class LearningRepositoryImpl implements LearningRepository {
   }
 
   async setConversationCompleted(id: number): Promise<void> {
-    await this._setFlag('conversations', 'is_completed', id, true);
-    const conversation = await this.getConversationDetail(id);
-    if (!conversation) return;
-    const count = await this._countCompleted('conversations', conversation.level);
-    await this.updateUserProgress(conversation.level, { conversationsCompleted: count });
+    await this._setCompleted('conversations', id, (count) => ({ conversationsCompleted: count }));
   }
 
   async setStoryCompleted(id: number): Promise<void> {
-    await this._setFlag('stories', 'is_completed', id, true);
-    const story = await this.getStoryDetail(id);
-    if (!story) return;
-    const count = await this._countCompleted('stories', story.level);
-    await this.updateUserProgress(story.level, { storiesCompleted: count });
+    await this._setCompleted('stories', id, (count) => ({ storiesCompleted: count }));
   }
 
   async saveExamResult(result: ExamResult): Promise<void> {
-    await (await this._db).insert('exam_results', {
-      level: result.level,
-      score: result.score,
-      total: result.total,
-      percentage: result.percentage,
-      passed: result.passed ? 1 : 0,
-      taken_at: result.takenAt,
-      time_spent_seconds: result.timeSpentSeconds,
+    // One transaction, so that a stored pass always comes with its level's flag.
+    await (await this._db).transaction(async (txn) => {
+      await txn.insert('exam_results', {
+        level: result.level,
+        score: result.score,
+        total: result.total,
+        percentage: result.percentage,
+        passed: result.passed ? 1 : 0,
+        taken_at: result.takenAt,
+        time_spent_seconds: result.timeSpentSeconds,
+      });
+      // Only a pass writes the flag, so a later failed attempt never clears an earlier pass.
+      if (result.passed) await this._writeProgress(txn, result.level, { examPassed: true });
     });
-    // Only a pass writes the flag, so a later failed attempt never clears an earlier pass.
-    if (result.passed) await this.updateUserProgress(result.level, { examPassed: true });
   }
 
   async updateUserProgress(level: string, update: ProgressUpdate = {}): Promise<void> {
+    await this._writeProgress(await this._db, level, update);
+  }
+
+  private async _writeProgress(db: SqlExecutor, level: string, update: ProgressUpdate): Promise<void> {
     const values: Record<string, SqlValue> = { last_accessed: this._clock.now() };
     if (update.conversationsCompleted !== undefined)
       values.conversations_completed = update.conversationsCompleted;
     if (update.storiesCompleted !== undefined) values.stories_completed = update.storiesCompleted;
     if (update.examPassed !== undefined) values.exam_passed = update.examPassed ? 1 : 0;
-    await (await this._db).update('user_progress', values, { where: 'level = ?', whereArgs: [level] });
+    await db.update('user_progress', values, { where: 'level = ?', whereArgs: [level] });
   }
 
+  /**
+   * The flag, the recount of the level and its progress row in one transaction: stopped at any
+   * step, none of them is written, so the stored count always matches the flags.
+   */
+  private async _setCompleted(
+    table: 'conversations' | 'stories',
+    id: number,
+    progress: (count: number) => ProgressUpdate,
+  ): Promise<void> {
+    await (await this._db).transaction(async (txn) => {
+      await txn.update(table, { is_completed: 1 }, { where: 'id = ?', whereArgs: [id] });
+      const [item] = await txn.rawQuery(`SELECT level FROM ${table} WHERE id = ?`, [id]);
+      if (!item) return;
+      const level = Mapper.levelOf(item);
+      const [counted] = await txn.rawQuery(
+        `SELECT COUNT(*) AS completed FROM ${table} WHERE level = ? AND is_completed = 1`,
+        [level],
+      );
+      await this._writeProgress(txn, level, progress(Number(counted?.completed ?? 0)));
+    });
+  }
+
+  /** The conversations and, in one more query however many they are, all of their lines. */
   private async _conversations(
     options: { where: string; whereArgs?: SqlValue[]; orderBy?: string },
     limit?: number,
   ): Promise<Conversation[]> {
     const db = await this._db;
     const rows = (await db.query('conversations', options)).slice(0, limit);
-    const conversations: Conversation[] = [];
-    for (const row of rows) {
-      const lines = await this._getConversationLines(db, Number(row.id));
-      conversations.push(Mapper.toConversation(row, lines));
-    }
-    return conversations;
+    if (rows.length === 0) return [];
+    const linesOf = await this._linesOf(
+      db,
+      rows.map((row) => Mapper.idOf(row)),
+    );
+    return rows.map((row) => Mapper.toConversation(row, linesOf.get(Mapper.idOf(row)) ?? []));
   }
 
-  async _getConversationLines(db: Database, conversationId: number) {
-    const rows = await db.query('conversation_lines', {
-      where: 'conversation_id = ?',
-      whereArgs: [conversationId],
-      orderBy: 'line_order ASC',
-    });
-    return rows.map(Mapper.toConversationLine);
+  /** The lines of each conversation, in `line_order`. */
+  private async _linesOf(db: Database, ids: readonly number[]): Promise<Map<number, ConversationLine[]>> {
+    const linesOf = new Map<number, ConversationLine[]>();
+    for (let start = 0; start < ids.length; start += MAX_IDS_PER_QUERY) {
+      const chunk = ids.slice(start, start + MAX_IDS_PER_QUERY);
+      const rows = await db.query('conversation_lines', {
+        where: `conversation_id IN (${chunk.map(() => '?').join(', ')})`,
+        whereArgs: chunk,
+        orderBy: 'conversation_id ASC, line_order ASC, id ASC',
+      });
+      for (const row of rows) {
+        const line = Mapper.toConversationLine(row);
+        const lines = linesOf.get(line.conversationId);
+        if (lines) lines.push(line);
+        else linesOf.set(line.conversationId, [line]);
+      }
+    }
+    return linesOf;
   }
 
   private async _select<T>(
@@ -190,13 +227,5 @@ export class LearningRepositoryImpl implements LearningRepository {
 
   private async _setFlag(table: string, column: string, id: number, value: boolean): Promise<void> {
     await (await this._db).update(table, { [column]: value ? 1 : 0 }, { where: 'id = ?', whereArgs: [id] });
-  }
-
-  private async _countCompleted(table: 'conversations' | 'stories', level: string): Promise<number> {
-    const rows = await (await this._db).rawQuery(
-      `SELECT COUNT(*) FROM ${table} WHERE level = ? AND is_completed = 1`,
-      [level],
-    );
-    return Number(rows[0]?.['COUNT(*)'] ?? 0);
   }
 }
