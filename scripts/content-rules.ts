@@ -183,7 +183,8 @@ function checkWords(value: unknown) {
     if (!ARABIC.test(String(w.pronunciation_ar)))
       c.fail(`${where} "${en}"`, 'the pronunciation must be written in Arabic letters');
   });
-  c.atLeast('words', items.length, 300);
+  checkPronunciationLetters(c, items);
+  c.atLeast('words', items.length, WORDS_MINIMUM);
   const perCategory = countBy(items, 'category');
   for (const category of WORD_CATEGORIES) c.atLeast(`words in "${category}"`, perCategory[category] ?? 0, 20);
   return { problems: c.problems, counts: perCategory };
@@ -596,6 +597,7 @@ export function checkContent(files: ContentFiles): CheckReport {
     sentences: checkSentences(files.sentences),
     exam_questions: checkExamQuestions(files.exam_questions),
     grammar: checkGrammar(files.grammar),
+    repeats: checkRepeatsAcrossLevels(files),
   };
   const perLevelMinimum = { conversations: 10, stories: 8 } as const;
   for (const [file, minimum] of Object.entries(perLevelMinimum)) {
@@ -615,4 +617,141 @@ export function checkContent(files: ContentFiles): CheckReport {
       exam_question_types: results.exam_questions.types,
     },
   };
+}
+
+const WORDS_MINIMUM = 1000;
+
+/** Letters with no Arabic sound of their own: the pronunciation must keep them apart from b and f. */
+const P_LETTER = 'پ';
+const V_LETTER = 'ڤ';
+const DIACRITICS = /[\u064B-\u0652\u0670\u0640]/g;
+
+/**
+ * Common Arabic words that a transcription can spell by accident; a learner reads such a
+ * pronunciation as the Arabic word ("cave" written كيف reads "how").
+ */
+const ARABIC_LOOKALIKES = new Set(
+  (
+    'كيف هل بل لو إن أن من في على لا ما لم لن قد هو هي هم أنا أنت مع عن كان ' +
+    'يوم باب بيت بنت ولد ملك ميت هات كون دور غول روم كريم'
+  ).split(' '),
+);
+
+/** How many p and v sounds an English word has, from its spelling. */
+export function labialSounds(wordEn: string): { p: number; v: number } {
+  const spelled = wordEn
+    .toLowerCase()
+    .replace(/ph/g, 'f')
+    .replace(/pp/g, 'p')
+    .replace(/vv/g, 'v')
+    // The silent p of psychology, pneumonia, receipt and cupboard.
+    .replace(/\bp(?=[snt])/g, '')
+    .replace(/eipt\b/g, 'eit')
+    .replace(/pb/g, 'b')
+    // "of" ends in a v sound.
+    .replace(/\bof\b/g, 'ov');
+  return { p: (spelled.match(/p/g) ?? []).length, v: (spelled.match(/v/g) ?? []).length };
+}
+
+function checkPronunciationLetters(c: Checker, items: Item[]): void {
+  items.forEach((w, i) => {
+    const en = String(w.word_en ?? '');
+    const said = String(w.pronunciation_ar ?? '');
+    const where = `#${i + 1} "${en}"`;
+    const { p, v } = labialSounds(en);
+    const count = (letter: string) => said.split(letter).length - 1;
+    if (count(P_LETTER) !== p)
+      c.fail(where, `the pronunciation "${said}" must write each of its ${p} p sound(s) as ${P_LETTER}`);
+    if (count(V_LETTER) !== v)
+      c.fail(where, `the pronunciation "${said}" must write each of its ${v} v sound(s) as ${V_LETTER}`);
+    for (const token of said.replace(DIACRITICS, '').split(/\s+/)) {
+      if (ARABIC_LOOKALIKES.has(token))
+        c.fail(where, `the pronunciation "${said}" spells the Arabic word "${token}"`);
+    }
+  });
+}
+
+/** A sentence of a text, lowercased, without punctuation, typographic apostrophes made plain. */
+function normalSentence(text: string): string {
+  return text
+    .toLowerCase()
+    .replace(/[‘’]/g, "'")
+    .replace(/[^a-z0-9' ]+/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+// Set phrases of up to three words ("Thank you.", "Of course.") belong in any dialogue; longer
+// sentences met again at another level teach nothing new there.
+const REPEAT_MIN_WORDS = 4;
+// Two sentences of five or more distinct words that share this share of their words are one
+// sentence with a word swapped ("a smaller size" / "a larger size").
+const NEAR_REPEAT_MIN_WORDS = 5;
+const NEAR_REPEAT_SIMILARITY = 0.7;
+
+interface Occurrence {
+  level: string;
+  where: string;
+}
+
+/** Every English sentence of the sentences, conversation lines and stories, by its normal form. */
+function englishSentences(files: ContentFiles): Map<string, Occurrence[]> {
+  const found = new Map<string, Occurrence[]>();
+  const add = (text: unknown, level: unknown, where: string) => {
+    if (typeof text !== 'string' || typeof level !== 'string') return;
+    for (const piece of text.split(/(?<=[.!?])\s+/)) {
+      const normal = normalSentence(piece);
+      if (normal.split(' ').length < REPEAT_MIN_WORDS) continue;
+      const list = found.get(normal) ?? [];
+      list.push({ level, where });
+      found.set(normal, list);
+    }
+  };
+  const items = (value: unknown) =>
+    (Array.isArray(value) ? value : []).filter(
+      (x): x is Item => typeof x === 'object' && x !== null,
+    );
+  for (const s of items(files.sentences)) add(s.sentence_en, s.level, `sentences.json id ${String(s.id)}`);
+  items(files.conversations).forEach((conv, i) => {
+    const lines = Array.isArray(conv.lines) ? (conv.lines as unknown[]) : [];
+    lines.forEach((line, j) => {
+      if (typeof line === 'object' && line !== null)
+        add((line as Item).line_en, conv.level, `conversations.json #${i + 1} line ${j + 1}`);
+    });
+  });
+  items(files.stories).forEach((story, i) => add(story.body_en, story.level, `stories.json #${i + 1}`));
+  return found;
+}
+
+const levelsOf = (list: Occurrence[]) => new Set(list.map((o) => o.level));
+const describe = (list: Occurrence[]) => list.map((o) => `${o.where} (${o.level})`).join(', ');
+
+/** No English sentence, or a near copy of one, is taught again at another level. */
+function checkRepeatsAcrossLevels(files: ContentFiles) {
+  const problems: string[] = [];
+  const found = englishSentences(files);
+  for (const [sentence, list] of found) {
+    if (levelsOf(list).size > 1) problems.push(`"${sentence}" is repeated across levels: ${describe(list)}`);
+  }
+  const candidates = [...found]
+    .map(([sentence, list]) => ({ sentence, list, words: new Set(sentence.split(' ')) }))
+    .filter((x) => x.words.size >= NEAR_REPEAT_MIN_WORDS)
+    .sort((a, b) => a.words.size - b.words.size);
+  for (let i = 0; i < candidates.length; i++) {
+    const a = candidates[i]!;
+    for (let j = i + 1; j < candidates.length; j++) {
+      const b = candidates[j]!;
+      // Sorted by size: once b is too long to reach the similarity, so is every later one.
+      if (a.words.size / b.words.size < NEAR_REPEAT_SIMILARITY) break;
+      let shared = 0;
+      for (const w of a.words) if (b.words.has(w)) shared++;
+      if (shared / (a.words.size + b.words.size - shared) < NEAR_REPEAT_SIMILARITY) continue;
+      const levels = new Set([...levelsOf(a.list), ...levelsOf(b.list)]);
+      if (levels.size > 1)
+        problems.push(
+          `"${a.sentence}" and "${b.sentence}" are near repeats across levels: ${describe([...a.list, ...b.list])}`,
+        );
+    }
+  }
+  return { problems, counts: {} as Record<string, number> };
 }
