@@ -708,9 +708,7 @@ function englishSentences(files: ContentFiles): Map<string, Occurrence[]> {
     }
   };
   const items = (value: unknown) =>
-    (Array.isArray(value) ? value : []).filter(
-      (x): x is Item => typeof x === 'object' && x !== null,
-    );
+    (Array.isArray(value) ? value : []).filter((x): x is Item => typeof x === 'object' && x !== null);
   for (const s of items(files.sentences)) add(s.sentence_en, s.level, `sentences.json id ${String(s.id)}`);
   items(files.conversations).forEach((conv, i) => {
     const lines = Array.isArray(conv.lines) ? (conv.lines as unknown[]) : [];
@@ -719,7 +717,9 @@ function englishSentences(files: ContentFiles): Map<string, Occurrence[]> {
         add((line as Item).line_en, conv.level, `conversations.json #${i + 1} line ${j + 1}`);
     });
   });
-  items(files.stories).forEach((story, i) => add(story.body_en, story.level, `stories.json #${i + 1}`));
+  items(files.stories).forEach((story, i) => {
+    add(story.body_en, story.level, `stories.json #${i + 1}`);
+  });
   return found;
 }
 
@@ -735,23 +735,44 @@ function checkRepeatsAcrossLevels(files: ContentFiles) {
   }
   const candidates = [...found]
     .map(([sentence, list]) => ({ sentence, list, words: new Set(sentence.split(' ')) }))
-    .filter((x) => x.words.size >= NEAR_REPEAT_MIN_WORDS)
-    .sort((a, b) => a.words.size - b.words.size);
-  for (let i = 0; i < candidates.length; i++) {
-    const a = candidates[i]!;
-    for (let j = i + 1; j < candidates.length; j++) {
-      const b = candidates[j]!;
-      // Sorted by size: once b is too long to reach the similarity, so is every later one.
-      if (a.words.size / b.words.size < NEAR_REPEAT_SIMILARITY) break;
-      let shared = 0;
-      for (const w of a.words) if (b.words.has(w)) shared++;
-      if (shared / (a.words.size + b.words.size - shared) < NEAR_REPEAT_SIMILARITY) continue;
-      const levels = new Set([...levelsOf(a.list), ...levelsOf(b.list)]);
-      if (levels.size > 1)
-        problems.push(
-          `"${a.sentence}" and "${b.sentence}" are near repeats across levels: ${describe([...a.list, ...b.list])}`,
-        );
-    }
+    .filter((x) => x.words.size >= NEAR_REPEAT_MIN_WORDS);
+  for (const [a, b] of similarPairs(candidates.map((x) => x.words))) {
+    const one = candidates[a]!;
+    const other = candidates[b]!;
+    const levels = new Set([...levelsOf(one.list), ...levelsOf(other.list)]);
+    if (levels.size > 1)
+      problems.push(
+        `"${one.sentence}" and "${other.sentence}" are near repeats across levels: ${describe([...one.list, ...other.list])}`,
+      );
   }
   return { problems, counts: {} as Record<string, number> };
+}
+
+/**
+ * The index pairs of word sets whose Jaccard similarity reaches NEAR_REPEAT_SIMILARITY. Two such
+ * sets must share one of the rarest few words of each (prefix filtering), so only sets that share
+ * one of those are compared.
+ */
+function similarPairs(sets: Set<string>[]): [number, number][] {
+  const frequency = new Map<string, number>();
+  for (const set of sets) for (const w of set) frequency.set(w, (frequency.get(w) ?? 0) + 1);
+  const byWord = new Map<string, number[]>();
+  const pairs: [number, number][] = [];
+  sets.forEach((set, i) => {
+    const rarest = [...set].sort((x, y) => frequency.get(x)! - frequency.get(y)! || (x < y ? -1 : 1));
+    const prefix = rarest.slice(0, set.size - Math.ceil(NEAR_REPEAT_SIMILARITY * set.size) + 1);
+    const compared = new Set<number>();
+    for (const w of prefix) {
+      for (const j of byWord.get(w) ?? []) {
+        if (compared.has(j)) continue;
+        compared.add(j);
+        const other = sets[j]!;
+        let shared = 0;
+        for (const x of set) if (other.has(x)) shared++;
+        if (shared / (set.size + other.size - shared) >= NEAR_REPEAT_SIMILARITY) pairs.push([j, i]);
+      }
+      byWord.set(w, [...(byWord.get(w) ?? []), i]);
+    }
+  });
+  return pairs;
 }

@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { readContent } from '../../../scripts/content-check';
-import { type ContentFiles, checkContent } from '../../../scripts/content-rules';
+import { type ContentFiles, checkContent, labialSounds } from '../../../scripts/content-rules';
 
 const SEED_DIR = resolve(import.meta.dirname, '../../../public/assets/seed');
 
@@ -234,5 +234,112 @@ describe('the content check', () => {
     expect(checkContent({ ...valid, words: { word_en: 'x' } }).problems).toContain(
       'words.json (file): must hold one JSON array',
     );
+  });
+});
+
+describe('the vocabulary and repeat rules', () => {
+  const valid = readContent(SEED_DIR).files;
+  type Items = Record<string, unknown>[];
+  const edited = (name: keyof ContentFiles, edit: (items: Items) => void): ContentFiles => {
+    const copy = structuredClone(valid) as ContentFiles;
+    edit(copy[name] as Items);
+    return copy;
+  };
+  const word = (items: Items, en: string) => items.find((w) => w.word_en === en)!;
+  const sentence = (items: Items, level: string) => items.find((s) => s.level === level)!;
+  const firstLine = (items: Items, level: string) =>
+    (items.find((c) => c.level === level)!.lines as Items)[0]!;
+
+  const faults = [
+    {
+      fault: 'a p written as b',
+      files: edited('words', (w) => {
+        word(w, 'pencil').pronunciation_ar = 'بِنسِل';
+      }),
+      message:
+        /^words\.json #\d+ "pencil": the pronunciation "بِنسِل" must write each of its 1 p sound\(s\) as پ/,
+    },
+    {
+      fault: 'a v written as f',
+      files: edited('words', (w) => {
+        word(w, 'valley').pronunciation_ar = 'فالي';
+      }),
+      message: /"valley": the pronunciation "فالي" must write each of its 1 v sound\(s\) as ڤ/,
+    },
+    {
+      fault: 'a پ where the word has no p',
+      files: edited('words', (w) => {
+        word(w, 'photo').pronunciation_ar = 'پوتو';
+      }),
+      message: /"photo": the pronunciation "پوتو" must write each of its 0 p sound\(s\) as پ/,
+    },
+    {
+      fault: 'a pronunciation that spells an Arabic word',
+      files: edited('words', (w) => {
+        word(w, 'door').pronunciation_ar = 'دُور';
+      }),
+      message: /"door": the pronunciation "دُور" spells the Arabic word "دور"/,
+    },
+    {
+      fault: 'a category below twenty words',
+      files: edited('words', (w) => {
+        w.splice(0, w.length, ...w.filter((x) => x.category !== 'sports' || Number(x.id) < 240));
+      }),
+      message: /^words\.json \(file\): words in "sports": \d+, at least 20 needed/,
+    },
+    {
+      fault: 'fewer than a thousand words',
+      files: edited('words', (w) => {
+        w.splice(900);
+      }),
+      message: /^words\.json \(file\): words: 900, at least 1000 needed/,
+    },
+    {
+      fault: 'a sentence met again in a dialogue of another level',
+      files: edited('conversations', (c) => {
+        firstLine(c, 'B2').line_en = String(sentence(valid.sentences as Items, 'A1').sentence_en);
+      }),
+      message:
+        /is repeated across levels: sentences\.json id 1 \(A1\), conversations\.json #\d+ line 1 \(B2\)/,
+    },
+    {
+      fault: 'a sentence with one word swapped at another level',
+      files: edited('sentences', (s) => {
+        sentence(s, 'C1').sentence_en = 'Do you have this shirt in a bigger size?';
+      }),
+      message:
+        /"do you have this shirt in a smaller size" and "do you have this shirt in a bigger size" are near repeats across levels/,
+    },
+  ] satisfies { fault: string; files: ContentFiles; message: RegExp }[];
+
+  it.each(faults)('catches $fault', ({ files, message }) => {
+    const { problems } = checkContent(files);
+    expect(
+      problems.some((p) => message.test(p)),
+      problems.join('\n'),
+    ).toBe(true);
+  });
+
+  it('lets short set phrases recur and a sentence repeat within its own level', () => {
+    const files = edited('conversations', (c) => {
+      firstLine(c, 'C2').line_en = 'Thank you.';
+      const a1 = c.filter((x) => x.level === 'A1');
+      (a1[1]!.lines as Items)[0]!.line_en = String((a1[0]!.lines as Items)[0]!.line_en);
+    });
+    expect(checkContent(files).problems).toEqual([]);
+  });
+
+  it.each([
+    { en: 'pencil', p: 1, v: 0 },
+    { en: 'apple', p: 1, v: 0 },
+    { en: 'pepper', p: 2, v: 0 },
+    { en: 'photo', p: 0, v: 0 },
+    { en: 'psychology', p: 0, v: 0 },
+    { en: 'cupboard', p: 0, v: 0 },
+    { en: 'receipt', p: 0, v: 0 },
+    { en: 'cup of tea', p: 1, v: 1 },
+    { en: 'navy blue', p: 0, v: 1 },
+  ] satisfies { en: string; p: number; v: number }[])('hears $p p and $v v in "$en"', ({ en, p, v }) => {
+    expect(labialSounds(en)).toEqual({ p, v });
   });
 });
