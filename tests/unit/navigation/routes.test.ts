@@ -30,7 +30,7 @@ describe('Routes.generateRoute', () => {
     }
   });
 
-  it.each(['/lessons', '/HOME', '/home/', '', '/story_detail', '/exam_result'])(
+  it.each(['/lessons', '/HOME', '/home/', '', '/story_detail'])(
     'sends %j (unknown or not built yet) to the plain "No route defined" page',
     (name) => {
       const route = Routes.generateRoute({ name, arguments: 'whatever' });
@@ -42,7 +42,30 @@ describe('Routes.generateRoute', () => {
   it('lists the table in its order', () => {
     expect(Routes.names.slice(0, 3)).toEqual(['/', '/home', '/conversations_level']);
     expect(Routes.names).toHaveLength(18);
-    expect(Routes.names.filter(Routes.isRegistered)).toEqual(['/', '/home']);
+    expect(Routes.names.filter(Routes.isRegistered)).toEqual(
+      expect.arrayContaining([
+        '/',
+        '/home',
+        '/exam_selection',
+        '/exam_intro',
+        '/exam_session',
+        '/exam_result',
+      ]),
+    );
+  });
+});
+
+describe('the exam routes', () => {
+  it('fade in, and refuse a result map without its score before anything is pushed', () => {
+    const map = { score: 22, total: 30, level: 'B1', timeSpent: 1234 };
+    expect(Routes.generateRoute({ name: '/exam_result', arguments: map })).toMatchObject({
+      transition: 'fade',
+      durationMs: 300,
+      settings: { name: '/exam_result', arguments: map },
+    });
+    expect(Routes.generateRoute({ name: '/exam_session', arguments: 'B1' }).transition).toBe('fade');
+    expect(() => Routes.generateRoute({ name: '/exam_result', arguments: { total: 30 } })).toThrow(TypeError);
+    expect(() => Routes.generateRoute({ name: '/exam_intro', arguments: 3 })).toThrow(TypeError);
   });
 });
 

@@ -36,6 +36,18 @@ const SplashScreen = lazy(() =>
   import('../../splash/splash-screen').then((m) => ({ default: m.SplashScreen })),
 );
 const HomeScreen = lazy(() => import('../../home/home-screen').then((m) => ({ default: m.HomeScreen })));
+const ExamSelectionScreen = lazy(() =>
+  import('../../exam/selection/exam-selection-screen').then((m) => ({ default: m.ExamSelectionScreen })),
+);
+const ExamIntroScreen = lazy(() =>
+  import('../../exam/intro/exam-intro-screen').then((m) => ({ default: m.ExamIntroScreen })),
+);
+const ExamSessionScreen = lazy(() =>
+  import('../../exam/session/exam-session-screen').then((m) => ({ default: m.ExamSessionScreen })),
+);
+const ExamResultScreen = lazy(() =>
+  import('../../exam/result/exam-result-screen').then((m) => ({ default: m.ExamResultScreen })),
+);
 
 /** Compared in this order, first match wins. */
 const TABLE: readonly AnyDefinition[] = [
@@ -48,10 +60,10 @@ const TABLE: readonly AnyDefinition[] = [
   define('/stories_list', 'fade', textArgument('level'), null),
   define('/story_detail', 'fade', integerArgument('storyId'), null),
   define<NoProps>('/sentences', 'fade', noArgument, null),
-  define<NoProps>('/exam_selection', 'fade', noArgument, null),
-  define('/exam_intro', 'fade', textArgument('level'), null),
-  define('/exam_session', 'fade', textArgument('level'), null),
-  define<ExamResultProps>('/exam_result', 'fade', examResultArgument, null),
+  define<NoProps>('/exam_selection', 'fade', noArgument, ExamSelectionScreen),
+  define('/exam_intro', 'fade', textArgument('level'), ExamIntroScreen),
+  define('/exam_session', 'fade', textArgument('level'), ExamSessionScreen),
+  define<ExamResultProps>('/exam_result', 'fade', examResultArgument, ExamResultScreen),
   define<NoProps>('/about', 'fade', noArgument, null),
   define<NoProps>('/words', 'fade', noArgument, null),
   define<NoProps>('/reels', 'fade', noArgument, null),

@@ -1,8 +1,20 @@
+import { useEffect, useRef } from 'react';
 import { LearningRepositoryImpl } from '../../../data/repository/impl/learning-repository-impl';
 import { type ExamResult, LEVELS, type UserProgress } from '../../../domain/model/models';
 import type { LearningRepository } from '../../../domain/repository/learning-repository';
 import { debugLog } from '../../../platform/log/log';
-import { ChangeNotifier } from '../../common/view-model';
+import { navigator, useRoute } from '../../common/navigation/navigator';
+import {
+  bodyAr,
+  getLevelColor,
+  getLevelNameAr,
+  headingAr,
+  headingEn,
+  withOpacity,
+} from '../../common/theme/app-theme';
+import { ChangeNotifier, useViewModel } from '../../common/view-model';
+import { EXAM_GREEN, ExamAppBar, ExamIcon, ExamLoading, GREY, readableTextOn } from '../exam-parts';
+import './exam-selection-screen.css';
 
 export type ExamStatus = 'passed' | 'notStarted' | 'retry';
 
@@ -54,4 +66,118 @@ export class ExamSelectionViewModel extends ChangeNotifier {
     if (this.isPassed(level)) return 'passed';
     return this.attempts(level) === 0 ? 'notStarted' : 'retry';
   }
+}
+
+const STATUS: Record<ExamStatus, { text: string; color: string }> = {
+  passed: { text: 'الحالة: مجتاز بنجاح ✅', color: EXAM_GREEN },
+  notStarted: { text: 'الحالة: لم يبدأ بعد 📋', color: GREY },
+  // A deep orange: the usual orange is too faint on white for a line of text.
+  retry: { text: 'الحالة: يحتاج إعادة محاولة ⚠️', color: '#C25400' },
+};
+
+/** Route "/exam_selection": one card per level with its status, best score and attempts. */
+export function ExamSelectionScreen() {
+  const viewModel = useViewModel(() => new ExamSelectionViewModel());
+  const { isCurrent } = useRoute();
+  const covered = useRef(false);
+
+  useEffect(() => {
+    void viewModel.loadExamProgress();
+  }, [viewModel]);
+
+  // The briefing replaces itself with the exam, so waiting for the pushed route to close would
+  // reload when the exam starts. Reloading whenever the screen is on top again shows the attempt.
+  useEffect(() => {
+    if (!isCurrent) {
+      covered.current = true;
+    } else if (covered.current) {
+      covered.current = false;
+      void viewModel.loadExamProgress();
+    }
+  }, [isCurrent, viewModel]);
+
+  return (
+    <div className="exam-screen" dir="rtl" lang="ar" data-screen="exam-selection">
+      <ExamAppBar
+        title="الاختبارات الرسمية للمستويات"
+        background={EXAM_GREEN}
+        onBack={() => navigator.pop()}
+      />
+      {viewModel.isLoading ? (
+        <ExamLoading />
+      ) : (
+        <main className="exam-scroll">
+          <ul className="exam-selection__list">
+            {LEVELS.map((level) => (
+              <li key={level}>
+                {_buildExamCard(
+                  level,
+                  viewModel.isPassed(level),
+                  viewModel.bestScore(level),
+                  viewModel.attempts(level),
+                )}
+              </li>
+            ))}
+          </ul>
+        </main>
+      )}
+    </div>
+  );
+}
+
+function _openIntro(level: string): void {
+  navigator
+    .pushNamed('/exam_intro', level)
+    .catch((error: unknown) => debugLog(`Navigation to /exam_intro failed: ${String(error)}`));
+}
+
+function _buildExamCard(level: string, passed: boolean, bestScore: number | undefined, attempts: number) {
+  const color = getLevelColor(level);
+  const status = STATUS[passed ? 'passed' : attempts === 0 ? 'notStarted' : 'retry'];
+  const buttonColor = passed ? EXAM_GREEN : color;
+  return (
+    <article
+      className={passed ? 'exam-card is-passed' : 'exam-card'}
+      data-level={level}
+      aria-labelledby={`exam-card-${level}`}
+    >
+      <div className="exam-card__top">
+        <span className="exam-card__badge" style={{ background: withOpacity(color, 0.1) }}>
+          <ExamIcon name="school" color={color} size={28} />
+        </span>
+        <div className="exam-card__titles">
+          <h2 id={`exam-card-${level}`} style={headingAr(17)}>
+            اختبار المستوى {level} ({getLevelNameAr(level)})
+          </h2>
+          <p className="exam-card__status" style={bodyAr(13, { color: status.color })}>
+            {status.text}
+          </p>
+        </div>
+        {bestScore !== undefined && (
+          <div className="exam-card__best">
+            <span
+              className="exam-card__score"
+              dir="ltr"
+              style={{ ...headingEn(18), color: passed ? EXAM_GREEN : GREY }}
+            >
+              {bestScore}/30
+            </span>
+            <span style={bodyAr(11, { color: GREY })}>أعلى درجة</span>
+          </div>
+        )}
+      </div>
+      <hr className="exam-card__divider" />
+      <div className="exam-card__bottom">
+        <span style={bodyAr(13, { color: GREY })}>عدد المحاولات السابقة: {attempts}</span>
+        <button
+          type="button"
+          className="exam-button exam-card__action"
+          style={{ ...headingAr(14), background: buttonColor, color: readableTextOn(buttonColor) }}
+          onClick={() => _openIntro(level)}
+        >
+          {passed ? 'تقديم مجدداً' : 'ابدأ الاختبار'}
+        </button>
+      </div>
+    </article>
+  );
 }

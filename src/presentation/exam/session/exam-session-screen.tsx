@@ -1,10 +1,18 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { LearningRepositoryImpl } from '../../../data/repository/impl/learning-repository-impl';
 import { type ExamQuestion, ExamResult } from '../../../domain/model/models';
 import type { LearningRepository } from '../../../domain/repository/learning-repository';
 import { type Clock, systemClock } from '../../../platform/clock/clock';
 import { debugLog } from '../../../platform/log/log';
 import { type RandomSource, shuffled, systemRandom } from '../../../platform/random/random';
-import { ChangeNotifier } from '../../common/view-model';
+import { TextToSpeechManager } from '../../../utils/tts-manager';
+import { DialogSurface, showDialog } from '../../common/components/dialog';
+import { showSnackBar } from '../../common/components/snack-bar';
+import { isRouteOnStack, navigator, useRoute } from '../../common/navigation/navigator';
+import { bodyAr, bodyEn, headingAr, headingEn, monoEn, withOpacity } from '../../common/theme/app-theme';
+import { ChangeNotifier, useViewModel } from '../../common/view-model';
+import { DARK_RED, DARK_TEXT, EXAM_GREEN, ExamIcon, ExamLoading, GREY, readableTextOn } from '../exam-parts';
+import './exam-session-screen.css';
 
 export const EXAM_DURATION_SECONDS = 2400;
 export const QUESTION_CAP = 30;
@@ -255,4 +263,481 @@ export class ExamSessionViewModel extends ChangeNotifier {
     this._stopTimer();
     super.dispose();
   }
+}
+
+const BAR = '#1A237E';
+const ORANGE = '#FF6F00';
+const SKIP = '#667EEA';
+/** The clock turns red below five minutes. */
+const RED_BELOW_SECONDS = 300;
+const TIMER_RED = '#FF5252';
+const SPELLING_RATE = 0.45;
+const SAVE_FAILED = 'تعذّر حفظ نتيجة هذه المحاولة على جهازك، لكن يمكنك مراجعتها الآن.';
+
+// Shades deep enough for a small bold label on their own 15 % tint.
+const TYPE_BADGES: Readonly<Record<string, { label: string; color: string }>> = {
+  multiple_choice: { label: 'اختيار من متعدد', color: '#1565C0' },
+  true_false: { label: 'صح أم خطأ', color: '#7B1FA2' },
+  fill_blank: { label: 'ملء الفراغ', color: '#B45309' },
+  spelling: { label: 'اختبار إملاء', color: '#283593' },
+  grammar: { label: 'تصحيح قواعد', color: '#00695C' },
+  sentence_order: { label: 'ترتيب الجملة', color: '#BF360C' },
+};
+const OTHER_BADGE = { label: '', color: '#616161' };
+
+export function _formatTimer(seconds: number): string {
+  const minutes = Math.floor(seconds / 60);
+  const rest = seconds % 60;
+  return `${String(minutes).padStart(2, '0')}:${String(rest).padStart(2, '0')}`;
+}
+
+export interface FooterAction {
+  label: string;
+  color: string;
+}
+
+export function footerAction(answered: boolean, last: boolean): FooterAction {
+  if (answered)
+    return { label: last ? 'تسليم الاختبار النهائي' : 'تأكيد الإجابة والسؤال التالي', color: EXAM_GREEN };
+  return { label: last ? 'تسليم الاختبار وتخطي السؤال' : 'تخطي هذا السؤال والانتقال للتالي ➔', color: SKIP };
+}
+
+/** Route "/exam_session": one question at a time of a running attempt, then the result. */
+export function ExamSessionScreen({ level }: { level: string }) {
+  const viewModel = useViewModel(() => new ExamSessionViewModel(level));
+  const route = useRoute();
+  const resultOpened = useRef(false);
+
+  useEffect(() => {
+    void viewModel.startExam();
+  }, [viewModel]);
+
+  // A suspended tab or web view gets no ticks; the count is put right the moment it is back.
+  useEffect(() => {
+    const onVisible = () => {
+      if (document.visibilityState === 'visible') viewModel.syncClock();
+    };
+    document.addEventListener('visibilitychange', onVisible);
+    return () => document.removeEventListener('visibilitychange', onVisible);
+  }, [viewModel]);
+
+  const _openResult = useCallback(() => {
+    const outcome = viewModel.outcome;
+    if (!outcome || resultOpened.current || !isRouteOnStack(route.key)) return;
+    resultOpened.current = true;
+    if (!outcome.saved) showSnackBar(SAVE_FAILED, { background: DARK_RED, durationMs: 6000 });
+    // A dialog left open above the exam goes first, so that the exam itself is replaced.
+    navigator.popUntil('/exam_session');
+    navigator
+      .pushReplacementNamed('/exam_result', {
+        score: outcome.score,
+        total: outcome.total,
+        level: outcome.level,
+        timeSpent: outcome.timeSpent,
+        questions: outcome.questions,
+        userAnswers: outcome.userAnswers,
+      })
+      .catch((error: unknown) => debugLog(`Navigation to /exam_result failed: ${String(error)}`));
+  }, [viewModel, route.key]);
+
+  // The time-out submits without a tap; its outcome opens the result like a final submit.
+  const outcome = viewModel.outcome;
+  useEffect(() => {
+    if (outcome) _openResult();
+  }, [outcome, _openResult]);
+
+  const _submitSessionResult = () => {
+    void viewModel.submitExam({ onFinished: _openResult });
+  };
+
+  const _showPauseDialog = () => {
+    void showDialog<void>(
+      (close) => (
+        <DialogSurface className="exam-pause-dialog" lang="ar">
+          <h2 style={headingAr(20)}>الاختبار متوقف مؤقتاً ⏱</h2>
+          <p style={bodyAr(15, { color: '#424242' })}>
+            تم إيقاف مؤقت الاختبار مؤقتاً لتجنب ضياع الوقت. اضغط استئناف للعودة إلى صفحة الأسئلة.
+          </p>
+          <button
+            type="button"
+            className="exam-button"
+            data-autofocus
+            style={{ ...headingAr(16), color: '#FFFFFF', background: BAR }}
+            onClick={() => {
+              close();
+              viewModel.resumeTimer();
+            }}
+          >
+            استئناف الاختبار
+          </button>
+        </DialogSurface>
+      ),
+      { barrierDismissible: false, label: 'الاختبار متوقف مؤقتاً' },
+    );
+  };
+
+  const _onPausePressed = () => {
+    if (viewModel.isPaused) {
+      viewModel.resumeTimer();
+    } else {
+      viewModel.pauseTimer();
+      _showPauseDialog();
+    }
+  };
+
+  const question = viewModel.currentQuestion;
+  if (viewModel.isLoading) {
+    return (
+      <div className="exam-screen" data-screen="exam-session" data-state="loading">
+        <ExamLoading />
+      </div>
+    );
+  }
+  if (!question) {
+    return (
+      <div className="exam-screen" data-screen="exam-session" data-state="empty">
+        <div className="exam-session__empty" dir="rtl" lang="ar">
+          <ExamIcon name="quiz" size={56} color={GREY} />
+          <p style={headingAr(18)}>لا توجد أسئلة متاحة لهذا المستوى حالياً</p>
+          <button
+            type="button"
+            className="exam-button"
+            style={{ ...headingAr(15), color: '#FFFFFF', background: BAR }}
+            onClick={() => navigator.pop()}
+          >
+            رجوع
+          </button>
+        </div>
+      </div>
+    );
+  }
+
+  const total = viewModel.questions.length;
+  const index = viewModel.currentIndex;
+  const answer = viewModel.answerOf(question.id);
+  const remaining = viewModel.remainingSeconds;
+  const clockColor = remaining < RED_BELOW_SECONDS ? TIMER_RED : '#FFFFFF';
+  const footer = footerAction(answer !== '', index + 1 === total);
+
+  const _onFooterPressed = () => {
+    if (index + 1 === total) _submitSessionResult();
+    else viewModel.nextQuestion(() => {});
+  };
+
+  return (
+    <div className="exam-screen" data-screen="exam-session" data-question-index={index}>
+      <header className="exam-session__bar" style={{ background: BAR }}>
+        <h1 dir="rtl" lang="ar" style={{ ...headingAr(17), color: '#FFFFFF' }}>
+          السؤال {index + 1} من {total}
+        </h1>
+        <div
+          className="exam-session__clock"
+          role="timer"
+          aria-label="الوقت المتبقي"
+          data-remaining={remaining}
+          style={{ color: clockColor }}
+        >
+          <ExamIcon name="timer" color={clockColor} size={22} />
+          <span style={{ ...monoEn(20, { color: clockColor }), fontWeight: 700 }}>
+            {_formatTimer(remaining)}
+          </span>
+        </div>
+        <button
+          type="button"
+          className="exam-icon-button"
+          aria-label={viewModel.isPaused ? 'استئناف الاختبار' : 'إيقاف الاختبار مؤقتاً'}
+          onClick={_onPausePressed}
+        >
+          <ExamIcon name={viewModel.isPaused ? 'play_arrow' : 'pause'} color="#FFFFFF" />
+        </button>
+      </header>
+      <div
+        className="exam-session__progress"
+        role="progressbar"
+        aria-label="التقدم في الاختبار"
+        aria-valuemin={0}
+        aria-valuemax={total}
+        aria-valuenow={index + 1}
+      >
+        <div style={{ width: `${((index + 1) / total) * 100}%`, background: ORANGE }} />
+      </div>
+      <div className="exam-session__stage">
+        <main className="exam-scroll" inert={viewModel.isPaused}>
+          <div className="exam-session__question" key={question.id}>
+            {_buildTypeBadge(question.questionType)}
+            {question.questionContext !== '' &&
+              question.questionType !== 'spelling' &&
+              _buildContextPanel(question.questionContext)}
+            <h2 className="exam-session__text" dir="auto" lang="en" style={headingEn(18)}>
+              {question.questionText}
+            </h2>
+            <AnswerInput question={question} answer={answer} viewModel={viewModel} />
+          </div>
+        </main>
+        <footer className="exam-session__footer" inert={viewModel.isPaused}>
+          <button
+            type="button"
+            className="exam-button exam-session__footer-button"
+            data-footer-kind={answer !== '' ? 'confirm' : 'skip'}
+            style={{ ...headingAr(19), color: '#FFFFFF', background: footer.color }}
+            onClick={_onFooterPressed}
+          >
+            {footer.label}
+          </button>
+        </footer>
+        {viewModel.isPaused && _buildPauseOverlay(() => viewModel.resumeTimer())}
+      </div>
+    </div>
+  );
+}
+
+function _buildTypeBadge(type: string) {
+  const badge = Object.hasOwn(TYPE_BADGES, type) ? TYPE_BADGES[type]! : OTHER_BADGE;
+  return (
+    <span
+      className="exam-session__badge"
+      dir="rtl"
+      lang="ar"
+      data-type={type}
+      style={{ ...headingAr(13), color: badge.color, background: withOpacity(badge.color, 0.15) }}
+    >
+      {badge.label}
+    </span>
+  );
+}
+
+function _buildContextPanel(context: string) {
+  return (
+    <div className="exam-session__context" dir="auto" lang="en" style={bodyEn(15, { color: GREY })}>
+      {context}
+    </div>
+  );
+}
+
+function _buildPauseOverlay(onResume: () => void) {
+  return (
+    <div className="exam-session__pause" dir="rtl" lang="ar" data-testid="pause-overlay">
+      <ExamIcon name="pause_circle" size={88} color="#FFFFFF" />
+      <p style={{ ...headingAr(20), color: '#FFFFFF' }}>تم إيقاف الاختبار مؤقتاً</p>
+      <button
+        type="button"
+        className="exam-button"
+        style={{ ...headingAr(16), color: DARK_TEXT, background: '#FFFFFF' }}
+        onClick={onResume}
+      >
+        <ExamIcon name="play_arrow" color={DARK_TEXT} />
+        استئناف الأسئلة
+      </button>
+    </div>
+  );
+}
+
+interface AnswerInputProps {
+  question: ExamQuestion;
+  answer: string;
+  viewModel: ExamSessionViewModel;
+}
+
+/** Keyed by the question, so that a new question starts with a clear field and fresh chips. */
+function AnswerInput({ question, answer, viewModel }: AnswerInputProps) {
+  const select = (value: string) => viewModel.selectAnswer(question.id, value);
+  switch (question.questionType) {
+    case 'multiple_choice':
+    case 'grammar':
+      return (
+        <fieldset className="exam-session__options" aria-label="الخيارات">
+          {(['A', 'B', 'C', 'D'] as const).map((letter) =>
+            _buildMcqOption(question[`option${letter}`] ?? '', letter, answer, select),
+          )}
+        </fieldset>
+      );
+    case 'true_false':
+      return (
+        <div className="exam-session__toggles">
+          {_buildToggleButton('TRUE', answer, select, EXAM_GREEN)}
+          {_buildToggleButton('FALSE', answer, select, DARK_RED)}
+        </div>
+      );
+    case 'fill_blank':
+      return <AnswerField hint="اكتب الكلمة الناقصة هنا بالإنجليزية" answer={answer} onChange={select} />;
+    case 'spelling':
+      return (
+        <>
+          <button
+            type="button"
+            className="exam-button exam-session__listen"
+            style={{ ...headingAr(16), color: '#FFFFFF', background: BAR }}
+            onClick={() => {
+              TextToSpeechManager.instance
+                .speak(question.questionContext, { rate: SPELLING_RATE })
+                .catch((error: unknown) => debugLog(`TTS Error: ${String(error)}`));
+            }}
+          >
+            <ExamIcon name="volume_up" color="#FFFFFF" />
+            استمع للكلمة المطلوبة إملاءها
+          </button>
+          <AnswerField hint="اكتب هجاء الكلمة المسموعة هنا" answer={answer} onChange={select} />
+        </>
+      );
+    case 'sentence_order':
+      return <SentenceOrdering correctAnswer={question.correctAnswer} onChange={select} />;
+    default:
+      return null;
+  }
+}
+
+function _buildMcqOption(text: string, letter: string, answer: string, select: (value: string) => void) {
+  const selected = answer === letter;
+  return (
+    <button
+      key={letter}
+      type="button"
+      className={selected ? 'exam-option is-selected' : 'exam-option'}
+      aria-pressed={selected}
+      data-letter={letter}
+      onClick={() => select(letter)}
+    >
+      <span className="exam-option__mark" aria-hidden="true">
+        {selected && <ExamIcon name="check" size={16} color="#FFFFFF" />}
+      </span>
+      <span className="exam-option__text" dir="auto" style={bodyEn(16)}>
+        {text}
+      </span>
+    </button>
+  );
+}
+
+function _buildToggleButton(label: string, answer: string, select: (value: string) => void, color: string) {
+  const selected = answer === label;
+  return (
+    <button
+      type="button"
+      className="exam-button exam-toggle"
+      aria-pressed={selected}
+      style={{
+        ...bodyEn(16, { isBold: true, color: selected ? '#FFFFFF' : DARK_TEXT }),
+        background: selected ? color : '#EEEEEE',
+      }}
+      onClick={() => select(label)}
+    >
+      {label}
+    </button>
+  );
+}
+
+function AnswerField({
+  hint,
+  answer,
+  onChange,
+}: {
+  hint: string;
+  answer: string;
+  onChange: (value: string) => void;
+}) {
+  return (
+    <input
+      className="exam-session__field"
+      type="text"
+      dir="ltr"
+      lang="en"
+      // The stored answer is trimmed on every change, and the field shows what is stored.
+      value={answer}
+      placeholder={hint}
+      aria-label={hint}
+      autoComplete="off"
+      autoCorrect="off"
+      autoCapitalize="off"
+      spellCheck={false}
+      enterKeyHint="done"
+      style={bodyEn(17)}
+      onChange={(event) => onChange(event.target.value)}
+    />
+  );
+}
+
+/** The words of the correct answer, split at every single space and dealt in random order. */
+function dealWords(correctAnswer: string): string[] {
+  return shuffled(correctAnswer.split(' '), systemRandom);
+}
+
+function SentenceOrdering({
+  correctAnswer,
+  onChange,
+}: {
+  correctAnswer: string;
+  onChange: (value: string) => void;
+}) {
+  const [available, setAvailable] = useState(() => dealWords(correctAnswer));
+  const [selected, setSelected] = useState<string[]>([]);
+
+  const choose = (i: number) => {
+    const word = available[i]!;
+    const next = [...selected, word];
+    setAvailable(available.filter((_, j) => j !== i));
+    setSelected(next);
+    onChange(next.join(' '));
+  };
+  const remove = (i: number) => {
+    const word = selected[i]!;
+    const next = selected.filter((_, j) => j !== i);
+    setSelected(next);
+    setAvailable([...available, word]);
+    onChange(next.join(' '));
+  };
+  const reset = () => {
+    setSelected([]);
+    setAvailable(dealWords(correctAnswer));
+    onChange('');
+  };
+
+  const chipText = readableTextOn(ORANGE);
+  return (
+    <div className="exam-order">
+      <fieldset className="exam-order__answer" aria-label="ترتيبك للجملة">
+        {selected.map((word, i) => (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: a sentence may repeat a word
+            key={`${i}-${word}`}
+            type="button"
+            className="exam-chip exam-chip--chosen"
+            aria-label={`إزالة ${word}`}
+            style={{ ...bodyEn(16, { isBold: true, color: chipText }), background: ORANGE }}
+            onClick={() => remove(i)}
+          >
+            <span lang="en">{word}</span>
+            <ExamIcon name="close" size={16} color={chipText} />
+          </button>
+        ))}
+      </fieldset>
+      <p dir="rtl" lang="ar" style={bodyAr(13, { color: GREY })}>
+        اضغط على الكلمات أدناه لترتيبها بالتسلسل الصحيح:
+      </p>
+      <div className="exam-order__available">
+        {available.map((word, i) => (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: a sentence may repeat a word
+            key={`${i}-${word}`}
+            type="button"
+            className="exam-chip"
+            lang="en"
+            style={bodyEn(16, { color: DARK_TEXT })}
+            onClick={() => choose(i)}
+          >
+            {word}
+          </button>
+        ))}
+      </div>
+      <button
+        type="button"
+        className="exam-order__reset"
+        dir="rtl"
+        lang="ar"
+        style={bodyAr(13, { color: GREY })}
+        onClick={reset}
+      >
+        <ExamIcon name="refresh" size={18} color={GREY} />
+        إعادة تعيين الترتيب
+      </button>
+    </div>
+  );
 }
