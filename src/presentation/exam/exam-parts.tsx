@@ -116,7 +116,7 @@ export function ExamAppBar({
           <ExamIcon name="arrow_back" color="#FFFFFF" />
         </button>
       )}
-      <h1 className="exam-app-bar__title" style={{ ...headingAr(19), color: '#FFFFFF' }}>
+      <h1 className="exam-app-bar__title" style={{ ...headingAr(17), color: '#FFFFFF' }}>
         {title}
       </h1>
       {children}

@@ -463,7 +463,7 @@ export function ExamSessionScreen({ level }: { level: string }) {
       </div>
       <div className="exam-session__stage">
         <main className="exam-scroll" inert={viewModel.isPaused}>
-          <div className="exam-session__question" key={question.id}>
+          <div className="exam-session__question" key={question.id} data-question-id={question.id}>
             {_buildTypeBadge(question.questionType)}
             {question.questionContext !== '' &&
               question.questionType !== 'spelling' &&

@@ -1,0 +1,258 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { HomePage } from './pages/app-pages';
+import {
+  ExamIntroPage,
+  ExamResultPage,
+  ExamSelectionPage,
+  ExamSessionPage,
+  routeNames,
+  waitActive,
+} from './pages/exam-pages';
+import { baseUrl, openSession, type Session, screenshot } from './support/browser';
+
+const SKIP = 'تخطي هذا السؤال والانتقال للتالي ➔';
+const CONFIRM = 'تأكيد الإجابة والسؤال التالي';
+
+/** Nothing in the screen's scrolling body is wider than the phone. */
+async function overflow(page: Page): Promise<number> {
+  return page
+    .locator('[data-status="active"] .exam-scroll')
+    .last()
+    .evaluate((n) => n.scrollWidth - n.clientWidth);
+}
+
+describe('level exams on a 360 px phone', () => {
+  let session: Session;
+  let page: Page;
+  let home: HomePage;
+  let selection: ExamSelectionPage;
+  let intro: ExamIntroPage;
+  let exam: ExamSessionPage;
+  let result: ExamResultPage;
+  const scores: number[] = [];
+
+  beforeAll(async () => {
+    session = await openSession({ viewport: { width: 360, height: 780 } });
+    page = session.page;
+    home = new HomePage(page);
+    selection = new ExamSelectionPage(page);
+    intro = new ExamIntroPage(page);
+    exam = new ExamSessionPage(page);
+    result = new ExamResultPage(page);
+    await page.goto(baseUrl());
+    await home.waitLoaded();
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('lists the six levels as not started on a fresh install, right to left', async () => {
+    await home.card('الاختبارات').tap();
+    await selection.waitLoaded();
+    expect(await selection.root.getAttribute('dir')).toBe('rtl');
+    const cards = await selection.cards();
+    expect(cards.map((c) => c.level)).toEqual(['A1', 'A2', 'B1', 'B2', 'C1', 'C2']);
+    expect(cards[0]).toEqual({
+      level: 'A1',
+      passed: false,
+      title: 'اختبار المستوى A1 (مبتدئ مطلق)',
+      status: 'الحالة: لم يبدأ بعد 📋',
+      best: null,
+      attempts: 'عدد المحاولات السابقة: 0',
+      action: 'ابدأ الاختبار',
+    });
+    expect(new Set(cards.map((c) => `${c.status}|${c.best}|${c.attempts}|${c.action}`)).size).toBe(1);
+    expect(await overflow(page)).toBe(0);
+    await screenshot(page, 'exam-selection-360');
+  });
+
+  it('shows the briefing, then replaces it with the exam', async () => {
+    await selection.open('A1');
+    await intro.waitLoaded();
+    expect(await intro.root.locator('.exam-app-bar__title').innerText()).toBe('تعليمات اختبار المستوى A1');
+    expect(await intro.root.locator('.exam-intro__type').allInnerTexts()).toHaveLength(6);
+    expect(await overflow(page)).toBe(0);
+    await screenshot(page, 'exam-intro-360-top');
+    await intro.root.locator('.exam-scroll').evaluate((n) => {
+      n.scrollTop = n.scrollHeight;
+    });
+    await screenshot(page, 'exam-intro-360-bottom');
+    await intro.startButton.tap();
+    await exam.waitQuestion();
+    expect(await routeNames(page)).toEqual(['/home', '/exam_selection', '/exam_session']);
+    expect(await exam.position()).toEqual({ index: 0, heading: 'السؤال 1 من 30' });
+    expect(await exam.clock.innerText()).toMatch(/^(40:00|39:5\d)$/);
+  });
+
+  it('pauses under a dialog, stays paused when the dialog is dismissed by back, and resumes', async () => {
+    await exam.pauseButton.tap();
+    const dialog = page.getByRole('dialog', { name: 'الاختبار متوقف مؤقتاً' });
+    await dialog.waitFor();
+    await page.waitForTimeout(250);
+    expect(await dialog.locator('.dialog-surface').getAttribute('dir')).toBe('rtl');
+    await screenshot(page, 'exam-session-360-pause-dialog');
+    const frozen = await exam.clock.getAttribute('data-remaining');
+    await page.waitForTimeout(1600);
+    expect(await exam.clock.getAttribute('data-remaining')).toBe(frozen);
+
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    const overlay = exam.root.getByTestId('pause-overlay');
+    await overlay.waitFor();
+    await screenshot(page, 'exam-session-360-paused');
+    await overlay.getByRole('button', { name: 'استئناف الأسئلة' }).tap();
+    await overlay.waitFor({ state: 'detached' });
+
+    await exam.pauseButton.tap();
+    await dialog.getByRole('button', { name: 'استئناف الاختبار' }).tap();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await overlay.count()).toBe(0);
+    await expect
+      .poll(async () => Number(await exam.clock.getAttribute('data-remaining')), { timeout: 4000 })
+      .toBeLessThan(Number(frozen));
+  });
+
+  it('takes an answer of every type, then submits into the result and its review', async () => {
+    const answered = new Map<string, { id: number; given: string }>();
+    let spelledWord = '';
+    for (let i = 0; i < 30; i++) {
+      expect((await exam.position()).heading).toBe(`السؤال ${i + 1} من 30`);
+      const type = (await exam.type()) ?? '';
+      if (!answered.has(type)) {
+        const id = await exam.questionId();
+        expect(await exam.footerLabel()).toBe(i === 29 ? 'تسليم الاختبار وتخطي السؤال' : SKIP);
+        let given = '';
+        if (type === 'multiple_choice' || type === 'grammar') {
+          await exam.option('B').tap();
+          expect(await exam.option('B').getAttribute('aria-pressed')).toBe('true');
+          expect(await exam.option('A').getAttribute('aria-pressed')).toBe('false');
+          given = 'B';
+        } else if (type === 'true_false') {
+          await exam.toggle('FALSE').tap();
+          await exam.toggle('TRUE').tap();
+          expect(await exam.toggle('TRUE').getAttribute('aria-pressed')).toBe('true');
+          given = 'TRUE';
+        } else if (type === 'fill_blank') {
+          await exam.field().fill('x');
+          expect(await exam.footerLabel()).toBe(CONFIRM);
+          await exam.field().fill('');
+          expect(await exam.footerLabel()).toBe(SKIP);
+          await exam.field().fill(' Cold ');
+          expect(await exam.field().inputValue()).toBe('Cold');
+          given = 'Cold';
+        } else if (type === 'spelling') {
+          // The word is never shown: it is only spoken, slowly.
+          expect(await exam.root.locator('.exam-session__context').count()).toBe(0);
+          await exam.root.getByRole('button', { name: 'استمع للكلمة المطلوبة إملاءها' }).tap();
+          await expect.poll(async () => (await exam.spoken()).length).toBeGreaterThan(0);
+          const utterance = (await exam.spoken()).at(-1)!;
+          expect(utterance.rate).toBeCloseTo(0.9);
+          spelledWord = utterance.text;
+          expect(await exam.root.innerText()).not.toContain(spelledWord);
+          await exam.field().fill(spelledWord);
+          given = spelledWord;
+        } else if (type === 'sentence_order') {
+          const words = await exam.availableWords();
+          for (let n = 0; n < words.length; n++) await exam.availableChips().first().tap();
+          expect(await exam.chosenWords()).toEqual(words);
+          await exam.chosenChips().nth(1).tap();
+          expect(await exam.chosenWords()).toEqual(words.filter((_, j) => j !== 1));
+          expect((await exam.availableWords()).at(-1)).toBe(words[1]);
+          await exam.root.getByRole('button', { name: 'إعادة تعيين الترتيب' }).tap();
+          expect(await exam.chosenWords()).toEqual([]);
+          expect([...(await exam.availableWords())].sort()).toEqual([...words].sort());
+          expect(await exam.footerLabel()).toBe(SKIP);
+          await exam.availableChips().first().tap();
+          given = (await exam.chosenWords()).join(' ');
+        }
+        expect(await exam.footerLabel()).toBe(i === 29 ? 'تسليم الاختبار النهائي' : CONFIRM);
+        expect(await overflow(page)).toBe(0);
+        await screenshot(page, `exam-session-360-${type}`);
+        answered.set(type, { id, given });
+      }
+      await exam.next();
+    }
+    expect([...answered.keys()].sort()).toEqual([
+      'fill_blank',
+      'grammar',
+      'multiple_choice',
+      'sentence_order',
+      'spelling',
+      'true_false',
+    ]);
+
+    await result.waitLoaded();
+    expect(await routeNames(page)).toEqual(['/home', '/exam_selection', '/exam_result']);
+    const summary = await result.summary();
+    const score = Number(/^(\d+) \/ 30$/.exec(summary.score)?.[1]);
+    scores.push(score);
+    // At most the six answered questions can be right, and the spelled word is.
+    expect(score).toBeGreaterThanOrEqual(1);
+    expect(score).toBeLessThanOrEqual(6);
+    expect(summary).toMatchObject({ title: 'لم تجتز الاختبار هذه المرة', passed: 'false' });
+    expect(summary.percent).toBe(`${Math.trunc((score / 30) * 100)}%`);
+    const stats = await result.stats();
+    expect(stats[0]).toEqual(['مستوى الكفاءة:', 'A1']);
+    expect(stats[1]![1]).toMatch(/^\d+ دقيقة و \d+ ثانية$/);
+    expect(stats.slice(2)).toEqual([
+      ['درجة النجاح المطلوبة:', '70% (21 من 30)'],
+      ['التقييم الأكاديمي:', 'يحتاج مراجعة 📚'],
+    ]);
+    expect(await result.reviewHeading().innerText()).toBe(`📝 مراجعة الإجابات الخاطئة (${30 - score}):`);
+    const review = await result.review();
+    expect(review).toHaveLength(30 - score);
+    expect(review.filter((r) => r.given === 'لم تتم الإجابة')).toHaveLength(24);
+    for (const { id, given } of answered.values()) {
+      const card = review.find((r) => r.id === id);
+      if (card) expect(card.given).toBe(given);
+    }
+    expect(review.find((r) => r.id === answered.get('spelling')!.id)).toBeUndefined();
+    expect(await overflow(page)).toBe(0);
+    await screenshot(page, 'exam-result-360-top');
+    await result.root.locator('.exam-scroll').evaluate((n) => {
+      n.scrollTop = 900;
+    });
+    await screenshot(page, 'exam-result-360-review');
+  });
+
+  it('retakes in place of the result, and back shows the selection with the stored attempt', async () => {
+    await result.button('إعادة الاختبار').tap();
+    await exam.waitQuestion();
+    expect(await routeNames(page)).toEqual(['/home', '/exam_selection', '/exam_session']);
+    expect(await exam.position()).toEqual({ index: 0, heading: 'السؤال 1 من 30' });
+    // Leaving the exam by back ends it without storing it.
+    await page.goBack();
+    await selection.waitLoaded();
+    const a1 = (await selection.cards())[0]!;
+    expect(a1).toMatchObject({
+      status: 'الحالة: يحتاج إعادة محاولة ⚠️',
+      best: `${scores[0]}/30`,
+      attempts: 'عدد المحاولات السابقة: 1',
+    });
+  });
+
+  it('submits an exam of skips, goes home, and after a reload shows both attempts', async () => {
+    await selection.open('A1');
+    await intro.waitLoaded();
+    await intro.startButton.tap();
+    await exam.waitQuestion();
+    for (let i = 0; i < 30; i++) await exam.next();
+    await result.waitLoaded();
+    expect((await result.summary()).score).toBe('0 / 30');
+    expect(await result.review()).toHaveLength(30);
+    await result.button('العودة إلى الصفحة الرئيسية').tap();
+    await waitActive(page, '/home');
+    await expect.poll(() => routeNames(page)).toEqual(['/home']);
+
+    await page.reload();
+    await home.waitLoaded();
+    await home.card('الاختبارات').tap();
+    await selection.waitLoaded();
+    expect((await selection.cards())[0]).toMatchObject({
+      best: `${scores[0]}/30`,
+      attempts: 'عدد المحاولات السابقة: 2',
+    });
+    await screenshot(page, 'exam-selection-360-after');
+  });
+});
