@@ -1,4 +1,4 @@
-import { debugLog } from '../../../platform/log/log';
+import { debugLog } from '../../../app/platform';
 import { navigator } from '../../common/navigation/navigator';
 import {
   bodyAr,

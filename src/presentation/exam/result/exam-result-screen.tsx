@@ -1,5 +1,5 @@
+import { debugLog } from '../../../app/platform';
 import type { ExamQuestion } from '../../../domain/model/models';
-import { debugLog } from '../../../platform/log/log';
 import { ShareUtility, useShareContext } from '../../../utils/share-utility';
 import { navigator } from '../../common/navigation/navigator';
 import type { ExamResultProps } from '../../common/navigation/route-arguments';

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
+import { debugLog } from '../../../app/platform';
 import { LearningRepositoryImpl } from '../../../data/repository/impl/learning-repository-impl';
 import { type ExamResult, LEVELS, type UserProgress } from '../../../domain/model/models';
 import type { LearningRepository } from '../../../domain/repository/learning-repository';
-import { debugLog } from '../../../platform/log/log';
 import { navigator, useRoute } from '../../common/navigation/navigator';
 import {
   bodyAr,

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { debugLog, platform } from '../../../app/platform';
 import { LearningRepositoryImpl } from '../../../data/repository/impl/learning-repository-impl';
 import { type ExamQuestion, ExamResult } from '../../../domain/model/models';
 import type { LearningRepository } from '../../../domain/repository/learning-repository';
-import { type Clock, systemClock } from '../../../platform/clock/clock';
-import { debugLog } from '../../../platform/log/log';
-import { type RandomSource, shuffled, systemRandom } from '../../../platform/random/random';
+import type { Clock } from '../../../platform/clock/clock';
+import { type RandomSource, shuffled } from '../../../platform/random/random';
 import { TextToSpeechManager } from '../../../utils/tts-manager';
 import { DialogSurface, showDialog } from '../../common/components/dialog';
 import { showSnackBar } from '../../common/components/snack-bar';
@@ -114,9 +114,9 @@ export class ExamSessionViewModel extends ChangeNotifier {
   ) {
     super();
     this._repository = options.repository ?? new LearningRepositoryImpl();
-    this._clock = options.clock ?? systemClock;
+    this._clock = options.clock ?? platform().clock;
     this._monotonic = options.monotonic ?? monotonicClock;
-    this._random = options.random ?? systemRandom;
+    this._random = options.random ?? platform().random;
     this._log = options.log ?? debugLog;
   }
 
@@ -657,7 +657,7 @@ function AnswerField({
 
 /** The words of the correct answer, split at every single space and dealt in random order. */
 function dealWords(correctAnswer: string): string[] {
-  return shuffled(correctAnswer.split(' '), systemRandom);
+  return shuffled(correctAnswer.split(' '), platform().random);
 }
 
 function SentenceOrdering({
