@@ -584,9 +584,75 @@ function checkGrammar(value: unknown) {
     }
   });
   const perSection = countBy(items, 'sectionId');
-  for (const level of LEVELS) c.atLeast(`lessons for ${level}`, perSection[level] ?? 0, 6);
+  checkGrammarLevels(c, items, perSection);
+  checkSharedGrammarExamples(c, items);
   c.atLeast('lesson categories', new Set(items.map((l) => l.category)).size, 8);
   return { problems: c.problems, counts: perSection };
+}
+
+const GRAMMAR_LESSONS_PER_LEVEL = 10;
+
+/** Each level is one section of exactly ten lessons, with ids that name their level. */
+function checkGrammarLevels(c: Checker, items: Item[], perSection: Record<string, number>): void {
+  for (const level of LEVELS) {
+    const count = perSection[level] ?? 0;
+    if (count !== GRAMMAR_LESSONS_PER_LEVEL)
+      c.fail('(file)', `lessons for ${level}: ${count}, exactly ${GRAMMAR_LESSONS_PER_LEVEL} expected`);
+  }
+  items.forEach((lesson, i) => {
+    const section = String(lesson.sectionId);
+    if (!(LEVELS as readonly string[]).includes(section))
+      c.fail(`#${i + 1} "${String(lesson.title)}"`, `"sectionId" must be one of ${LEVELS.join(', ')}`);
+    else if (!String(lesson.id).startsWith(`${section.toLowerCase()}-`))
+      c.fail(`#${i + 1} "${String(lesson.title)}"`, `"id" must begin with "${section.toLowerCase()}-"`);
+  });
+}
+
+const BLOCK_TAG = /<\/?(?:p|div|td|th|li|br|h[1-6]|summary|details|tr|table|ul|ol)\b[^>]*>/gi;
+const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ' };
+
+/**
+ * The English example sentences of a lesson, normalised: every sentence of three words or more in a
+ * block of the lesson that holds no Arabic (examples, tables of examples, right and wrong forms).
+ */
+export function grammarExamples(html: string): string[] {
+  const text = html
+    .replace(BLOCK_TAG, '\n')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&(#\d+|[a-z]+);/gi, (entity, name: string) =>
+      name.startsWith('#')
+        ? String.fromCodePoint(Number(name.slice(1)))
+        : (ENTITIES[name.toLowerCase()] ?? entity),
+    );
+  const examples: string[] = [];
+  for (const line of text.split('\n')) {
+    if (ARABIC.test(line)) continue;
+    for (const piece of line.split(/→|(?<=[.?!]["'”’]?)\s+/)) {
+      const sentence = piece
+        .replace(/^[\s✗✓✔✘×•·\-–\d.)]+/, '')
+        .replace(/[‘’]/g, "'")
+        .replace(/[“”]/g, '"')
+        .replace(/\s+/g, ' ')
+        .trim();
+      if (/^["']?[A-Z].*[.?!]["']?$/.test(sentence) && sentence.split(' ').length >= 3)
+        examples.push(sentence.toLowerCase());
+    }
+  }
+  return examples;
+}
+
+/** A sentence shown in two lessons teaches nothing new the second time, and often means a copied lesson. */
+function checkSharedGrammarExamples(c: Checker, items: Item[]): void {
+  const firstUse = new Map<string, string>();
+  items.forEach((lesson, i) => {
+    const id = String(lesson.id);
+    for (const example of new Set(grammarExamples(String(lesson.content ?? '')))) {
+      const owner = firstUse.get(example);
+      if (owner === undefined) firstUse.set(example, id);
+      else if (owner !== id)
+        c.fail(`#${i + 1} "${String(lesson.title)}"`, `the example "${example}" is also in lesson ${owner}`);
+    }
+  });
 }
 
 export function checkContent(files: ContentFiles): CheckReport {
