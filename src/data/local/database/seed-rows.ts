@@ -1,84 +1,24 @@
 import { describe } from '../../../domain/model/models';
 import type { SqlExecutor, SqlValue } from '../sqlite/sqlite-database';
+import {
+  COMMON_SENTENCES,
+  CONVERSATION_LINES,
+  CONVERSATIONS,
+  EXAM_QUESTIONS,
+  type ImportRule,
+  importColumns,
+  STORIES,
+  WORDS,
+} from './tables';
 
-type Kind = 'integer' | 'text';
-interface ColumnRule {
-  key: string;
-  kind: Kind;
-  /** Absent and null values are refused; otherwise they are stored as `fallback` (or null). */
-  required: boolean;
-  fallback?: SqlValue;
-}
+type ColumnRule = ImportRule & { key: string };
 
-const req = (key: string, kind: Kind): ColumnRule => ({ key, kind, required: true });
-const opt = (key: string, kind: Kind, fallback: SqlValue = null): ColumnRule => ({
-  key,
-  kind,
-  required: false,
-  fallback,
-});
-
-export const WORD_COLUMNS = [
-  opt('id', 'integer'),
-  req('word_en', 'text'),
-  req('word_ar', 'text'),
-  req('pronunciation_ar', 'text'),
-  req('category', 'text'),
-];
-
-export const CONVERSATION_COLUMNS = [
-  opt('id', 'integer'),
-  req('title_en', 'text'),
-  req('title_ar', 'text'),
-  req('level', 'text'),
-  req('topic', 'text'),
-  req('order_index', 'integer'),
-];
-
-export const LINE_COLUMNS = [
-  req('speaker', 'text'),
-  req('line_en', 'text'),
-  req('line_ar', 'text'),
-  req('line_order', 'integer'),
-  opt('phonetic', 'text', ''),
-];
-
-export const STORY_COLUMNS = [
-  opt('id', 'integer'),
-  req('title_en', 'text'),
-  req('title_ar', 'text'),
-  req('level', 'text'),
-  req('topic', 'text'),
-  req('body_en', 'text'),
-  req('body_ar', 'text'),
-  req('word_count', 'integer'),
-  req('order_index', 'integer'),
-];
-
-export const SENTENCE_COLUMNS = [
-  opt('id', 'integer'),
-  req('sentence_en', 'text'),
-  req('sentence_ar', 'text'),
-  req('category', 'text'),
-  req('level', 'text'),
-  req('order_index', 'integer'),
-];
-
-export const EXAM_QUESTION_COLUMNS = [
-  opt('id', 'integer'),
-  req('level', 'text'),
-  req('question_type', 'text'),
-  req('question_text', 'text'),
-  opt('question_context', 'text', ''),
-  opt('option_a', 'text'),
-  opt('option_b', 'text'),
-  opt('option_c', 'text'),
-  opt('option_d', 'text'),
-  req('correct_answer', 'text'),
-  req('explanation', 'text'),
-  req('source_ref', 'text'),
-  req('order_index', 'integer'),
-];
+export const WORD_COLUMNS = importColumns(WORDS);
+export const CONVERSATION_COLUMNS = importColumns(CONVERSATIONS);
+export const LINE_COLUMNS = importColumns(CONVERSATION_LINES);
+export const STORY_COLUMNS = importColumns(STORIES);
+export const SENTENCE_COLUMNS = importColumns(COMMON_SENTENCES);
+export const EXAM_QUESTION_COLUMNS = importColumns(EXAM_QUESTIONS);
 
 /**
  * The row values of one content object. SQLite would store a fraction or a boolean in an
@@ -95,7 +35,7 @@ export function rowFrom(
     const value = object[rule.key];
     if (value === undefined || value === null) {
       if (rule.required) throw new TypeError(`Missing required value "${rule.key}"`);
-      row[rule.key] = rule.fallback ?? null;
+      row[rule.key] = rule.fallback;
       continue;
     }
     const fits =
