@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { TIPS } from '../../src/presentation/home/home-screen';
+import { TIPS } from '../../src/presentation/home/home-data';
 import { HomePage, recordScreenTimes, SplashPage, screenTimes } from './pages/app-pages';
 import { baseUrl, openSession, type Session, screenshot } from './support/browser';
 

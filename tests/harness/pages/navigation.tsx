@@ -3,9 +3,18 @@ import { createRoot } from 'react-dom/client';
 import { DialogSurface, showDialog } from '../../../src/presentation/common/components/dialog';
 import { SnackBarHost, showSnackBar } from '../../../src/presentation/common/components/snack-bar';
 import { defineRoute, routeGenerator } from '../../../src/presentation/common/navigation/navigation-manager';
-import { Navigator, navigator, useRoute } from '../../../src/presentation/common/navigation/navigator';
+import {
+  Navigator,
+  navigator,
+  navigatorState,
+  useRoute,
+} from '../../../src/presentation/common/navigation/navigator';
 import { integerArgument, noArgument } from '../../../src/presentation/common/navigation/route-arguments';
 import { bodyAr, headingAr } from '../../../src/presentation/common/theme/app-theme';
+
+// This page's table has its own names, outside the app's route types, so it pushes through the
+// untyped stack itself; popping is the same either way.
+const stack = () => navigatorState();
 
 /** A stand-in screen that shows which route it is and whether it is on top. */
 function Page({ title, children }: { title: string; children?: React.ReactNode }) {
@@ -23,7 +32,7 @@ function Start() {
   return (
     <Page title="البداية">
       <input aria-label="ملاحظة" value={typed} onChange={(e) => setTyped(e.target.value)} />
-      <button type="button" onClick={() => void navigator.pushNamed('/list')}>
+      <button type="button" onClick={() => void stack().pushNamed('/list')}>
         القائمة
       </button>
     </Page>
@@ -38,7 +47,7 @@ function List() {
       <ul className="long-list" style={{ ...bodyAr(16) }}>
         {ITEMS.map((id) => (
           <li key={id} style={{ padding: 12, borderBottom: '1px solid #ddd' }}>
-            <button type="button" onClick={() => void navigator.pushNamed('/detail', id)}>
+            <button type="button" onClick={() => void stack().pushNamed('/detail', id)}>
               عنصر {id}
             </button>
           </li>
@@ -98,11 +107,11 @@ export function mount(root: HTMLElement) {
     );
   Object.assign(window, {
     __nav: {
-      push: (name: string, argument?: unknown) => void record(navigator.pushNamed(name, argument)),
+      push: (name: string, argument?: unknown) => void record(stack().pushNamed(name, argument)),
       replace: (name: string, argument?: unknown) =>
-        void record(navigator.pushReplacementNamed(name, argument)),
+        void record(stack().pushReplacementNamed(name, argument)),
       pop: (value?: unknown) => navigator.pop(value),
-      popUntil: (name: string) => navigator.popUntil(name),
+      popUntil: (name: string) => stack().popUntil(name),
       current: () => navigator.current,
       dialog: (barrierDismissible = true) => void record(openConfirm(barrierDismissible)),
       snack: (message: string, background?: string, durationMs?: number) =>

@@ -1,20 +1,20 @@
 import { type ComponentType, lazy } from 'react';
 import { bodyEn } from '../theme/app-theme';
 import { type AppRoute, fadeRoute, pageRoute, type RouteSettings, slideUpRoute } from './route';
-import type { ExamResultProps } from './route-arguments';
 import {
   type ArgumentDecoder,
   examResultArgument,
   integerArgument,
-  type NoProps,
   noArgument,
+  type RouteArguments,
+  type RouteName,
   textArgument,
 } from './route-arguments';
 
 interface RouteDefinition<P> {
   readonly name: string;
   readonly transition: 'fade' | 'slideUp';
-  readonly decode: ArgumentDecoder<P>;
+  readonly decode: (argument: unknown, routeName: string) => P;
   /** Absent while the screen is not built yet: the name then gets the "No route defined" page. */
   readonly screen: ComponentType<P> | null;
 }
@@ -22,12 +22,26 @@ interface RouteDefinition<P> {
 // biome-ignore lint/suspicious/noExplicitAny: the table holds definitions of differing props
 type AnyDefinition = RouteDefinition<any>;
 
-function define<P extends object>(
+/** A row of a route table of any names (test pages build their own tables with it). */
+function defineRoute<P extends object, A>(
   name: string,
   transition: 'fade' | 'slideUp',
-  decode: ArgumentDecoder<P>,
+  decode: ArgumentDecoder<P, A>,
   screen: ComponentType<P> | null,
 ): RouteDefinition<P> {
+  return { name, transition, decode, screen };
+}
+
+/**
+ * A row of the app's table: the decoder must take the argument that `RouteArguments` declares for
+ * the name, and the screen must take the props the decoder makes.
+ */
+function define<N extends RouteName, P extends object>(
+  name: N,
+  transition: 'fade' | 'slideUp',
+  decode: ArgumentDecoder<P, RouteArguments[N]>,
+  screen: ComponentType<P> | null,
+): RouteDefinition<P> & { readonly name: N } {
   return { name, transition, decode, screen };
 }
 
@@ -50,26 +64,31 @@ const ExamResultScreen = lazy(() =>
 );
 
 /** Compared in this order, first match wins. */
-const TABLE: readonly AnyDefinition[] = [
-  define<NoProps>('/', 'slideUp', noArgument, SplashScreen),
-  define<NoProps>('/home', 'slideUp', noArgument, HomeScreen),
-  define<NoProps>('/conversations_level', 'fade', noArgument, null),
+const TABLE = [
+  define('/', 'slideUp', noArgument, SplashScreen),
+  define('/home', 'slideUp', noArgument, HomeScreen),
+  define('/conversations_level', 'fade', noArgument, null),
   define('/conversations_list', 'fade', textArgument('level'), null),
   define('/conversation_detail', 'fade', integerArgument('conversationId'), null),
-  define<NoProps>('/stories_level', 'fade', noArgument, null),
+  define('/stories_level', 'fade', noArgument, null),
   define('/stories_list', 'fade', textArgument('level'), null),
   define('/story_detail', 'fade', integerArgument('storyId'), null),
-  define<NoProps>('/sentences', 'fade', noArgument, null),
-  define<NoProps>('/exam_selection', 'fade', noArgument, ExamSelectionScreen),
+  define('/sentences', 'fade', noArgument, null),
+  define('/exam_selection', 'fade', noArgument, ExamSelectionScreen),
   define('/exam_intro', 'fade', textArgument('level'), ExamIntroScreen),
   define('/exam_session', 'fade', textArgument('level'), ExamSessionScreen),
-  define<ExamResultProps>('/exam_result', 'fade', examResultArgument, ExamResultScreen),
-  define<NoProps>('/about', 'fade', noArgument, null),
-  define<NoProps>('/words', 'fade', noArgument, null),
-  define<NoProps>('/reels', 'fade', noArgument, null),
-  define<NoProps>('/favorites', 'fade', noArgument, null),
-  define<NoProps>('/grammar', 'fade', noArgument, null),
-];
+  define('/exam_result', 'fade', examResultArgument, ExamResultScreen),
+  define('/about', 'fade', noArgument, null),
+  define('/words', 'fade', noArgument, null),
+  define('/reels', 'fade', noArgument, null),
+  define('/favorites', 'fade', noArgument, null),
+  define('/grammar', 'fade', noArgument, null),
+] as const satisfies readonly AnyDefinition[];
+
+// Every name that the navigator's types accept has its row: a name left out fails here.
+type MissingRoutes = Exclude<RouteName, (typeof TABLE)[number]['name']>;
+const everyRouteHasARow: [MissingRoutes] extends [never] ? true : MissingRoutes = true;
+void everyRouteHasARow;
 
 export function NoRoutePage({ name }: { name: string }) {
   return (
@@ -103,12 +122,12 @@ export function routeGenerator(table: readonly AnyDefinition[]): (settings: Rout
   };
 }
 
-export { define as defineRoute, type RouteDefinition };
+export { defineRoute, type RouteDefinition };
 
 export const Routes = {
   /** Never fails for an unknown name (it gets the "No route defined" page); a wrong argument throws. */
   generateRoute: routeGenerator(TABLE),
   /** Route names in table order, whether their screen is registered yet or not. */
-  names: TABLE.map((d) => d.name),
+  names: TABLE.map((d): string => d.name),
   isRegistered: (name: string) => TABLE.some((d) => d.name === name && d.screen !== null),
 } as const;

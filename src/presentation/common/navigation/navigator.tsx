@@ -20,23 +20,30 @@ import {
   type RouteGenerator,
 } from './navigator-state';
 import type { AppRoute, RouteSettings } from './route';
+import type { RouteArgumentList, RouteName } from './route-arguments';
 import './navigator.css';
 
-/** What screens use to move between routes; every member is bound, so it can be passed around. */
+/**
+ * What screens use to move between routes; every member is bound, so it can be passed around.
+ * Names and arguments are checked against `RouteArguments` at compile time:
+ * `pushNamed('/story_detail', story.id)` compiles, `pushNamed('/story_detail', '7')` does not.
+ */
 export interface AppNavigator {
   /** Settles with the value the pushed route is popped with; rejects (pushing nothing) on a wrong argument. */
-  pushNamed<T = unknown>(name: string, argument?: unknown): Promise<T | undefined>;
+  pushNamed<N extends RouteName, T = unknown>(
+    name: N,
+    ...argument: RouteArgumentList<N>
+  ): Promise<T | undefined>;
   /** Replaces the top route; the replaced route's own push settles with `result`. */
-  pushReplacementNamed<T = unknown>(
-    name: string,
-    argument?: unknown,
-    result?: unknown,
+  pushReplacementNamed<N extends RouteName, T = unknown>(
+    name: N,
+    ...rest: [...RouteArgumentList<N>, result?: unknown]
   ): Promise<T | undefined>;
   push<T = unknown>(route: AppRoute): Promise<T | undefined>;
   /** Pops the top route with `value`; the bottom route stays. Returns whether a route was popped. */
   pop(value?: unknown): boolean;
   /** Pops until the top route is named `name` (or only the bottom route is left). */
-  popUntil(name: string): void;
+  popUntil(name: RouteName): void;
   canPop(): boolean;
   /** The settings of the top route. */
   readonly current: RouteSettings | undefined;
@@ -46,8 +53,8 @@ export interface AppNavigator {
 const stack = (): NavigatorState => platform().navigator;
 
 export const navigator: AppNavigator = {
-  pushNamed: (name, argument) => stack().pushNamed(name, argument),
-  pushReplacementNamed: (name, argument, result) => stack().pushReplacementNamed(name, argument, result),
+  pushNamed: (name, ...[argument]) => stack().pushNamed(name, argument),
+  pushReplacementNamed: (name, ...[argument, result]) => stack().pushReplacementNamed(name, argument, result),
   push: (route) => stack().push(route),
   pop: (value) => stack().pop(value),
   popUntil: (name) => stack().popUntil(name),

@@ -2,15 +2,21 @@ import { describe, ExamQuestion } from '../../../domain/model/models';
 
 /**
  * Turns the single navigation argument into the props of a screen, or throws a TypeError so that
- * the request fails before anything is pushed.
+ * the request fails before anything is pushed. The app's own calls are typed (`RouteArguments`),
+ * but an argument can also come back from a history entry or from code outside the types, so the
+ * decoder still checks it. `A` is the argument type it accepts, carried for the route table's
+ * compile-time check only.
  */
-export type ArgumentDecoder<P> = (argument: unknown, routeName: string) => P;
+export type ArgumentDecoder<P, A = unknown> = ((argument: unknown, routeName: string) => P) & {
+  // A function type, so that a decoder of one argument type is not assignable to another's.
+  readonly __argument?: (argument: A) => A;
+};
 
 export type NoProps = Record<string, never>;
 
-export const noArgument: ArgumentDecoder<NoProps> = () => ({});
+export const noArgument: ArgumentDecoder<NoProps, undefined> = () => ({});
 
-export function textArgument<K extends string>(prop: K): ArgumentDecoder<Record<K, string>> {
+export function textArgument<K extends string>(prop: K): ArgumentDecoder<Record<K, string>, string> {
   return (argument, routeName) => {
     if (typeof argument !== 'string') {
       throw new TypeError(`Route ${routeName} expects a text argument, got ${describe(argument)}`);
@@ -19,7 +25,7 @@ export function textArgument<K extends string>(prop: K): ArgumentDecoder<Record<
   };
 }
 
-export function integerArgument<K extends string>(prop: K): ArgumentDecoder<Record<K, number>> {
+export function integerArgument<K extends string>(prop: K): ArgumentDecoder<Record<K, number>, number> {
   return (argument, routeName) => {
     if (typeof argument !== 'number' || !Number.isInteger(argument)) {
       throw new TypeError(`Route ${routeName} expects an integer argument, got ${describeNumber(argument)}`);
@@ -43,7 +49,10 @@ export interface ExamResultProps {
  * and the optional "questions" (a list of `ExamQuestion`) and "userAnswers" (a Map from question id
  * to answer). A missing optional key and one holding nothing are the same.
  */
-export const examResultArgument: ArgumentDecoder<ExamResultProps> = (argument, routeName) => {
+export const examResultArgument: ArgumentDecoder<ExamResultProps, ExamResultProps> = (
+  argument,
+  routeName,
+) => {
   const read = entriesOf(argument, routeName);
   const integer = (key: string): number => {
     const value = read(key);
@@ -94,3 +103,47 @@ function entriesOf(argument: unknown, routeName: string): (key: string) => unkno
 function describeNumber(value: unknown): string {
   return typeof value === 'number' ? `the number ${value}` : describe(value);
 }
+
+/**
+ * Every route of the app and the argument it takes (`undefined`: none). `pushNamed` and
+ * `pushReplacementNamed` accept only these names with these arguments, and the route table is
+ * checked against it, so a new screen adds its line here and in the table.
+ */
+export interface RouteArguments {
+  '/': undefined;
+  '/home': undefined;
+  '/conversations_level': undefined;
+  /** The level code, e.g. "B1". */
+  '/conversations_list': string;
+  /** The conversation's database id. */
+  '/conversation_detail': number;
+  '/stories_level': undefined;
+  /** The level code. */
+  '/stories_list': string;
+  /** The story's database id. */
+  '/story_detail': number;
+  '/sentences': undefined;
+  '/exam_selection': undefined;
+  /** The level code. */
+  '/exam_intro': string;
+  /** The level code. */
+  '/exam_session': string;
+  '/exam_result': ExamResultProps;
+  '/about': undefined;
+  '/words': undefined;
+  '/reels': undefined;
+  '/favorites': undefined;
+  '/grammar': undefined;
+}
+
+export type RouteName = keyof RouteArguments;
+
+/** The routes that take no argument (the home screen's entries, for one). */
+export type PlainRouteName = {
+  [N in RouteName]: RouteArguments[N] extends undefined ? N : never;
+}[RouteName];
+
+/** The argument list after the route name: none, or exactly the declared argument. */
+export type RouteArgumentList<N extends RouteName> = RouteArguments[N] extends undefined
+  ? [argument?: undefined]
+  : [argument: RouteArguments[N]];

@@ -28,6 +28,29 @@ export const Colors = {
   grey: '#9E9E9E',
   lightGrey: '#E0E0E0',
   veryLightGrey: '#F5F5F5',
+  /** Secondary text on white: "grey #757575". */
+  muted: '#757575',
+  /** Dark heading text of the home screen's sections. */
+  ink: '#2D3142',
+  /** The home screen's (and the favourites bar's) gradient, top-left to bottom-right. */
+  indigo: '#667EEA',
+  violet: '#764BA2',
+  teal: '#00C9A7',
+  /** A filled favourite star. */
+  amber: '#FFC107',
+  /** A favourite heart. */
+  heart: '#E53935',
+  /** A completed item's check. */
+  success: '#43A047',
+} as const;
+
+/** Spacing steps in px, so that screens space their parts alike. */
+export const Spacing = {
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 24,
 } as const;
 
 /** The families the five builders use; each falls back to Cairo for Arabic glyphs it lacks. */
@@ -39,6 +62,32 @@ export const FontFamilies = {
   robotoMono: "'Roboto Mono', 'Cairo', monospace",
   inter: "'Inter', 'Cairo', sans-serif",
 } as const;
+
+const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+
+/**
+ * The theme as CSS custom properties (`--color-primary`, `--space-lg`, `--font-heading-ar`, ...),
+ * so that stylesheets use the theme's values instead of copies of them.
+ */
+export function themeCssVariables(): Record<string, string> {
+  const variables: Record<string, string> = {};
+  for (const [name, value] of Object.entries(Colors)) variables[`--color-${kebab(name)}`] = value;
+  for (const [name, value] of Object.entries(Spacing)) variables[`--space-${name}`] = `${value}px`;
+  variables['--font-heading-ar'] = FontFamilies.tajawal;
+  variables['--font-body-ar'] = FontFamilies.cairo;
+  variables['--font-heading-en'] = FontFamilies.poppins;
+  variables['--font-body-en'] = FontFamilies.roboto;
+  variables['--font-mono-en'] = FontFamilies.robotoMono;
+  variables['--font-card'] = FontFamilies.inter;
+  return variables;
+}
+
+// Set on the root before anything renders: every module that draws imports the theme.
+if (typeof document !== 'undefined') {
+  for (const [name, value] of Object.entries(themeCssVariables())) {
+    document.documentElement.style.setProperty(name, value);
+  }
+}
 
 export interface LightTheme {
   readonly useMaterial3: true;
@@ -73,6 +122,49 @@ export function withOpacity(color: string, opacity: number): string {
   const value = Number.parseInt(hex, 16);
   const alpha = Math.min(1, Math.max(0, opacity));
   return `rgba(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}, ${alpha})`;
+}
+
+function rgbOf(color: string): [number, number, number] {
+  const hex = /^#([0-9a-f]{6})$/i.exec(color)?.[1];
+  if (!hex) throw new TypeError(`Not a #RRGGBB colour: ${color}`);
+  const value = Number.parseInt(hex, 16);
+  return [(value >> 16) & 255, (value >> 8) & 255, value & 255];
+}
+
+function luminance(color: string): number {
+  const [r, g, b] = rgbOf(color).map((c) => {
+    const s = c / 255;
+    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  }) as [number, number, number];
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The contrast ratio of two `#RRGGBB` colours, 1 to 21, as accessibility checkers compute it. */
+export function contrastRatio(a: string, b: string): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/**
+ * `color` itself if it reaches `minRatio` against `against`, else the lightest darker shade of it
+ * (mixed toward black in 1 % steps) that does. For text in a level's colour on white, or a
+ * level-coloured fill under white text: the hue stays, only as dark as reading needs.
+ */
+export function readableShade(color: string, against: string, minRatio = 4.5): string {
+  const rgb = rgbOf(color);
+  for (let step = 0; step <= 100; step++) {
+    const keep = 1 - step / 100;
+    const shade = `#${rgb
+      .map((c) =>
+        Math.round(c * keep)
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('')
+      .toUpperCase()}`;
+    if (contrastRatio(shade, against) >= minRatio) return step === 0 ? color : shade;
+  }
+  return '#000000';
 }
 
 export function headingAr(size: number): TextStyle {
@@ -155,7 +247,9 @@ export const AppTheme = {
     };
   },
   colors: Colors,
+  spacing: Spacing,
   fonts: FontFamilies,
+  cssVariables: themeCssVariables,
   headingAr,
   bodyAr,
   headingEn,
@@ -164,4 +258,6 @@ export const AppTheme = {
   getLevelColor,
   getLevelNameAr,
   withOpacity,
+  contrastRatio,
+  readableShade,
 } as const;

@@ -1,0 +1,59 @@
+import { bodyAr, Colors, readableShade } from '../theme/app-theme';
+import './screen-kit.css';
+
+export interface FilterChipOption<V extends string> {
+  readonly value: V;
+  readonly label: string;
+}
+
+export interface FilterChipRowProps<V extends string> {
+  options: readonly FilterChipOption<V>[];
+  selected: V;
+  /** Called with an unselected chip's value; a tap on the selected chip does nothing. */
+  onSelect: (value: V) => void;
+  /** The selected chip's fill (the level's colour, say), darkened if white would not read on it. */
+  color: string;
+  /** Names the row for screen readers ("تصفية المحادثات"). */
+  label: string;
+  /** The unselected chips' fill and text; #F5F5F5 and #212121 by default. */
+  idle?: { background: string; color: string };
+}
+
+/** One row of choice chips on a white strip, 8 px apart, scrolling sideways when it does not fit. */
+export function FilterChipRow<V extends string>({
+  options,
+  selected,
+  onSelect,
+  color,
+  label,
+  idle = { background: Colors.veryLightGrey, color: Colors.text },
+}: FilterChipRowProps<V>) {
+  const fill = readableShade(color, Colors.white);
+  return (
+    <fieldset className="filter-chip-row" aria-label={label}>
+      {options.map((option) => {
+        const isSelected = option.value === selected;
+        return (
+          <button
+            key={option.value}
+            type="button"
+            className="filter-chip"
+            aria-pressed={isSelected}
+            data-value={option.value}
+            onClick={isSelected ? undefined : () => onSelect(option.value)}
+          >
+            <span
+              className="filter-chip__face"
+              style={{
+                ...bodyAr(13, { color: isSelected ? Colors.white : idle.color }),
+                background: isSelected ? fill : idle.background,
+              }}
+            >
+              {option.label}
+            </span>
+          </button>
+        );
+      })}
+    </fieldset>
+  );
+}

@@ -1,0 +1,132 @@
+import { LEVELS } from '../../domain/model/models';
+import type { PlainRouteName } from '../common/navigation/route-arguments';
+import { Colors } from '../common/theme/app-theme';
+
+export type JourneyState = 'completed' | 'current' | 'locked';
+
+export interface JourneyStep {
+  level: string;
+  label: string;
+  state: JourneyState;
+  progress: number;
+}
+
+// The home screen's own names for the ladder; the level catalogue's names serve everywhere else.
+const JOURNEY_LABELS: Record<string, string> = {
+  A1: 'مبتدئ',
+  A2: 'أساسي',
+  B1: 'متوسط',
+  B2: 'متوسط علوي',
+  C1: 'متقدم',
+  C2: 'محترف',
+};
+
+const PROGRESS: Record<JourneyState, number> = { completed: 1.0, current: 0.5, locked: 0.0 };
+
+/** The A1 to C2 ladder for a number of passed exams (which levels were passed does not matter). */
+export function levelJourney(examsPassed: number): JourneyStep[] {
+  return LEVELS.map((level, i) => {
+    const state: JourneyState = i < examsPassed ? 'completed' : i === examsPassed ? 'current' : 'locked';
+    return { level, label: JOURNEY_LABELS[level]!, state, progress: PROGRESS[state] };
+  });
+}
+
+export const TIPS: readonly string[] = [
+  '💡 حاول التحدث بالإنجليزية 5 دقائق يومياً حتى لو مع نفسك!',
+  '🎧 استمع للقصص الإنجليزية وحاول كتابة الكلمات الجديدة',
+  '✍️ اكتب يومياتك بالإنجليزية لتحسين مهارات الكتابة',
+  '🗣️ تعلم 5 كلمات جديدة كل يوم واستخدمها في جمل مختلفة',
+  '🎬 شاهد أفلام بالإنجليزية مع ترجمة إنجليزية وليس عربية',
+  '📖 اقرأ قصص   بالإنجليزية لبناء أساس قوي',
+  '🎵 استمع الى المحادثات الانجليزية واكتب الكلمات التي تعرفها',
+  '📱 غيّر لغة هاتفك إلى الإنجليزية لتتعلم بشكل طبيعي',
+  '🧠 راجع ما تعلمته قبل النوم لترسخ في الذاكرة',
+  '👥 تحدث مع أصدقاء يتحدثون الإنجليزية ولو عبر الإنترنت',
+  '📝 اكتب 3 جمل إنجليزية كل يوم عن يومك',
+  '🔁 كرر الجمل المهمة بصوت عالٍ 3 مرات يومياً',
+  '🌍 تعلم عبارة جديدة كل يوم من بلد مختلف',
+  '⏱️ خصص 15 دقيقة يومياً فقط للتعلم المنتظم',
+  '🎯 ركّز على مستوى واحد حتى تتقنه ثم انتقل للتالي',
+  '💬 قلّد طريقة نطق المتحدثين الأصليين في الفيديوهات',
+  '📂 احفظ كلماتك في بطاقات ومراجعتها يومياً',
+  '🏋️ تعامل مع تعلم الإنجليزية كتمرين يومي لا يُترك',
+  '🌟 لا تخف من الأخطاء، فهي جزء طبيعي من التعلم!',
+  '🔥 الاستمرارية أهم من الكثافة، تعلم كل يوم ولو قليلاً',
+];
+
+export interface SectionEntry {
+  title: string;
+  subtitle: string;
+  emoji: string;
+  gradient: readonly [string, string];
+  route: PlainRouteName;
+}
+
+export const SECTIONS: readonly SectionEntry[] = [
+  {
+    title: 'الكلمات والمفردات',
+    subtitle: 'تعلّم كلمات جديدة يومية مع طريقة النطق والترجمة',
+    emoji: '📝',
+    gradient: ['#6A11CB', '#2575FC'],
+    route: '/words',
+  },
+  {
+    title: 'المحادثات',
+    subtitle: 'تعلم المحادثات الواقعية وتحسين مهارات الحوار',
+    emoji: '💬',
+    gradient: ['#00C9A7', '#00B894'],
+    route: '/conversations_level',
+  },
+  {
+    title: 'القصص',
+    subtitle: 'اقرأ قصص ممتعة وتعلّم من خلال السياق',
+    emoji: '📚',
+    gradient: ['#FF9F43', '#FECA57'],
+    route: '/stories_level',
+  },
+  {
+    title: 'أشهر الجمل',
+    subtitle: 'أكثر من 50 جملة يومية تستخدمها في حياتك',
+    emoji: '🗣️',
+    gradient: ['#5F7FFF', '#6C5CE7'],
+    route: '/sentences',
+  },
+  {
+    title: 'القواعد الكاملة',
+    subtitle: 'شرح شامل لقواعد اللغة الإنجليزية من الصفر حتى الاحتراف',
+    emoji: '📖',
+    gradient: ['#3F2B96', '#8E2DE2'],
+    route: '/grammar',
+  },
+  {
+    title: 'الاختبارات',
+    subtitle: 'اختبر مستواك وفقاً لمعايير CEFR الدولية',
+    emoji: '🏆',
+    gradient: ['#FF6B6B', '#EE5A24'],
+    route: '/exam_selection',
+  },
+];
+
+export interface QuickAction {
+  label: string;
+  icon: string;
+  color: string;
+  /** `null`: this screen itself ("الرئيسية"). */
+  route: PlainRouteName | null;
+}
+
+export const CARDS_RUN_MS = 1600;
+
+/** Card `i`'s slice of the cards' 1600 ms run: delay and length in ms. */
+export function cardInterval(i: number): { delayMs: number; durationMs: number } {
+  const start = Math.min(0.1 * i, 0.9);
+  const end = Math.min(start + 0.4, 1.0);
+  return { delayMs: start * CARDS_RUN_MS, durationMs: (end - start) * CARDS_RUN_MS };
+}
+
+/** The home screen's accents beyond the theme's (the sections' own colours are in their rows). */
+export const HomeColors = {
+  completed: Colors.teal,
+  current: Colors.indigo,
+  locked: Colors.lightGrey,
+} as const;
