@@ -494,7 +494,10 @@ function checkExamRepeats(c: Checker, items: Item[], whereOf: (i: number) => str
     for (const run of new Set(fourWordRuns(englishOf(q)))) if (clash(runs, run, `shares "${run}"`)) break;
     if (OPTION_TYPES.has(String(q.question_type))) {
       const phrase = ` ${wordsIn(rightOption(q)).join(' ')} `;
-      if (phrase.trim().split(' ').length >= 2) {
+      // A short answer of function words ("can't have") is the grammar point itself; in a longer
+      // option the same words are only part of a paraphrase.
+      const length = phrase.trim().split(' ').length;
+      if (length >= 2 && length <= 4) {
         const other = phrases.find(
           (p) => p.level !== here.level && (p.phrase.includes(phrase) || phrase.includes(p.phrase)),
         );
