@@ -325,11 +325,11 @@ export const FUNCTION_WORDS = new Set(
     .split(/\s+/)
     .filter(Boolean),
 );
-/** Words of the question frames ("What does ... mean in this sentence?"), shared by design. */
+/** Words of the question frames ("Which adjective describes...?") and of politeness, shared by design. */
 const FRAME_WORDS = new Set(
-  `answer arabic best choose closest complete completes correct correctly describes english following mean
-  meaning means opposite option order phrase phrasal reply right sentence sentences spell listen properly
-  uses verb word words`.split(/\s+/),
+  `adjective adverb answer arabic best choose closest complete completes correct correctly describes english
+  following let's mean meaning means noun opposite option order phrase phrasal please reply right sentence
+  sentences spell listen properly uses verb word words`.split(/\s+/),
 );
 
 const isContentWord = (w: string) =>
