@@ -384,12 +384,15 @@ function testedWords(q: Item): string[] {
   return words.map((w) => w.toLowerCase()).filter(isContentWord);
 }
 
+/** Runs of four words with a word of meaning among them, never across a quote mark or a sentence end. */
 const fourWordRuns = (text: string) => {
-  const words = wordsIn(text);
   const runs: string[] = [];
-  for (let i = 0; i + 4 <= words.length; i++) {
-    const run = words.slice(i, i + 4);
-    if (run.some((w) => w.length >= 4 && isContentWord(w))) runs.push(run.join(' '));
+  for (const part of text.split(/["“”:;?!.]/)) {
+    const words = wordsIn(part);
+    for (let i = 0; i + 4 <= words.length; i++) {
+      const run = words.slice(i, i + 4);
+      if (run.some((w) => w.length >= 4 && isContentWord(w))) runs.push(run.join(' '));
+    }
   }
   return runs;
 };
@@ -515,8 +518,15 @@ function checkExamQuestions(value: unknown) {
   const types: Record<string, number> = {};
   for (const level of LEVELS) {
     const ofLevel = items.filter((q) => q.level === level);
-    for (const type of Object.keys(EXAM_MIX)) {
-      types[`${level} ${type}`] = ofLevel.filter((q) => q.question_type === type).length;
+    c.atLeast(
+      `questions at ${level}`,
+      ofLevel.length,
+      Object.values(EXAM_MIX).reduce((a, b) => a + b, 0),
+    );
+    for (const [type, minimum] of Object.entries(EXAM_MIX)) {
+      const n = ofLevel.filter((q) => q.question_type === type).length;
+      types[`${level} ${type}`] = n;
+      c.atLeast(`${type} questions at ${level}`, n, minimum);
     }
     ofLevel.forEach((q, i) => {
       if (q.order_index !== i + 1)

@@ -120,6 +120,30 @@ describe('the content check', () => {
         /^exam_questions\.json A1: the right letters of its option questions are A \d+, B \d+, C \d+, D \d+; at most 1 apart/,
     },
     {
+      fault: 'a level short of questions',
+      files: editBank((bank) => {
+        bank.splice(
+          bank.findLastIndex((q) => q.level === 'B1'),
+          1,
+        );
+      }),
+      message: /^exam_questions\.json \(file\): questions at B1: 59, at least 60 needed/,
+    },
+    {
+      fault: 'a level short of one question type',
+      files: editBank((_, of) => {
+        of('C2', 'sentence_order')[0]!.question_type = 'multiple_choice';
+      }),
+      message: /^exam_questions\.json \(file\): sentence_order questions at C2: 3, at least 4 needed/,
+    },
+    {
+      fault: 'order numbers that skip within a level',
+      files: editBank((_, of) => {
+        of('C1', 'spelling')[0]!.order_index = 99;
+      }),
+      message: /\(C1 spelling\): "order_index" must be \d+: it counts 1, 2, 3\.\.\. within C1/,
+    },
+    {
       fault: 'true/false answers all one way',
       files: editBank((_, of) => {
         for (const q of of('A2', 'true_false')) q.correct_answer = 'TRUE';
