@@ -7,4 +7,9 @@ export class NativePackageInfo implements PackageInfo {
     const info = await App.getInfo();
     return info.id ?? '';
   }
+
+  async version(): Promise<string> {
+    const info = await App.getInfo();
+    return info.version ?? '';
+  }
 }

@@ -2,4 +2,6 @@
 export interface PackageInfo {
   /** The package name the platform reports; may be empty where it reports none. */
   packageName(): Promise<string>;
+  /** The version the user sees, for example "0.1.0". */
+  version(): Promise<string>;
 }

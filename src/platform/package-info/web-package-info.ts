@@ -1,3 +1,4 @@
+import { version } from '../../../package.json';
 import { fixedApplicationId } from './app-identity';
 import type { PackageInfo } from './package-info';
 
@@ -7,5 +8,10 @@ export class WebPackageInfo implements PackageInfo {
 
   async packageName(): Promise<string> {
     return this._id;
+  }
+
+  /** The web build's own version, read from package.json when it was built. */
+  async version(): Promise<string> {
+    return version;
   }
 }

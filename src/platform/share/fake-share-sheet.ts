@@ -11,4 +11,12 @@ export class FakeShareSheet implements ShareSheet {
     this.shared.push({ picture, text });
     return this.outcome;
   }
+
+  readonly sharedTexts: string[] = [];
+
+  async shareText(text: string): Promise<ShareOutcome> {
+    if (this.failure) throw this.failure;
+    this.sharedTexts.push(text);
+    return this.outcome;
+  }
 }

@@ -23,4 +23,14 @@ export class NativeShareSheet implements ShareSheet {
       throw error;
     }
   }
+
+  async shareText(text: string): Promise<ShareOutcome> {
+    try {
+      await Share.share({ text });
+      return { kind: 'sheet' };
+    } catch (error) {
+      if (error instanceof Error && /cancel/i.test(error.message)) return { kind: 'dismissed' };
+      throw error;
+    }
+  }
 }

@@ -17,4 +17,6 @@ export type ShareOutcome =
 export interface ShareSheet {
   /** Rejects when sharing fails for any reason other than the user closing the sheet. */
   sharePicture(picture: SharedPicture, text: string): Promise<ShareOutcome>;
+  /** A text alone (with its link inside); where there is no sheet, the text goes to the clipboard. */
+  shareText(text: string): Promise<ShareOutcome>;
 }

@@ -36,4 +36,22 @@ export class WebShareSheet implements ShareSheet {
     }
     return { kind: 'fallback', textCopied };
   }
+
+  async shareText(text: string): Promise<ShareOutcome> {
+    if (typeof navigator.share === 'function' && navigator.canShare?.({ text })) {
+      try {
+        await navigator.share({ text });
+        return { kind: 'sheet' };
+      } catch (error) {
+        if (error instanceof DOMException && error.name === 'AbortError') return { kind: 'dismissed' };
+        throw error;
+      }
+    }
+    try {
+      await this._fallback.clipboard.writeText(text);
+      return { kind: 'fallback', textCopied: true };
+    } catch {
+      return { kind: 'fallback', textCopied: false };
+    }
+  }
 }

@@ -1,0 +1,132 @@
+import cloudOff from '@material-symbols/svg-400/outlined/cloud_off-fill.svg?raw';
+import layers from '@material-symbols/svg-400/outlined/stacks-fill.svg?raw';
+import lockPerson from '@material-symbols/svg-400/outlined/lock_person-fill.svg?raw';
+import redeem from '@material-symbols/svg-400/outlined/redeem-fill.svg?raw';
+import shareIcon from '@material-symbols/svg-400/outlined/share-fill.svg?raw';
+import star from '@material-symbols/svg-400/outlined/star-fill.svg?raw';
+import { useEffect, useState } from 'react';
+import { debugLog, platform } from '../../app/platform';
+import type { PackageInfo } from '../../platform/package-info/package-info';
+import { storePageLink } from '../../platform/package-info/app-identity';
+import type { ShareSheet } from '../../platform/share/share-sheet';
+import { shareMessage } from '../../utils/share-cards/share-texts';
+import { Icon, SvgIcon } from '../common/components/icon';
+import { showSnackBar } from '../common/components/snack-bar';
+import { navigator as appNavigator } from '../common/navigation/navigator';
+import { bodyAr, headingAr, headingEn } from '../common/theme/app-theme';
+import './about-screen.css';
+
+export const APP_SHARE_TEXT =
+  'أتعلّم الإنجليزية مع تارفيلو: محادثات وقصص وكلمات وقواعد واختبارات من A1 إلى C2، مجاناً وبلا إنترنت 📚';
+
+const FEATURES = [
+  { icon: layers, title: 'ستة مستويات من A1 إلى C2', text: 'من أول كلمة حتى الإتقان، خطوة بعد خطوة.' },
+  { icon: cloudOff, title: 'يعمل بلا إنترنت', text: 'كل الدروس على جهازك، في أي مكان ووقت.' },
+  { icon: redeem, title: 'مجاني بالكامل', text: 'كل المحادثات والقصص والاختبارات بلا اشتراك.' },
+  { icon: lockPerson, title: 'بلا حساب', text: 'لا تسجيل ولا خادم: تقدّمك محفوظ على جهازك وحده.' },
+] as const;
+
+/** The store page of the installed app (or of the identifier fixed at build time). */
+export async function appStoreLink(packageInfo: PackageInfo): Promise<string> {
+  return storePageLink(await packageInfo.packageName());
+}
+
+/** Shares the app's text and store link; says in a snack bar where the text went. */
+export async function shareApp(shareSheet: ShareSheet, packageInfo: PackageInfo): Promise<void> {
+  try {
+    const outcome = await shareSheet.shareText(shareMessage(APP_SHARE_TEXT, await appStoreLink(packageInfo)));
+    if (outcome.kind === 'fallback') {
+      showSnackBar(
+        outcome.textCopied
+          ? 'لا تتوفر المشاركة في هذا المتصفح: تم نسخ رابط التطبيق إلى الحافظة 📋'
+          : 'عذراً، تعذّرت المشاركة.',
+      );
+    }
+  } catch (error) {
+    debugLog(`Error sharing the app: ${String(error)}`, error);
+    showSnackBar('عذراً، تعذّرت المشاركة.');
+  }
+}
+
+export function AboutScreen() {
+  const [version, setVersion] = useState('');
+  const [storeLink, setStoreLink] = useState(() => storePageLink(''));
+
+  useEffect(() => {
+    let open = true;
+    const { packageInfo } = platform();
+    packageInfo
+      .version()
+      .then((value) => open && setVersion(value))
+      .catch((error: unknown) => debugLog(`Error reading the app version: ${String(error)}`, error));
+    appStoreLink(packageInfo)
+      .then((link) => open && setStoreLink(link))
+      .catch((error: unknown) => debugLog(`Error reading the package name: ${String(error)}`, error));
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  return (
+    <div className="about" dir="rtl" data-screen="about">
+      <header className="about__app-bar">
+        <button type="button" className="about__back" aria-label="رجوع" onClick={() => appNavigator.pop()}>
+          <Icon name="arrow_back" color="#FFFFFF" />
+        </button>
+        <h1 style={{ ...headingAr(20), color: '#FFFFFF' }}>حول التطبيق</h1>
+        <span className="about__back" />
+      </header>
+      <main className="about__body">
+        <section className="about__hero">
+          <img className="about__icon" src={`${import.meta.env.BASE_URL}icons/icon-192.png`} alt="" />
+          <h2 style={{ ...headingAr(28), color: '#FFFFFF' }}>تارفيلو</h2>
+          <p style={bodyAr(15, { color: 'rgb(255 255 255 / 0.92)' })}>رحلتك نحو الإنجليزية تبدأ من هنا 🚀</p>
+          {version !== '' && (
+            <p className="about__version" style={bodyAr(13, { color: '#FFFFFF' })}>
+              الإصدار{' '}
+              <span lang="en" dir="ltr" style={headingEn(13)}>
+                {version}
+              </span>
+            </p>
+          )}
+        </section>
+        <p className="about__intro" style={bodyAr(15)}>
+          تطبيق لتعلّم الإنجليزية للناطقين بالعربية: محادثات تُقرأ بصوت عالٍ، وقصص متدرجة، وقاموس كلمات،
+          وجمل شائعة مع بطاقات تدريب، وقواعد مشروحة، واختبارات للمستويات بشهادة تشاركها.
+        </p>
+        <ul className="about__features">
+          {FEATURES.map((feature) => (
+            <li key={feature.title} className="about__feature">
+              <span className="about__feature-icon">
+                <SvgIcon svg={feature.icon} color="#3F2B96" size={26} />
+              </span>
+              <span>
+                <strong style={headingAr(16)}>{feature.title}</strong>
+                <span className="about__feature-text" style={bodyAr(14, { color: '#555555' })}>
+                  {feature.text}
+                </span>
+              </span>
+            </li>
+          ))}
+        </ul>
+        <div className="about__actions">
+          <a className="about__button about__button--rate" href={storeLink} target="_blank" rel="noopener noreferrer">
+            <SvgIcon svg={star} color="#FFFFFF" size={22} />
+            <span style={{ ...headingAr(16), color: '#FFFFFF' }}>قيّم التطبيق في المتجر</span>
+          </a>
+          <button
+            type="button"
+            className="about__button about__button--share"
+            onClick={() => {
+              const { shareSheet, packageInfo } = platform();
+              void shareApp(shareSheet, packageInfo);
+            }}
+          >
+            <SvgIcon svg={shareIcon} color="#3F2B96" size={22} />
+            <span style={{ ...headingAr(16), color: '#3F2B96' }}>شارك التطبيق مع أصدقائك</span>
+          </button>
+        </div>
+      </main>
+    </div>
+  );
+}
