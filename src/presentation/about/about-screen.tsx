@@ -1,13 +1,13 @@
 import cloudOff from '@material-symbols/svg-400/outlined/cloud_off-fill.svg?raw';
-import layers from '@material-symbols/svg-400/outlined/stacks-fill.svg?raw';
 import lockPerson from '@material-symbols/svg-400/outlined/lock_person-fill.svg?raw';
 import redeem from '@material-symbols/svg-400/outlined/redeem-fill.svg?raw';
 import shareIcon from '@material-symbols/svg-400/outlined/share-fill.svg?raw';
+import layers from '@material-symbols/svg-400/outlined/stacks-fill.svg?raw';
 import star from '@material-symbols/svg-400/outlined/star-fill.svg?raw';
 import { useEffect, useState } from 'react';
 import { debugLog, platform } from '../../app/platform';
-import type { PackageInfo } from '../../platform/package-info/package-info';
 import { storePageLink } from '../../platform/package-info/app-identity';
+import type { PackageInfo } from '../../platform/package-info/package-info';
 import type { ShareSheet } from '../../platform/share/share-sheet';
 import { shareMessage } from '../../utils/share-cards/share-texts';
 import { Icon, SvgIcon } from '../common/components/icon';
@@ -91,8 +91,8 @@ export function AboutScreen() {
           )}
         </section>
         <p className="about__intro" style={bodyAr(15)}>
-          تطبيق لتعلّم الإنجليزية للناطقين بالعربية: محادثات تُقرأ بصوت عالٍ، وقصص متدرجة، وقاموس كلمات،
-          وجمل شائعة مع بطاقات تدريب، وقواعد مشروحة، واختبارات للمستويات بشهادة تشاركها.
+          تطبيق لتعلّم الإنجليزية للناطقين بالعربية: محادثات تُقرأ بصوت عالٍ، وقصص متدرجة، وقاموس كلمات، وجمل
+          شائعة مع بطاقات تدريب، وقواعد مشروحة، واختبارات للمستويات بشهادة تشاركها.
         </p>
         <ul className="about__features">
           {FEATURES.map((feature) => (
@@ -110,7 +110,12 @@ export function AboutScreen() {
           ))}
         </ul>
         <div className="about__actions">
-          <a className="about__button about__button--rate" href={storeLink} target="_blank" rel="noopener noreferrer">
+          <a
+            className="about__button about__button--rate"
+            href={storeLink}
+            target="_blank"
+            rel="noopener noreferrer"
+          >
             <SvgIcon svg={star} color="#FFFFFF" size={22} />
             <span style={{ ...headingAr(16), color: '#FFFFFF' }}>قيّم التطبيق في المتجر</span>
           </a>

@@ -1,7 +1,7 @@
 import arrowForward from '@material-symbols/svg-400/outlined/arrow_forward_ios-fill.svg?raw';
 import menuBook from '@material-symbols/svg-400/outlined/menu_book-fill.svg?raw';
-import searchIcon from '@material-symbols/svg-400/outlined/search-fill.svg?raw';
 import searchOff from '@material-symbols/svg-400/outlined/search_off-fill.svg?raw';
+import searchIcon from '@material-symbols/svg-400/outlined/search-fill.svg?raw';
 import { useEffect, useState } from 'react';
 import { debugLog, platform } from '../../app/platform';
 import { GrammarLesson } from '../../domain/model/models';
@@ -139,7 +139,9 @@ export function GrammarListScreen() {
 
 function openLesson(lesson: GrammarLesson): void {
   void appNavigator.push(
-    pageRoute({ name: '/grammar_detail', arguments: lesson.id }, () => <GrammarDetailScreen lesson={lesson} />),
+    pageRoute({ name: '/grammar_detail', arguments: lesson.id }, () => (
+      <GrammarDetailScreen lesson={lesson} />
+    )),
   );
 }
 

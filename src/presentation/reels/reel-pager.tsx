@@ -54,7 +54,11 @@ export function ReelPager({
   const trackRef = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
   const lastTap = useRef<{ time: number; x: number; y: number } | null>(null);
-  const wheel = useRef({ sum: 0, locked: false, timer: undefined as ReturnType<typeof setTimeout> | undefined });
+  const wheel = useRef({
+    sum: 0,
+    locked: false,
+    timer: undefined as ReturnType<typeof setTimeout> | undefined,
+  });
   const indexRef = useRef(0);
   const changeRef = useRef(onPageChange);
   changeRef.current = onPageChange;

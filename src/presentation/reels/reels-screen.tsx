@@ -4,12 +4,12 @@ import shareIcon from '@material-symbols/svg-400/outlined/share-fill.svg?raw';
 import videocam from '@material-symbols/svg-400/outlined/videocam-fill.svg?raw';
 import volumeUp from '@material-symbols/svg-400/outlined/volume_up-fill.svg?raw';
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
+import { debugLog, platform } from '../../app/platform';
 import { AppDatabase } from '../../data/local/database/app-database';
 import { LearningRepositoryImpl } from '../../data/repository/impl/learning-repository-impl';
 import { Reel, type Sentence, type Word } from '../../domain/model/models';
 import type { LearningRepository } from '../../domain/repository/learning-repository';
-import { debugLog } from '../../platform/log/log';
-import { type RandomSource, shuffled, systemRandom } from '../../platform/random/random';
+import { type RandomSource, shuffled } from '../../platform/random/random';
 import { getCategoryAr } from '../../utils/share-cards/share-texts';
 import { ShareUtility, useShareContext } from '../../utils/share-utility';
 import { TextToSpeechManager } from '../../utils/tts-manager';
@@ -85,8 +85,8 @@ export class ReelsViewModel extends ChangeNotifier {
   constructor(
     private readonly repository: LearningRepository = new LearningRepositoryImpl(AppDatabase.instance),
     private readonly tts: Pick<TextToSpeechManager, 'speak'> = TextToSpeechManager.instance,
-    private readonly random: RandomSource = systemRandom,
-    private readonly log: (line: string) => void = debugLog,
+    private readonly random: RandomSource = platform().random,
+    private readonly log: (line: string, error?: unknown) => void = debugLog,
   ) {
     super();
   }
@@ -100,7 +100,7 @@ export class ReelsViewModel extends ChangeNotifier {
       const feed = [...words.map(reelFromWord), ...sentences.map(reelFromSentence)];
       this.reels = shuffled(feed, this.random);
     } catch (error) {
-      this.log(`Error loading reels from words and sentences: ${String(error)}`);
+      this.log(`Error loading reels from words and sentences: ${String(error)}`, error);
     } finally {
       this.isLoading = false;
       this.notifyListeners();
@@ -123,7 +123,7 @@ export class ReelsViewModel extends ChangeNotifier {
         this.notifyListeners();
       }
     } catch (error) {
-      this.log(`Error toggling reel favorite: ${String(error)}`);
+      this.log(`Error toggling reel favorite: ${String(error)}`, error);
     }
   }
 
@@ -144,7 +144,9 @@ export function ReelsScreen({ createModel }: { createModel?: () => ReelsViewMode
 
   const speak = useCallback(
     (text: string) => {
-      model.speakContent(text).catch((error: unknown) => debugLog(`Error speaking reel: ${String(error)}`));
+      model
+        .speakContent(text)
+        .catch((error: unknown) => debugLog(`Error speaking reel: ${String(error)}`, error));
     },
     [model],
   );
@@ -221,12 +223,7 @@ export function ReelsScreen({ createModel }: { createModel?: () => ReelsViewMode
         />
       )}
       <div className="reels__top" dir="rtl">
-        <button
-          type="button"
-          className="reels__close"
-          aria-label="إغلاق"
-          onClick={() => appNavigator.pop()}
-        >
+        <button type="button" className="reels__close" aria-label="إغلاق" onClick={() => appNavigator.pop()}>
           <Icon name="arrow_back" color="white" />
         </button>
         <div className="reels__title">
@@ -259,18 +256,20 @@ interface ReelPageProps {
 function ReelPage({ reel, index, count, showHeart, onLike, onListen, onShare }: ReelPageProps) {
   const english: CSSProperties = { ...headingEn(26), color: 'white' };
   return (
-    <div
+    <article
       className="reel"
       style={{ background: reelGradient(index) }}
-      role="group"
-      aria-roledescription="بطاقة"
       aria-label={`${index + 1} من ${count}`}
       data-reel-id={reel.id}
     >
       <span className="reel__circle reel__circle--one" />
       <span className="reel__circle reel__circle--two" />
       <div className="reel__content">
-        <span className="reel__author" dir="rtl" style={{ ...bodyAr(14, { color: 'white' }), fontWeight: 700 }}>
+        <span
+          className="reel__author"
+          dir="rtl"
+          style={{ ...bodyAr(14, { color: 'white' }), fontWeight: 700 }}
+        >
           {reel.author}
         </span>
         <p className="reel__english" lang="en" dir="ltr" style={english}>
@@ -297,7 +296,7 @@ function ReelPage({ reel, index, count, showHeart, onLike, onListen, onShare }: 
         {_buildReelActionButton('white', volumeUp, 'استماع', () => onListen(reel))}
         {_buildReelActionButton('white', shareIcon, 'مشاركة', () => onShare(reel))}
       </div>
-    </div>
+    </article>
   );
 }
 

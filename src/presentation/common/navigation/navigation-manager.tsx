@@ -62,6 +62,11 @@ const ExamSessionScreen = lazy(() =>
 const ExamResultScreen = lazy(() =>
   import('../../exam/result/exam-result-screen').then((m) => ({ default: m.ExamResultScreen })),
 );
+const AboutScreen = lazy(() => import('../../about/about-screen').then((m) => ({ default: m.AboutScreen })));
+const ReelsScreen = lazy(() => import('../../reels/reels-screen').then((m) => ({ default: m.ReelsScreen })));
+const GrammarListScreen = lazy(() =>
+  import('../../grammar/grammar-list-screen').then((m) => ({ default: m.GrammarListScreen })),
+);
 
 /** Compared in this order, first match wins. */
 const TABLE = [
@@ -78,11 +83,11 @@ const TABLE = [
   define('/exam_intro', 'fade', textArgument('level'), ExamIntroScreen),
   define('/exam_session', 'fade', textArgument('level'), ExamSessionScreen),
   define('/exam_result', 'fade', examResultArgument, ExamResultScreen),
-  define('/about', 'fade', noArgument, null),
+  define('/about', 'fade', noArgument, AboutScreen),
   define('/words', 'fade', noArgument, null),
-  define('/reels', 'fade', noArgument, null),
+  define('/reels', 'fade', noArgument, ReelsScreen),
   define('/favorites', 'fade', noArgument, null),
-  define('/grammar', 'fade', noArgument, null),
+  define('/grammar', 'fade', noArgument, GrammarListScreen),
 ] as const satisfies readonly AnyDefinition[];
 
 // Every name that the navigator's types accept has its row: a name left out fails here.
