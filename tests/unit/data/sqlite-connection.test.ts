@@ -39,6 +39,29 @@ describe('SQLite connection', () => {
     expect(typeof ids[0]).toBe('number');
   });
 
+  it('reads rows in query order with their values as stored, joins and empty results included', async () => {
+    const db = await freshDb();
+    await db.execute('CREATE TABLE m (id INTEGER PRIMARY KEY, n INTEGER, r REAL, s TEXT)');
+    await db.insertAll('m', [
+      { id: 3, n: -7, r: 0.1 + 0.2, s: 'قال "مرحباً"\n' },
+      { id: 1, n: null, r: 1e300, s: '' },
+      { id: 2, n: 2 ** 40, r: -0.5, s: null },
+    ]);
+    expect(await db.rawQuery('SELECT * FROM m ORDER BY id DESC')).toEqual([
+      { id: 3, n: -7, r: 0.1 + 0.2, s: 'قال "مرحباً"\n' },
+      { id: 2, n: 2 ** 40, r: -0.5, s: null },
+      { id: 1, n: null, r: 1e300, s: '' },
+    ]);
+    expect(await db.rawQuery('SELECT COUNT(*), MAX(n) AS top FROM m WHERE id > ?', [1])).toEqual([
+      { 'COUNT(*)': 2, top: 2 ** 40 },
+    ]);
+    expect(await db.rawQuery('SELECT * FROM m WHERE id > 9')).toEqual([]);
+    // Two columns of one name: the later one wins, as it always has.
+    expect(await db.rawQuery('SELECT a.id, b.id FROM m a JOIN m b ON b.id = a.id + 1 ORDER BY a.id')).toEqual(
+      [{ id: 2 }, { id: 3 }],
+    );
+  });
+
   it('inserts a batch in order and stops at the first failing row, keeping the rows before it', async () => {
     const db = await freshDb();
     await db.execute('CREATE TABLE u (id INTEGER PRIMARY KEY, v TEXT NOT NULL)');

@@ -50,6 +50,9 @@ describe('Routes.generateRoute', () => {
         '/exam_intro',
         '/exam_session',
         '/exam_result',
+        '/about',
+        '/reels',
+        '/grammar',
       ]),
     );
   });

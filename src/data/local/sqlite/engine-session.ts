@@ -27,6 +27,10 @@ export class EngineSession {
   ) {}
 
   exec(sql: string, args: readonly SqlValue[], mode: ExecMode): ExecResult {
+    if (mode === 'rows' && /^\s*SELECT\b/i.test(sql)) {
+      const rows = this._selectAsJson(sql, args);
+      if (rows) return { rows, lastInsertRowId: 0, changes: 0 };
+    }
     const { statement, cached } = this._prepare(sql);
     try {
       if (args.length > 0) statement.bind([...args] as never);
@@ -46,6 +50,49 @@ export class EngineSession {
       if (cached) statement.reset(true);
       else statement.finalize();
     }
+  }
+
+  /**
+   * The rows of a query, with SQLite turning them into one JSON text. Reading a result column by
+   * column costs a call into the engine and a string decode per value, which made a list of a few
+   * thousand words take a quarter of a second; one decode of one text is several times faster.
+   * Null when the result has no columns or repeats a name (a join), which the plain path serves.
+   */
+  private _selectAsJson(sql: string, args: readonly SqlValue[]): Row[] | null {
+    const names = this._columnNames(sql);
+    if (names.length === 0 || new Set(names).size !== names.length) return null;
+    const columns = names.map((name) => `"${name.replaceAll('"', '""')}"`).join(', ');
+    // The aggregate keeps the order in which the inner query yields its rows.
+    const { statement, cached } = this._prepare(
+      `SELECT json_group_array(json_array(${columns})) FROM (${sql})`,
+    );
+    try {
+      if (args.length > 0) statement.bind([...args] as never);
+      statement.step();
+      const values = JSON.parse(statement.getString(0) ?? '[]') as SqlValue[][];
+      return values.map((value) => {
+        const row: Record<string, SqlValue> = {};
+        for (let i = 0; i < names.length; i++) row[names[i]!] = value[i] ?? null;
+        return row;
+      });
+    } finally {
+      if (cached) statement.reset(true);
+      else statement.finalize();
+    }
+  }
+
+  private readonly _names = new Map<string, string[]>();
+
+  private _columnNames(sql: string): string[] {
+    let names = this._names.get(sql);
+    if (!names) {
+      const { statement, cached } = this._prepare(sql);
+      names = statement.getColumnNames();
+      if (!cached) statement.finalize();
+      if (this._names.size >= MAX_CACHED_STATEMENTS) this._names.clear();
+      this._names.set(sql, names);
+    }
+    return names;
   }
 
   execBatch(statements: readonly BatchStatement[]): number[] {
