@@ -10,9 +10,9 @@ import { storePageLink } from '../../platform/package-info/app-identity';
 import type { PackageInfo } from '../../platform/package-info/package-info';
 import type { ShareSheet } from '../../platform/share/share-sheet';
 import { shareMessage } from '../../utils/share-cards/share-texts';
-import { Icon, SvgIcon } from '../common/components/icon';
+import { AppBar } from '../common/components/app-bar';
+import { SvgIcon } from '../common/components/icon';
 import { showSnackBar } from '../common/components/snack-bar';
-import { navigator as appNavigator } from '../common/navigation/navigator';
 import { bodyAr, headingAr, headingEn } from '../common/theme/app-theme';
 import './about-screen.css';
 
@@ -69,13 +69,7 @@ export function AboutScreen() {
 
   return (
     <div className="about" dir="rtl" data-screen="about">
-      <header className="about__app-bar">
-        <button type="button" className="about__back" aria-label="رجوع" onClick={() => appNavigator.pop()}>
-          <Icon name="arrow_back" color="#FFFFFF" />
-        </button>
-        <h1 style={{ ...headingAr(20), color: '#FFFFFF' }}>حول التطبيق</h1>
-        <span className="about__back" />
-      </header>
+      <AppBar title="حول التطبيق" titleSize={20} background="#3F2B96" />
       <main className="about__body">
         <section className="about__hero">
           <img className="about__icon" src={`${import.meta.env.BASE_URL}icons/icon-192.png`} alt="" />

@@ -1,7 +1,5 @@
 import type { GrammarLesson } from '../../domain/model/models';
-import { Icon } from '../common/components/icon';
-import { navigator as appNavigator } from '../common/navigation/navigator';
-import { headingAr } from '../common/theme/app-theme';
+import { AppBar } from '../common/components/app-bar';
 import { buildWebView } from './mobile-web-view';
 import './grammar.css';
 
@@ -9,13 +7,7 @@ import './grammar.css';
 export function GrammarDetailScreen({ lesson }: { lesson: GrammarLesson }) {
   return (
     <div className="grammar grammar--detail" data-screen="grammar-detail">
-      <header className="grammar__app-bar" dir="rtl">
-        <button type="button" className="grammar__back" aria-label="رجوع" onClick={() => appNavigator.pop()}>
-          <Icon name="arrow_back" color="#FFFFFF" />
-        </button>
-        <h1 style={{ ...headingAr(18), color: '#FFFFFF' }}>{lesson.title}</h1>
-        <span className="grammar__back-space" />
-      </header>
+      <AppBar title={lesson.title} background="#3F2B96" />
       <div className="grammar__lesson">{buildWebView(lesson.content, lesson.title)}</div>
     </div>
   );

@@ -6,12 +6,17 @@ import { useEffect, useState } from 'react';
 import { debugLog, platform } from '../../app/platform';
 import { GrammarLesson } from '../../domain/model/models';
 import type { AssetBundle } from '../../platform/assets/asset-bundle';
+import { AppBar } from '../common/components/app-bar';
+import { EmptyState } from '../common/components/empty-state';
 import { SvgIcon } from '../common/components/icon';
+import { LoadingView } from '../common/components/loading-view';
 import { navigator as appNavigator } from '../common/navigation/navigator';
 import { pageRoute } from '../common/navigation/route';
 import { bodyAr, headingAr } from '../common/theme/app-theme';
 import { GrammarDetailScreen } from './grammar-detail-screen';
 import './grammar.css';
+
+const PURPLE = '#3F2B96';
 
 export const GRAMMAR_FILE = 'assets/seed/grammar.json';
 export const ALL_CATEGORIES = 'الكل';
@@ -83,9 +88,7 @@ export function GrammarListScreen() {
 
   return (
     <div className="grammar" dir="rtl" data-screen="grammar">
-      <header className="grammar__app-bar">
-        <h1 style={{ ...headingAr(20), color: '#FFFFFF' }}>القواعد الكاملة 📖</h1>
-      </header>
+      <AppBar title="القواعد الكاملة 📖" titleSize={20} background={PURPLE} />
       <div className="grammar__header">
         <p style={bodyAr(14, { color: 'rgb(255 255 255 / 0.85)' })}>
           افهم قواعد اللغة الإنجليزية بالتفصيل وبشكل مبسط
@@ -120,9 +123,7 @@ export function GrammarListScreen() {
       )}
       <div className="grammar__body">
         {state.isLoading ? (
-          <div className="grammar__center">
-            <span className="grammar__spinner" role="progressbar" aria-label="جارٍ التحميل" />
-          </div>
+          <LoadingView color={PURPLE} />
         ) : filteredLessons.length === 0 ? (
           _buildEmptyState()
         ) : (
@@ -166,10 +167,10 @@ function _buildLessonCard(lesson: GrammarLesson) {
 
 function _buildEmptyState() {
   return (
-    <div className="grammar__center grammar__empty">
-      <SvgIcon svg={searchOff} color="#9E9E9E" size={80} />
-      <p style={headingAr(18)}>لم يتم العثور على أي دروس قواعد!</p>
-      <p style={bodyAr(14, { color: '#757575' })}>تأكد من كتابة أحرف البحث بشكل صحيح.</p>
-    </div>
+    <EmptyState
+      icon={searchOff}
+      title="لم يتم العثور على أي دروس قواعد!"
+      hint="تأكد من كتابة أحرف البحث بشكل صحيح."
+    />
   );
 }

@@ -14,6 +14,7 @@ import { getCategoryAr } from '../../utils/share-cards/share-texts';
 import { ShareUtility, useShareContext } from '../../utils/share-utility';
 import { TextToSpeechManager } from '../../utils/tts-manager';
 import { Icon, SvgIcon } from '../common/components/icon';
+import { LoadingView } from '../common/components/loading-view';
 import { navigator as appNavigator, useRoute } from '../common/navigation/navigator';
 import { bodyAr, headingEn } from '../common/theme/app-theme';
 import { ChangeNotifier, useViewModel } from '../common/view-model';
@@ -196,9 +197,7 @@ export function ReelsScreen({ createModel }: { createModel?: () => ReelsViewMode
   return (
     <div className="reels" data-screen="reels">
       {model.isLoading ? (
-        <div className="reels__center">
-          <span className="reels__spinner" role="progressbar" aria-label="جارٍ التحميل" />
-        </div>
+        <LoadingView color="#FFFFFF" />
       ) : model.reels.length === 0 ? (
         _buildEmptyState()
       ) : (
