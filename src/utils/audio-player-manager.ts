@@ -56,7 +56,7 @@ export class AudioPlayerManager {
         await this.tts.speak(text, { rate: this.speechRate });
       } catch (error) {
         // Nobody awaits the sequence; a failed line must not leave it stuck in "playing".
-        debugLog(`Error playing line ${this.currentIndex}: ${String(error)}`);
+        debugLog(`Error playing line ${this.currentIndex}: ${String(error)}`, error);
       }
       if (sequence !== this._sequence) return;
       this._cancelTimer();

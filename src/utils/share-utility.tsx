@@ -267,7 +267,7 @@ export class ShareUtility {
       }
       return session.open ? bytes : null;
     } catch (error) {
-      debugLog(`Error capturing image: ${String(error)}`);
+      debugLog(`Error capturing image: ${String(error)}`, error);
       if (session.open) session.close();
       return null;
     }
@@ -290,7 +290,7 @@ export class ShareUtility {
       }
       return null;
     } catch (error) {
-      debugLog(`Error saving image: ${String(error)}`);
+      debugLog(`Error saving image: ${String(error)}`, error);
       return null;
     }
   }
@@ -310,7 +310,7 @@ export class ShareUtility {
         });
       }
     } catch (error) {
-      debugLog(`Error sharing: ${String(error)}`);
+      debugLog(`Error sharing: ${String(error)}`, error);
     }
   }
 }

@@ -41,7 +41,7 @@ export class TextToSpeechManager {
         this._engine.setErrorHandler((message) => debugLog(`TTS Error: ${message}`));
         this._isInitialized = true;
       } catch (error) {
-        debugLog(`Error initializing TTS: ${String(error)}`);
+        debugLog(`Error initializing TTS: ${String(error)}`, error);
       } finally {
         this._initializing = null;
       }

@@ -14,7 +14,7 @@ export const SPLASH_MINIMUM_MS = 3000;
 
 /** Opens the content database for the splash; holds no state of its own. */
 export class SplashViewModel extends ChangeNotifier {
-  constructor(private readonly log: (line: string) => void = debugLog) {
+  constructor(private readonly log: (line: string, error?: unknown) => void = debugLog) {
     super();
   }
 
@@ -22,7 +22,7 @@ export class SplashViewModel extends ChangeNotifier {
     try {
       await AppDatabase.instance.database;
     } catch (error) {
-      this.log(`Error initializing app database during splash: ${String(error)}`);
+      this.log(`Error initializing app database during splash: ${String(error)}`, error);
     }
     this.notifyListeners();
   }
@@ -76,7 +76,7 @@ export function SplashScreen() {
     started.current = true;
     // Home's code loads during the wait, so it is there the moment the splash hands over.
     const home = preloadHomeScreen().catch((error: unknown) =>
-      debugLog(`Loading the home screen failed: ${String(error)}`),
+      debugLog(`Loading the home screen failed: ${String(error)}`, error),
     );
     void startSeeding(viewModel, {
       isShown: () => isRouteOnStack(route.key),
@@ -85,7 +85,7 @@ export function SplashScreen() {
         if (!isRouteOnStack(route.key)) return;
         appNavigator
           .pushReplacementNamed('/home')
-          .catch((error: unknown) => debugLog(`Opening home failed: ${String(error)}`));
+          .catch((error: unknown) => debugLog(`Opening home failed: ${String(error)}`, error));
       },
     });
   }, [viewModel, route.key]);

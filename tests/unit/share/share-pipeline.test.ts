@@ -74,6 +74,10 @@ describe('_saveImageToDevice', () => {
     expect(await ShareUtility._saveImageToDevice(PNG)).toBeNull();
     expect(files.files.size).toBe(0);
     expect(logLines()).toEqual([expect.stringMatching(/^Error saving image: .*Permission denied/)]);
+    // The line keeps its text; the error itself, with the stack of the refused write, goes beside it.
+    const { error } = platform().log.entries[0]!;
+    expect(error).toBeInstanceOf(Error);
+    expect((error as Error).stack).toMatch(/Permission denied[\s\S]*fake-file-store/);
   });
 
   it('names two saves apart by their millisecond stamps', async () => {

@@ -74,6 +74,9 @@ describe('TextToSpeechManager', () => {
     await settle();
     expect(tts.isInitialized).toBe(false);
     expect(platform().log.lines).toEqual(['Error initializing TTS: Error: setVolume failed']);
+    expect((platform().log.entries[0]!.error as Error).stack).toMatch(
+      /setVolume failed[\s\S]*fake-speech-engine/,
+    );
     // No handlers were installed by the failed attempt.
     expect(engine.calls).not.toContain('setStartHandler');
 

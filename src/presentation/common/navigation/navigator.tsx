@@ -167,7 +167,7 @@ function bindBackButton(state: NavigatorState): () => void {
       if (removed) void handle.remove();
       else remove = () => void handle.remove();
     })
-    .catch((error: unknown) => debugLog(`Back button unavailable: ${String(error)}`));
+    .catch((error: unknown) => debugLog(`Back button unavailable: ${String(error)}`, error));
   return () => {
     removed = true;
     remove?.();
