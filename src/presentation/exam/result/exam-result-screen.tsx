@@ -1,3 +1,4 @@
+import { startTransition, useEffect, useState } from 'react';
 import { debugLog } from '../../../app/platform';
 import type { ExamQuestion } from '../../../domain/model/models';
 import { ShareUtility, useShareContext } from '../../../utils/share-utility';
@@ -8,6 +9,8 @@ import { DARK_RED, DARK_TEXT, EXAM_GREEN, ExamAppBar, ExamIcon, GREY, readableTe
 import './exam-result-screen.css';
 
 const BLUE = '#1565C0';
+/** Review cards drawn with the first frame; the rest follow in the next one. */
+const FIRST_CARDS = 3;
 const PASS_MARK = 70.0;
 
 export function percentageOf(score: number, total: number): number {
@@ -48,6 +51,20 @@ export function ExamResultScreen({
   userAnswers,
 }: ExamResultProps) {
   const shareContext = useShareContext();
+  // Thirty review cards with their explanations take longer to lay out than the rest of the page,
+  // and most of them are below the fold: the verdict is painted first.
+  const [allCards, setAllCards] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // After the frame that shows the verdict has been painted, not before it.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setAllCards(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
   const percentage = percentageOf(score, total);
   const passed = percentage >= PASS_MARK;
   const color = passed ? EXAM_GREEN : DARK_RED;
@@ -72,7 +89,7 @@ export function ExamResultScreen({
           {_buildBreakdownPanel(level, timeSpent, score)}
           {_buildEncouragementPanel(passed, color)}
           {_buildActionsGroup(level, share, retake)}
-          {_buildIncorrectAnswersPanel(questions, userAnswers)}
+          {_buildIncorrectAnswersPanel(questions, userAnswers, allCards ? undefined : FIRST_CARDS)}
         </div>
       </main>
     </div>
@@ -195,6 +212,7 @@ function _buildActionsGroup(level: string, share: () => void, retake: () => void
 function _buildIncorrectAnswersPanel(
   questions: readonly ExamQuestion[] | undefined,
   userAnswers: ReadonlyMap<number, string> | undefined,
+  shown: number | undefined,
 ) {
   if (!questions || !userAnswers) return null;
   const wrong = wrongQuestions(questions, userAnswers);
@@ -214,7 +232,7 @@ function _buildIncorrectAnswersPanel(
         📝 مراجعة الإجابات الخاطئة ({wrong.length}):
       </h2>
       <ol className="exam-result__wrong-list">
-        {wrong.map((q, i) => {
+        {wrong.slice(0, shown).map((q, i) => {
           const given = userAnswers.get(q.id);
           return (
             <li key={q.id} className="exam-result__wrong" data-question-id={q.id}>

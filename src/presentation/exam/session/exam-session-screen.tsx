@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { debugLog, platform } from '../../../app/platform';
 import { LearningRepositoryImpl } from '../../../data/repository/impl/learning-repository-impl';
 import { type ExamQuestion, ExamResult } from '../../../domain/model/models';
@@ -308,7 +308,8 @@ export function ExamSessionScreen({ level }: { level: string }) {
   const route = useRoute();
   const resultOpened = useRef(false);
 
-  useEffect(() => {
+  // Before the first paint, so that the read overlaps the frame that shows the spinner.
+  useLayoutEffect(() => {
     void viewModel.startExam();
   }, [viewModel]);
 
