@@ -677,6 +677,7 @@ export function checkContent(files: ContentFiles): CheckReport {
     exam_questions: checkExamQuestions(files.exam_questions),
     grammar: checkGrammar(files.grammar),
     repeats: checkRepeatsAcrossLevels(files),
+    spelling: checkBritishSpelling(files),
   };
   const perLevelMinimum = { conversations: 10, stories: 8 } as const;
   for (const [file, minimum] of Object.entries(perLevelMinimum)) {
@@ -854,4 +855,46 @@ function similarPairs(sets: Set<string>[]): [number, number][] {
     }
   });
   return pairs;
+}
+
+// The texts are British English; these are the American forms a writer slips into.
+const AMERICAN_SPELLING = new RegExp(
+  `\\b(?:${[
+    // -ize and -yze (British -ise, -yse), but not the words that only ever end in -ize.
+    '(?!(?:size|prize|seize|capsize|resize|downsize|oversize)[ds]?\\b)[a-z]+(?:iz|yz)(?:e|es|ed|er|ers|ing|ation|ations)',
+    '(?:colo|favo|hono|labo|neighbo|behavio|flavo|rumo|humo|harbo|cando|tumo|vapo|odo|splendo|endeavo|armo)r(?:s|ed|ing|ful|hood|hoods|ite|ites)?',
+    '(?:cent|theat|lit|fib|sombr|spect)er(?:s|ed)?',
+    '(?:defen|offen|preten)se',
+    '(?:travel|cancel|label|model|fuel|counsel|marvel|quarrel|signal)(?:ed|ing|er|ers)',
+    'jewelry|gray|grays|grayish|pajamas|maneuvers?|skeptic(?:s|al|ism)?|catalogs?|aluminum|mom|moms|plow|plows|mold|moldy',
+  ].join('|')})\\b`,
+  'gi',
+);
+const ENGLISH_FIELDS = {
+  sentences: ['sentence_en'],
+  conversations: ['title_en'],
+  stories: ['title_en', 'body_en'],
+  words: ['word_en'],
+} as const;
+
+/** British spelling throughout the English texts (the IPA hints stay American). */
+function checkBritishSpelling(files: ContentFiles) {
+  const problems: string[] = [];
+  const flag = (file: string, where: string, text: unknown) => {
+    if (typeof text !== 'string') return;
+    for (const match of text.matchAll(AMERICAN_SPELLING))
+      problems.push(`${file}.json ${where}: "${match[0]}" is American spelling; the texts are British`);
+  };
+  for (const [file, keys] of Object.entries(ENGLISH_FIELDS)) {
+    const items = files[file as keyof ContentFiles];
+    if (!Array.isArray(items)) continue;
+    items.forEach((item: Item, i) => {
+      for (const key of keys) flag(file, `#${i + 1}`, item?.[key]);
+      if (file === 'conversations' && Array.isArray(item?.lines))
+        (item.lines as Item[]).forEach((line, j) => {
+          flag(file, `#${i + 1} line ${j + 1}`, line?.line_en);
+        });
+    });
+  }
+  return { problems, counts: {} as Record<string, number> };
 }

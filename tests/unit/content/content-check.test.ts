@@ -334,6 +334,20 @@ describe('the vocabulary and repeat rules', () => {
       message:
         /"do you have this shirt in a smaller size" and "do you have this shirt in a bigger size" are near repeats across levels/,
     },
+    {
+      fault: 'an American spelling in a story',
+      files: edited('stories', (s) => {
+        s[0]!.body_en = String(s[0]!.body_en).replace('favourite', 'favorite');
+      }),
+      message: /^stories\.json #1: "favorite" is American spelling; the texts are British/,
+    },
+    {
+      fault: 'an -ize verb in a dialogue line',
+      files: edited('conversations', (c) => {
+        firstLine(c, 'B1').line_en = 'I realize the shop is closed.';
+      }),
+      message: /^conversations\.json #\d+ line 1: "realize" is American spelling/,
+    },
   ] satisfies { fault: string; files: ContentFiles; message: RegExp }[];
 
   it.each(faults)('catches $fault', ({ files, message }) => {
@@ -351,6 +365,13 @@ describe('the vocabulary and repeat rules', () => {
       (a1[1]!.lines as Items)[0]!.line_en = String((a1[0]!.lines as Items)[0]!.line_en);
     });
     expect(checkContent(files).problems).toEqual([]);
+  });
+
+  it('takes the words that end in -ize in British English too', () => {
+    const files = edited('sentences', (s) => {
+      sentence(s, 'B2').sentence_en = 'They seized the prize, whatever its size, and resized the photos.';
+    });
+    expect(checkContent(files).problems.filter((p) => p.includes('American'))).toEqual([]);
   });
 
   it.each([
