@@ -2,7 +2,7 @@ import bolt from '@material-symbols/svg-400/outlined/bolt-fill.svg?raw';
 import explore from '@material-symbols/svg-400/outlined/explore-fill.svg?raw';
 import trendingUp from '@material-symbols/svg-400/outlined/trending_up-fill.svg?raw';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { debugLog } from '../../app/platform';
+import { debugLog, platform } from '../../app/platform';
 import { LearningRepositoryImpl } from '../../data/repository/impl/learning-repository-impl';
 import { LEVELS } from '../../domain/model/models';
 import type { LearningRepository } from '../../domain/repository/learning-repository';
@@ -33,7 +33,7 @@ export class HomeViewModel extends ChangeNotifier {
 
   constructor(
     private readonly repository: LearningRepository = new LearningRepositoryImpl(),
-    private readonly log: (line: string) => void = debugLog,
+    private readonly log: (line: string, error?: unknown) => void = debugLog,
   ) {
     super();
   }
@@ -60,7 +60,7 @@ export class HomeViewModel extends ChangeNotifier {
       this.examsPassed = exams;
       this.currentLevel = LEVELS[Math.min(exams, LEVELS.length - 1)]!;
     } catch (error) {
-      this.log(`Error fetching home statistics: ${String(error)}`);
+      this.log(`Error fetching home statistics: ${String(error)}`, error);
     } finally {
       this.isLoading = false;
       this.notifyListeners();
@@ -75,7 +75,7 @@ export function HomeScreen() {
   const viewModel = useViewModel(() => new HomeViewModel());
   // Animations that run from the screen's set-up, not from the moment the content first shows.
   const setUpAt = useRef(performance.now());
-  const [tipIndex, setTipIndex] = useState(() => Date.now() % TIPS.length);
+  const [tipIndex, setTipIndex] = useState(() => platform().clock.now() % TIPS.length);
 
   useEffect(() => {
     void viewModel.fetchDashboardStats();

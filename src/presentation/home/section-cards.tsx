@@ -17,7 +17,7 @@ function _navigateTo(route: PlainRouteName): void {
   // Not awaited: the home screen does nothing when the pushed screen closes.
   appNavigator
     .pushNamed(route)
-    .catch((error: unknown) => debugLog(`Navigation to ${route} failed: ${String(error)}`));
+    .catch((error: unknown) => debugLog(`Navigation to ${route} failed: ${String(error)}`, error));
 }
 
 export function _buildReelsBanner() {

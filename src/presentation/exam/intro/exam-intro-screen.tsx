@@ -46,7 +46,7 @@ export function ExamIntroScreen({ level }: { level: string }) {
   const start = () => {
     navigator
       .pushReplacementNamed('/exam_session', level)
-      .catch((error: unknown) => debugLog(`Navigation to /exam_session failed: ${String(error)}`));
+      .catch((error: unknown) => debugLog(`Navigation to /exam_session failed: ${String(error)}`, error));
   };
   return (
     <div className="exam-screen" dir="rtl" lang="ar" data-screen="exam-intro">

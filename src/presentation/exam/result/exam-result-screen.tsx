@@ -72,11 +72,11 @@ export function ExamResultScreen({
   const retake = () => {
     navigator
       .pushReplacementNamed('/exam_session', level)
-      .catch((error: unknown) => debugLog(`Navigation to /exam_session failed: ${String(error)}`));
+      .catch((error: unknown) => debugLog(`Navigation to /exam_session failed: ${String(error)}`, error));
   };
   const share = () => {
     ShareUtility.shareExamResult(shareContext, level, score, total).catch((error: unknown) =>
-      debugLog(`Error sharing: ${String(error)}`),
+      debugLog(`Error sharing: ${String(error)}`, error),
     );
   };
 

@@ -26,7 +26,7 @@ export class ExamSelectionViewModel extends ChangeNotifier {
 
   constructor(
     private readonly repository: LearningRepository = new LearningRepositoryImpl(),
-    private readonly log: (line: string) => void = debugLog,
+    private readonly log: (line: string, error?: unknown) => void = debugLog,
   ) {
     super();
   }
@@ -40,7 +40,7 @@ export class ExamSelectionViewModel extends ChangeNotifier {
         this.examResultsByLevel.set(level, await this.repository.getExamResults(level));
       }
     } catch (error) {
-      this.log(`Error loading exams selections: ${String(error)}`);
+      this.log(`Error loading exams selections: ${String(error)}`, error);
     } finally {
       this.isLoading = false;
       this.notifyListeners();
@@ -128,7 +128,7 @@ export function ExamSelectionScreen() {
 function _openIntro(level: string): void {
   navigator
     .pushNamed('/exam_intro', level)
-    .catch((error: unknown) => debugLog(`Navigation to /exam_intro failed: ${String(error)}`));
+    .catch((error: unknown) => debugLog(`Navigation to /exam_intro failed: ${String(error)}`, error));
 }
 
 function _buildExamCard(level: string, passed: boolean, bestScore: number | undefined, attempts: number) {

@@ -78,7 +78,7 @@ export interface ExamSessionOptions {
   /** Drives the countdown. */
   monotonic?: MonotonicClock;
   random?: RandomSource;
-  log?: (line: string) => void;
+  log?: (line: string, error?: unknown) => void;
 }
 
 /**
@@ -100,7 +100,7 @@ export class ExamSessionViewModel extends ChangeNotifier {
   private readonly _clock: Clock;
   private readonly _monotonic: MonotonicClock;
   private readonly _random: RandomSource;
-  private readonly _log: (line: string) => void;
+  private readonly _log: (line: string, error?: unknown) => void;
   private _timer: ReturnType<typeof setInterval> | null = null;
   /** Monotonic time at which the count reaches 0, while running. */
   private _deadline: number | null = null;
@@ -144,7 +144,7 @@ export class ExamSessionViewModel extends ChangeNotifier {
       // 40 minutes later.
       if (this.questions.length > 0 && !this.isDisposed) this._startTimer();
     } catch (error) {
-      this._log(`Error starting exam session: ${String(error)}`);
+      this._log(`Error starting exam session: ${String(error)}`, error);
     } finally {
       this.isLoading = false;
       this.notifyListeners();
@@ -253,7 +253,7 @@ export class ExamSessionViewModel extends ChangeNotifier {
       );
       saved = true;
     } catch (error) {
-      this._log(`Error saving exam result: ${String(error)}`);
+      this._log(`Error saving exam result: ${String(error)}`, error);
     }
     this.outcome = { score, total, level: this.level, timeSpent, questions, userAnswers, saved };
     this.notifyListeners();
@@ -338,7 +338,7 @@ export function ExamSessionScreen({ level }: { level: string }) {
         questions: outcome.questions,
         userAnswers: outcome.userAnswers,
       })
-      .catch((error: unknown) => debugLog(`Navigation to /exam_result failed: ${String(error)}`));
+      .catch((error: unknown) => debugLog(`Navigation to /exam_result failed: ${String(error)}`, error));
   }, [viewModel, route.key]);
 
   // The time-out submits without a tap; its outcome opens the result like a final submit.
@@ -571,7 +571,7 @@ function AnswerInput({ question, answer, viewModel }: AnswerInputProps) {
             onClick={() => {
               TextToSpeechManager.instance
                 .speak(question.questionContext, { rate: SPELLING_RATE })
-                .catch((error: unknown) => debugLog(`TTS Error: ${String(error)}`));
+                .catch((error: unknown) => debugLog(`TTS Error: ${String(error)}`, error));
             }}
           >
             <ExamIcon name="volume_up" color="#FFFFFF" />
