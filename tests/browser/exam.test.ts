@@ -256,3 +256,47 @@ describe('level exams on a 360 px phone', () => {
     await screenshot(page, 'exam-selection-360-after');
   });
 });
+
+describe('the exam clock on a 360 px phone', () => {
+  let session: Session;
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('follows the clock through a jump without ticks, and at 0 opens the result with one stored attempt', async () => {
+    session = await openSession({ viewport: { width: 360, height: 780 } });
+    const { page } = session;
+    const home = new HomePage(page);
+    const selection = new ExamSelectionPage(page);
+    const intro = new ExamIntroPage(page);
+    const exam = new ExamSessionPage(page);
+    const result = new ExamResultPage(page);
+    await page.goto(baseUrl());
+    await home.waitLoaded();
+    await home.card('الاختبارات').tap();
+    await selection.waitLoaded();
+    await selection.open('B1');
+    await intro.waitLoaded();
+    // From here on the page's clock and timers are driven by the test.
+    await page.clock.install();
+    await intro.startButton.tap();
+    await exam.waitQuestion();
+    await exam.next();
+
+    // A suspended phone: 39 minutes 50 seconds pass at once, with no tick in between.
+    await page.clock.fastForward('39:50');
+    await expect.poll(() => exam.clock.innerText()).toMatch(/^00:(09|10)$/);
+    const red = await exam.clock.locator('span').evaluate((n) => getComputedStyle(n).color);
+    expect(red).toBe('rgb(255, 82, 82)');
+    await screenshot(page, 'exam-session-360-last-seconds');
+
+    await page.clock.fastForward('00:12');
+    await result.waitLoaded();
+    expect(await routeNames(page)).toEqual(['/home', '/exam_selection', '/exam_result']);
+    expect((await result.stats())[1]).toEqual(['الوقت المستغرق:', '40 دقيقة و 0 ثانية']);
+    await page.clock.fastForward('01:00');
+    await page.goBack();
+    await selection.waitLoaded();
+    expect((await selection.cards())[2]).toMatchObject({ level: 'B1', attempts: 'عدد المحاولات السابقة: 1' });
+  });
+});
