@@ -70,7 +70,7 @@ describe('level exams on a 360 px phone', () => {
   it('shows the briefing, then replaces it with the exam', async () => {
     await selection.open('A1');
     await intro.waitLoaded();
-    expect(await intro.root.locator('.exam-app-bar__title').innerText()).toBe('تعليمات اختبار المستوى A1');
+    expect(await intro.root.locator('.app-bar__title').innerText()).toBe('تعليمات اختبار المستوى A1');
     expect(await intro.root.locator('.exam-intro__type').allInnerTexts()).toHaveLength(6);
     expect(await overflow(page)).toBe(0);
     await screenshot(page, 'exam-intro-360-top');

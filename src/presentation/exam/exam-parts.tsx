@@ -19,7 +19,6 @@ import volumeUp from '@material-symbols/svg-400/outlined/volume_up-fill.svg?raw'
 import warning from '@material-symbols/svg-400/outlined/warning-fill.svg?raw';
 import type { CSSProperties } from 'react';
 import { SvgIcon } from '../common/components/icon';
-import { headingAr } from '../common/theme/app-theme';
 import './exam-parts.css';
 
 // The exam screens' own icons, kept in their chunk rather than in the shared registry.
@@ -77,58 +76,3 @@ export const EXAM_GREEN = '#2E7D32';
 export const DARK_RED = '#C62828';
 export const GREY = '#757575';
 export const DARK_TEXT = '#212121';
-
-function luminance(hex: string): number {
-  const channels = [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16) / 255);
-  const [r, g, b] = channels.map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4)) as [
-    number,
-    number,
-    number,
-  ];
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
-
-/**
- * White on `background` (#RRGGBB) when it reads well enough, dark text otherwise. White on the
- * light level colours (A1 to C1) would be barely legible.
- */
-export function readableTextOn(background: string): string {
-  const contrast = 1.05 / (luminance(background) + 0.05);
-  return contrast >= 4.5 ? '#FFFFFF' : DARK_TEXT;
-}
-
-/** The bar of the exam screens: a centred title on `background`, with a back button when given one. */
-export function ExamAppBar({
-  title,
-  background,
-  onBack,
-  children,
-}: {
-  title: React.ReactNode;
-  background: string;
-  onBack?: () => void;
-  children?: React.ReactNode;
-}) {
-  return (
-    <header className="exam-app-bar" style={{ background }}>
-      {onBack && (
-        <button type="button" className="exam-icon-button" aria-label="رجوع" onClick={onBack}>
-          <ExamIcon name="arrow_back" color="#FFFFFF" />
-        </button>
-      )}
-      <h1 className="exam-app-bar__title" style={{ ...headingAr(17), color: '#FFFFFF' }}>
-        {title}
-      </h1>
-      {children}
-      {onBack && <span className="exam-app-bar__balance" aria-hidden="true" />}
-    </header>
-  );
-}
-
-export function ExamLoading() {
-  return (
-    <div className="centered exam-loading" role="progressbar" aria-label="جارٍ التحميل">
-      <div className="progress-indicator" style={{ borderTopColor: EXAM_GREEN }} />
-    </div>
-  );
-}

@@ -1,4 +1,5 @@
 import { debugLog } from '../../../app/platform';
+import { AppBar } from '../../common/components/app-bar';
 import { navigator } from '../../common/navigation/navigator';
 import {
   bodyAr,
@@ -8,15 +9,7 @@ import {
   headingAr,
   withOpacity,
 } from '../../common/theme/app-theme';
-import {
-  DARK_RED,
-  DARK_TEXT,
-  EXAM_GREEN,
-  ExamAppBar,
-  ExamIcon,
-  type ExamIconName,
-  GREY,
-} from '../exam-parts';
+import { DARK_RED, DARK_TEXT, EXAM_GREEN, ExamIcon, type ExamIconName, GREY } from '../exam-parts';
 import './exam-intro-screen.css';
 
 const DETAILS: readonly { icon: ExamIconName; label: string; value: string }[] = [
@@ -50,11 +43,7 @@ export function ExamIntroScreen({ level }: { level: string }) {
   };
   return (
     <div className="exam-screen" dir="rtl" lang="ar" data-screen="exam-intro">
-      <ExamAppBar
-        title={`تعليمات اختبار المستوى ${level}`}
-        background={EXAM_GREEN}
-        onBack={() => navigator.pop()}
-      />
+      <AppBar title={`تعليمات اختبار المستوى ${level}`} background={EXAM_GREEN} />
       <main className="exam-scroll">
         <div className="exam-intro__body">
           {_buildBriefingHeader(level, getLevelNameAr(level), color)}

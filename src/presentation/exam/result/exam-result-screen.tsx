@@ -2,10 +2,18 @@ import { startTransition, useEffect, useState } from 'react';
 import { debugLog } from '../../../app/platform';
 import type { ExamQuestion } from '../../../domain/model/models';
 import { ShareUtility, useShareContext } from '../../../utils/share-utility';
+import { AppBar } from '../../common/components/app-bar';
 import { navigator } from '../../common/navigation/navigator';
 import type { ExamResultProps } from '../../common/navigation/route-arguments';
-import { bodyAr, getLevelColor, headingAr, headingEn, withOpacity } from '../../common/theme/app-theme';
-import { DARK_RED, DARK_TEXT, EXAM_GREEN, ExamAppBar, ExamIcon, GREY, readableTextOn } from '../exam-parts';
+import {
+  bodyAr,
+  getLevelColor,
+  headingAr,
+  headingEn,
+  readableShade,
+  withOpacity,
+} from '../../common/theme/app-theme';
+import { DARK_RED, DARK_TEXT, EXAM_GREEN, ExamIcon, GREY } from '../exam-parts';
 import './exam-result-screen.css';
 
 const BLUE = '#1565C0';
@@ -82,7 +90,7 @@ export function ExamResultScreen({
 
   return (
     <div className="exam-screen" dir="rtl" lang="ar" data-screen="exam-result" data-passed={passed}>
-      <ExamAppBar title="نتائج الاختبار الرسمي" background={color} />
+      <AppBar title="نتائج الاختبار الرسمي" background={color} onBack={null} />
       <main className="exam-scroll">
         <div className="exam-result__body">
           {_buildCertificateCard(passed, percentage, color, level, score, total)}
@@ -173,7 +181,7 @@ function _buildEncouragementPanel(passed: boolean, color: string) {
 }
 
 function _buildActionsGroup(level: string, share: () => void, retake: () => void) {
-  const levelColor = getLevelColor(level);
+  const levelColor = readableShade(getLevelColor(level), '#FFFFFF');
   return (
     <div className="exam-result__actions">
       <div className="exam-result__row">
@@ -189,10 +197,10 @@ function _buildActionsGroup(level: string, share: () => void, retake: () => void
         <button
           type="button"
           className="exam-button"
-          style={{ ...headingAr(15), color: readableTextOn(levelColor), background: levelColor }}
+          style={{ ...headingAr(15), color: '#FFFFFF', background: levelColor }}
           onClick={retake}
         >
-          <ExamIcon name="refresh" color={readableTextOn(levelColor)} size={20} />
+          <ExamIcon name="refresh" color="#FFFFFF" size={20} />
           إعادة الاختبار
         </button>
       </div>

@@ -3,6 +3,8 @@ import { debugLog } from '../../../app/platform';
 import { LearningRepositoryImpl } from '../../../data/repository/impl/learning-repository-impl';
 import { type ExamResult, LEVELS, type UserProgress } from '../../../domain/model/models';
 import type { LearningRepository } from '../../../domain/repository/learning-repository';
+import { AppBar } from '../../common/components/app-bar';
+import { LoadingView } from '../../common/components/loading-view';
 import { navigator, useRoute } from '../../common/navigation/navigator';
 import {
   bodyAr,
@@ -10,10 +12,11 @@ import {
   getLevelNameAr,
   headingAr,
   headingEn,
+  readableShade,
   withOpacity,
 } from '../../common/theme/app-theme';
 import { ChangeNotifier, useViewModel } from '../../common/view-model';
-import { EXAM_GREEN, ExamAppBar, ExamIcon, ExamLoading, GREY, readableTextOn } from '../exam-parts';
+import { EXAM_GREEN, ExamIcon, GREY } from '../exam-parts';
 import './exam-selection-screen.css';
 
 export type ExamStatus = 'passed' | 'notStarted' | 'retry';
@@ -98,13 +101,9 @@ export function ExamSelectionScreen() {
 
   return (
     <div className="exam-screen" dir="rtl" lang="ar" data-screen="exam-selection">
-      <ExamAppBar
-        title="الاختبارات الرسمية للمستويات"
-        background={EXAM_GREEN}
-        onBack={() => navigator.pop()}
-      />
+      <AppBar title="الاختبارات الرسمية للمستويات" background={EXAM_GREEN} />
       {viewModel.isLoading ? (
-        <ExamLoading />
+        <LoadingView color={EXAM_GREEN} />
       ) : (
         <main className="exam-scroll">
           <ul className="exam-selection__list">
@@ -134,7 +133,8 @@ function _openIntro(level: string): void {
 function _buildExamCard(level: string, passed: boolean, bestScore: number | undefined, attempts: number) {
   const color = getLevelColor(level);
   const status = STATUS[passed ? 'passed' : attempts === 0 ? 'notStarted' : 'retry'];
-  const buttonColor = passed ? EXAM_GREEN : color;
+  // White on the light level colours would not read: the nearest darker shade that does.
+  const buttonColor = passed ? EXAM_GREEN : readableShade(color, '#FFFFFF');
   return (
     <article
       className={passed ? 'exam-card is-passed' : 'exam-card'}
@@ -172,7 +172,7 @@ function _buildExamCard(level: string, passed: boolean, bestScore: number | unde
         <button
           type="button"
           className="exam-button exam-card__action"
-          style={{ ...headingAr(14), background: buttonColor, color: readableTextOn(buttonColor) }}
+          style={{ ...headingAr(14), background: buttonColor, color: '#FFFFFF' }}
           onClick={() => _openIntro(level)}
         >
           {passed ? 'تقديم مجدداً' : 'ابدأ الاختبار'}

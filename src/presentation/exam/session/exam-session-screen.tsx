@@ -1,3 +1,4 @@
+import quizIcon from '@material-symbols/svg-400/outlined/quiz-fill.svg?raw';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { debugLog, platform } from '../../../app/platform';
 import { LearningRepositoryImpl } from '../../../data/repository/impl/learning-repository-impl';
@@ -7,11 +8,21 @@ import type { Clock } from '../../../platform/clock/clock';
 import { type RandomSource, shuffled } from '../../../platform/random/random';
 import { TextToSpeechManager } from '../../../utils/tts-manager';
 import { DialogSurface, showDialog } from '../../common/components/dialog';
+import { EmptyState } from '../../common/components/empty-state';
+import { LoadingView } from '../../common/components/loading-view';
 import { showSnackBar } from '../../common/components/snack-bar';
 import { isRouteOnStack, navigator, useRoute } from '../../common/navigation/navigator';
-import { bodyAr, bodyEn, headingAr, headingEn, monoEn, withOpacity } from '../../common/theme/app-theme';
+import {
+  bodyAr,
+  bodyEn,
+  headingAr,
+  headingEn,
+  monoEn,
+  readableShade,
+  withOpacity,
+} from '../../common/theme/app-theme';
 import { ChangeNotifier, useViewModel } from '../../common/view-model';
-import { DARK_RED, DARK_TEXT, EXAM_GREEN, ExamIcon, ExamLoading, GREY, readableTextOn } from '../exam-parts';
+import { DARK_RED, DARK_TEXT, EXAM_GREEN, ExamIcon, GREY } from '../exam-parts';
 import './exam-session-screen.css';
 
 export const EXAM_DURATION_SECONDS = 2400;
@@ -267,7 +278,8 @@ export class ExamSessionViewModel extends ChangeNotifier {
 
 const BAR = '#1A237E';
 const ORANGE = '#FF6F00';
-const SKIP = '#667EEA';
+// The skip colour is too light for white text; the nearest darker shade that reads.
+const SKIP = readableShade('#667EEA', '#FFFFFF');
 /** The clock turns red below five minutes. */
 const RED_BELOW_SECONDS = 300;
 const TIMER_RED = '#FF5252';
@@ -390,7 +402,7 @@ export function ExamSessionScreen({ level }: { level: string }) {
   if (viewModel.isLoading) {
     return (
       <div className="exam-screen" data-screen="exam-session" data-state="loading">
-        <ExamLoading />
+        <LoadingView color={BAR} />
       </div>
     );
   }
@@ -398,8 +410,7 @@ export function ExamSessionScreen({ level }: { level: string }) {
     return (
       <div className="exam-screen" data-screen="exam-session" data-state="empty">
         <div className="exam-session__empty" dir="rtl" lang="ar">
-          <ExamIcon name="quiz" size={56} color={GREY} />
-          <p style={headingAr(18)}>لا توجد أسئلة متاحة لهذا المستوى حالياً</p>
+          <EmptyState icon={quizIcon} title="لا توجد أسئلة متاحة لهذا المستوى حالياً" />
           <button
             type="button"
             className="exam-button"
@@ -480,7 +491,7 @@ export function ExamSessionScreen({ level }: { level: string }) {
             type="button"
             className="exam-button exam-session__footer-button"
             data-footer-kind={answer !== '' ? 'confirm' : 'skip'}
-            style={{ ...headingAr(19), color: '#FFFFFF', background: footer.color }}
+            style={{ ...headingAr(17), color: '#FFFFFF', background: footer.color }}
             onClick={_onFooterPressed}
           >
             {footer.label}
@@ -691,7 +702,8 @@ function SentenceOrdering({
     onChange('');
   };
 
-  const chipText = readableTextOn(ORANGE);
+  const chipText = '#FFFFFF';
+  const chipFill = readableShade(ORANGE, chipText);
   return (
     <div className="exam-order">
       <fieldset className="exam-order__answer" aria-label="ترتيبك للجملة">
@@ -702,7 +714,7 @@ function SentenceOrdering({
             type="button"
             className="exam-chip exam-chip--chosen"
             aria-label={`إزالة ${word}`}
-            style={{ ...bodyEn(16, { isBold: true, color: chipText }), background: ORANGE }}
+            style={{ ...bodyEn(16, { isBold: true, color: chipText }), background: chipFill }}
             onClick={() => remove(i)}
           >
             <span lang="en">{word}</span>
