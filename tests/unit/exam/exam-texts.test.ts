@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ExamQuestion } from '../../../src/domain/model/models';
+import { contrastRatio } from '../../../src/presentation/common/theme/app-theme';
 import {
   _formatDuration,
   gradeOf,
@@ -59,17 +60,21 @@ describe('the texts of the exam screens', () => {
   );
 
   it('labels the footer by whether the question is answered and whether it is the last', () => {
-    expect([
+    const actions = [
       footerAction(true, false),
       footerAction(true, true),
       footerAction(false, false),
       footerAction(false, true),
-    ]).toEqual([
-      { label: 'تأكيد الإجابة والسؤال التالي', color: '#2E7D32' },
-      { label: 'تسليم الاختبار النهائي', color: '#2E7D32' },
-      { label: 'تخطي هذا السؤال والانتقال للتالي ➔', color: '#667EEA' },
-      { label: 'تسليم الاختبار وتخطي السؤال', color: '#667EEA' },
+    ];
+    expect(actions.map((a) => a.label)).toEqual([
+      'تأكيد الإجابة والسؤال التالي',
+      'تسليم الاختبار النهائي',
+      'تخطي هذا السؤال والانتقال للتالي ➔',
+      'تسليم الاختبار وتخطي السؤال',
     ]);
+    expect(actions.map((a) => a.color === '#2E7D32')).toEqual([true, true, false, false]);
+    // The skip colour keeps its hue, shaded until its white label reads.
+    for (const { color } of actions) expect(contrastRatio(color, '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
   });
 
   it('reviews wrong and unanswered questions in the order asked, trimming both sides', () => {
