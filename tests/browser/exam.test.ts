@@ -216,6 +216,27 @@ describe('level exams on a 360 px phone', () => {
     await screenshot(page, 'exam-result-360-review');
   });
 
+  it('shares the attempt as a certificate, asking for the name first', async () => {
+    const score = scores[0]!;
+    await result.root.locator('.exam-scroll').evaluate((n) => {
+      n.scrollTop = 0;
+    });
+    await result.button('مشاركة الشهادة').tap();
+    const nameDialog = page.getByRole('dialog', { name: 'شهادة النجاح والتميز' });
+    await nameDialog.waitFor();
+    expect(await nameDialog.innerText()).toContain(
+      `لقد نجحت في اختبار المستوى A1 بنسبة ${Math.round((score / 30) * 100)}%! 🎉`,
+    );
+    await nameDialog.getByRole('textbox').fill('سارة أحمد');
+    await nameDialog.getByRole('button', { name: 'إصدار الشهادة ✨' }).tap();
+    const ready = page.getByText('تم تجهيز الصورة بنجاح! 🎉');
+    await ready.waitFor({ timeout: 15_000 });
+    await screenshot(page, 'exam-result-360-certificate');
+    await page.getByRole('button', { name: 'إلغاء' }).tap();
+    await ready.waitFor({ state: 'detached' });
+    expect(await routeNames(page)).toEqual(['/home', '/exam_selection', '/exam_result']);
+  });
+
   it('retakes in place of the result, and back shows the selection with the stored attempt', async () => {
     await result.button('إعادة الاختبار').tap();
     await exam.waitQuestion();
