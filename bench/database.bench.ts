@@ -40,6 +40,7 @@ type BenchApi = {
   fresh(): Promise<{ elapsed: number; boot: number; dump: TableDump[] }>;
   floor(dump: TableDump[]): Promise<number>;
   warm(): Promise<number>;
+  reads(): Promise<{ repository: number[]; floor: number[] }>;
 };
 declare const __bench: BenchApi;
 
@@ -67,6 +68,8 @@ export async function run(context: BenchContext): Promise<string[]> {
     boot: [] as number[],
     floor: [] as number[],
     warm: [] as number[],
+    reads: [] as number[],
+    readsFloor: [] as number[],
   };
   for (let i = 0; i < BROWSER_RUNS; i++) {
     await withBrowser(async (browserContext) => {
@@ -81,6 +84,11 @@ export async function run(context: BenchContext): Promise<string[]> {
       await page.goto(url);
       await page.waitForSelector('body[data-harness-ready]');
       browser.warm.push(await page.evaluate(() => __bench.warm()));
+      await page.goto(url);
+      await page.waitForSelector('body[data-harness-ready]');
+      const reads = await page.evaluate(() => __bench.reads());
+      browser.reads.push(...reads.repository);
+      browser.readsFloor.push(...reads.floor);
     });
   }
 
@@ -91,5 +99,6 @@ export async function run(context: BenchContext): Promise<string[]> {
     `  chromium: ${ms(median(browser.fresh))} vs floor ${ms(median(browser.floor))} -> ${ratio(browser.fresh, browser.floor)} (goal <= 5x; worker, OPFS)`,
     `            worker and engine start before it: ${ms(median(browser.boot))}`,
     `warm open of the existing file: node ${ms(median(warmRuns))}, chromium ${ms(median(browser.warm))} (worker start included)`,
+    `conversations of all six levels with their lines: chromium ${ms(median(browser.reads))} vs floor ${ms(median(browser.readsFloor))} -> ${ratio(browser.reads, browser.readsFloor)} (goal <= 2x; two worker requests per level)`,
   ];
 }

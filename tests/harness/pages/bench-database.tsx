@@ -2,9 +2,11 @@ import type { TableDump } from '../../../bench/floor';
 import { dumpTables } from '../../../bench/floor';
 import { AppDatabase } from '../../../src/data/local/database/app-database';
 import { WorkerSqliteFactory } from '../../../src/data/local/sqlite/worker-sqlite';
+import { LearningRepositoryImpl } from '../../../src/data/repository/impl/learning-repository-impl';
+import { LEVELS } from '../../../src/domain/model/models';
 import { WebAssetBundle } from '../../../src/platform/assets/web-asset-bundle';
 
-/** Benchmark hooks: a first start, the floor in a worker of its own, and a warm open. */
+/** Benchmark hooks: a first start, the floor in a worker of its own, a warm open, and reads. */
 export function mount(root: HTMLElement) {
   const quiet = () => {};
   Object.assign(window, {
@@ -28,6 +30,45 @@ export function mount(root: HTMLElement) {
             e.data.error ? fail(new Error(e.data.error)) : done(e.data.ms!);
           worker.postMessage(dump);
         });
+      },
+      /**
+       * The conversations of every level through the repository, against the floor of the same
+       * rows in two plain queries per level (the conversations, then all their lines); both after
+       * a warm open and one untimed round, so the figure is the reads alone.
+       */
+      async reads() {
+        const appDatabase = new AppDatabase({
+          factory: new WorkerSqliteFactory(),
+          assets: new WebAssetBundle(),
+          log: quiet,
+        });
+        const db = await appDatabase.database;
+        const repository = new LearningRepositoryImpl(appDatabase);
+        const viaRepository = async () => {
+          for (const level of LEVELS) await repository.getConversations(level);
+        };
+        const floor = async () => {
+          for (const level of LEVELS) {
+            await db.rawQuery('SELECT * FROM conversations WHERE level = ? ORDER BY order_index', [level]);
+            await db.rawQuery(
+              'SELECT * FROM conversation_lines WHERE conversation_id IN (SELECT id FROM conversations WHERE level = ?) ORDER BY conversation_id, line_order',
+              [level],
+            );
+          }
+        };
+        const timed = async (run: () => Promise<void>) => {
+          const started = performance.now();
+          await run();
+          return performance.now() - started;
+        };
+        await viaRepository();
+        await floor();
+        const runs = { repository: [] as number[], floor: [] as number[] };
+        for (let i = 0; i < 5; i++) {
+          runs.floor.push(await timed(floor));
+          runs.repository.push(await timed(viaRepository));
+        }
+        return runs;
       },
       async warm() {
         const appDatabase = new AppDatabase({
