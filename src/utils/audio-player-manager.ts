@@ -12,8 +12,8 @@ export class AudioPlayerManager {
   onLineStarted?: (index: number) => void;
   onPlaybackComplete?: () => void;
   private _timer: ReturnType<typeof setTimeout> | null = null;
-  // Bumped by each startAutoPlay: a step of an older sequence that was still waiting for the engine
-  // must not schedule its timer, or two sequences would run side by side.
+  // Bumped by each startAutoPlay and stop: a step of an older sequence that was still waiting for
+  // the engine must not schedule its timer, or two sequences would run side by side.
   private _sequence = 0;
 
   constructor(readonly tts: TextToSpeechManager = TextToSpeechManager.instance) {}
@@ -36,6 +36,9 @@ export class AudioPlayerManager {
 
   /** Ends a line or a sequence without calling `onPlaybackComplete`. */
   async stop(): Promise<void> {
+    // A step still waiting for the engine must not schedule the next line: a playLine() right
+    // after this stop sets `isPlaying` again, and the stopped sequence would carry on from there.
+    this._sequence++;
     this.isPlaying = false;
     this.currentIndex = -1;
     this._cancelTimer();

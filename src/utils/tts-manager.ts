@@ -1,6 +1,8 @@
 import { debugLog, perPlatform } from '../app/platform';
 import type { SpeechEngine } from '../platform/speech/speech-engine';
 
+const LANGUAGE = 'en-US';
+
 /** The one owner of the speech engine: configures it once, then speaks and stops. */
 export class TextToSpeechManager {
   private static readonly _instance = perPlatform((from) =>
@@ -23,6 +25,10 @@ export class TextToSpeechManager {
   // configuring the engine a second time over it.
   private _initializing: Promise<void> | null = null;
 
+  // Whether the device's English voice is still to be checked; it is checked until the answer is known.
+  private _voiceCheckDue = true;
+  private _requests = 0;
+
   private constructor(private readonly _engine: SpeechEngine) {}
 
   get isInitialized(): boolean {
@@ -32,7 +38,7 @@ export class TextToSpeechManager {
   private _initTts(): Promise<void> {
     this._initializing ??= (async () => {
       try {
-        await this._engine.setLanguage('en-US');
+        await this._engine.setLanguage(LANGUAGE);
         await this._engine.setSpeechRate(0.5);
         await this._engine.setVolume(1.0);
         await this._engine.setPitch(1.0);
@@ -54,13 +60,35 @@ export class TextToSpeechManager {
    * engine has accepted the text, not when it has been spoken; engine failures reach the caller.
    */
   async speak(text: string, { rate = 0.5 }: { rate?: number } = {}): Promise<void> {
+    const request = ++this._requests;
     if (!this._isInitialized) await this._initTts();
-    await this.stop();
+    await this._engine.stop();
     await this._engine.setSpeechRate(rate);
+    // A stop() or a newer speak() that came while this one was setting up wins: the text is no
+    // longer wanted, and speaking it now would cut off the newer one or outlive a closed screen.
+    if (request !== this._requests) return;
     await this._engine.speak(text);
   }
 
   async stop(): Promise<void> {
+    this._requests++;
     await this._engine.stop();
+  }
+
+  /**
+   * True exactly once per process: the first time it finds that the device has no English voice,
+   * so that the learner is told once why nothing is heard. False whenever a voice exists.
+   */
+  async takeMissingVoiceNotice(): Promise<boolean> {
+    if (!this._voiceCheckDue) return false;
+    // Taken before the await, so that two plays in quick succession do not both report it.
+    this._voiceCheckDue = false;
+    try {
+      return !(await this._engine.hasVoice(LANGUAGE));
+    } catch (error) {
+      this._voiceCheckDue = true;
+      debugLog(`Error checking the English voice: ${String(error)}`);
+      return false;
+    }
   }
 }

@@ -23,6 +23,8 @@ export class FakeSpeechEngine implements SpeechEngine {
   readonly cutOff: string[] = [];
   /** Steps that throw, to test failure paths; each entry fails that many times (Infinity: always). */
   readonly failures = new Map<Step, number>();
+  /** Languages the device has a voice for; empty for a device without speech voices. */
+  voices: string[] = ['en-US'];
   language = '';
   rate = Number.NaN;
   volume = Number.NaN;
@@ -84,6 +86,11 @@ export class FakeSpeechEngine implements SpeechEngine {
     this.enter('stop');
     if (this.speaking !== null) this.cutOff.push(this.speaking);
     this.speaking = null;
+  }
+
+  async hasVoice(language: string): Promise<boolean> {
+    const base = language.split('-')[0]!.toLowerCase();
+    return this.voices.some((v) => v.split('-')[0]!.toLowerCase() === base);
   }
 
   /** The utterance being spoken, if any. */

@@ -48,4 +48,12 @@ export class NativeSpeechEngine extends SpeechHandlers implements SpeechEngine {
   async stop(): Promise<void> {
     await TextToSpeech.stop();
   }
+
+  async hasVoice(language: string): Promise<boolean> {
+    const { supported } = await TextToSpeech.isLanguageSupported({ lang: language });
+    if (supported) return true;
+    const base = language.split('-')[0]!.toLowerCase();
+    const { voices } = await TextToSpeech.getSupportedVoices();
+    return voices.some((v) => v.lang.replace('_', '-').toLowerCase().startsWith(base));
+  }
 }

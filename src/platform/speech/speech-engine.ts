@@ -13,6 +13,11 @@ export interface SpeechEngine {
   speak(text: string): Promise<void>;
   /** Cuts off the utterance in progress at once. */
   stop(): Promise<void>;
+  /**
+   * Whether the device has a voice for `language` or another variety of it ("en-US" is met by
+   * "en-GB"). Without one the engine accepts text and says nothing.
+   */
+  hasVoice(language: string): Promise<boolean>;
   setStartHandler(handler: () => void): void;
   setCompletionHandler(handler: () => void): void;
   setErrorHandler(handler: (message: string) => void): void;

@@ -3,6 +3,8 @@ import { SpeechHandlers } from './speech-handlers';
 
 /** Codes the browser reports for an utterance that our own stop() cut off: not an engine failure. */
 const CUT_OFF = new Set(['interrupted', 'canceled']);
+/** How long to wait for a voice list that is still loading before taking it as empty. */
+const VOICES_WAIT_MS = 1500;
 
 /** The Web Speech API. Settings are kept here and applied to each utterance. */
 export class WebSpeechEngine extends SpeechHandlers implements SpeechEngine {
@@ -62,6 +64,27 @@ export class WebSpeechEngine extends SpeechHandlers implements SpeechEngine {
     const synth = this.requireSynth();
     for (const utterance of this.live) this.cutOff.add(utterance);
     synth.cancel();
+  }
+
+  async hasVoice(language: string): Promise<boolean> {
+    const synth = this.synth;
+    if (!synth) return false;
+    let voices = synth.getVoices();
+    // Chromium fills the list only after the first call, and announces it with "voiceschanged".
+    if (voices.length === 0) {
+      await new Promise<void>((resolve) => {
+        const done = () => {
+          clearTimeout(timer);
+          synth.removeEventListener('voiceschanged', done);
+          resolve();
+        };
+        const timer = setTimeout(done, VOICES_WAIT_MS);
+        synth.addEventListener('voiceschanged', done);
+      });
+      voices = synth.getVoices();
+    }
+    const base = language.split('-')[0]!.toLowerCase();
+    return voices.some((v) => v.lang.replace('_', '-').toLowerCase().split('-')[0] === base);
   }
 
   private requireSynth(): SpeechSynthesis {

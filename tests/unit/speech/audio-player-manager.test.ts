@@ -118,6 +118,17 @@ describe('AudioPlayerManager sequences', () => {
     expect(engine.current).toBeNull();
   });
 
+  it('stop while a line is still on its way to the engine ends the sequence and drops that line, even if a line is played next', async () => {
+    const { player, events } = recordingPlayer();
+    await player.startAutoPlay(['First', 'Second']);
+    await player.stop();
+    await player.playLine('Single', 4);
+    await vi.runAllTimersAsync();
+    expect(spokenTexts()).toEqual(['Single']);
+    expect(events).toEqual(['line 0', 'line 4']);
+    expect([player.isPlaying, player.currentIndex, vi.getTimerCount()]).toEqual([true, 4, 0]);
+  });
+
   it('applies a changed rate from the next line on, to speech and wait', async () => {
     const { player, events } = recordingPlayer();
     await player.startAutoPlay(['one two three four five six', 'one two three four five six', 'end']);

@@ -55,6 +55,19 @@ describe('TextToSpeechManager', () => {
     ]);
   });
 
+  it('drops a text whose speak was overtaken by a stop or a newer speak while it was setting up', async () => {
+    const tts = TextToSpeechManager.instance;
+    await tts.speak('Warm up');
+    const stopped = tts.speak('Stopped before it began');
+    await tts.stop();
+    await stopped;
+    const overtaken = tts.speak('Overtaken');
+    await tts.speak('Latest');
+    await overtaken;
+    expect(engine.spoken.map((u) => u.text)).toEqual(['Warm up', 'Latest']);
+    expect(engine.current).toBe('Latest');
+  });
+
   it('logs the engine notifications', async () => {
     const tts = TextToSpeechManager.instance;
     await tts.speak('Hi');

@@ -1,0 +1,63 @@
+import { LEVELS } from '../../domain/model/models';
+import type { LearningRepository } from '../../domain/repository/learning-repository';
+import { debugLog } from '../../platform/log/log';
+import { ChangeNotifier } from '../common/view-model';
+
+export type LogLine = (line: string) => void;
+
+/**
+ * A share shown as a whole percentage, truncated (2 of 3 is 66%). The small allowance keeps a share
+ * that binary fractions store just below its value (29 of 100 is 0.28999…) from losing a point.
+ */
+export function percentOf(share: number): number {
+  return Math.trunc(share * 100 + 1e-9);
+}
+
+/**
+ * The six levels with how many items each has and which share of them is done, computed from the
+ * items' own completed flags. The conversation and story level screens differ only in what they read.
+ */
+export abstract class LevelProgressViewModel extends ChangeNotifier {
+  isLoading = true;
+  /** Completed share per level, 0.0 to 1.0; a level missing counts as 0.0. */
+  readonly levelProgress = new Map<string, number>();
+  /** Number of items per level; a level missing counts as 0. */
+  readonly levelCounts = new Map<string, number>();
+
+  constructor(
+    protected readonly repository: LearningRepository,
+    private readonly log: LogLine = debugLog,
+  ) {
+    super();
+  }
+
+  /** The level's items, each with its completed flag. */
+  protected abstract _readLevel(level: string): Promise<readonly { isCompleted: boolean }[]>;
+  protected abstract readonly _errorPrefix: string;
+
+  progressOf(level: string): number {
+    return this.levelProgress.get(level) ?? 0;
+  }
+
+  countOf(level: string): number {
+    return this.levelCounts.get(level) ?? 0;
+  }
+
+  async loadLevelsProgress(): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      for (const level of LEVELS) {
+        const items = await this._readLevel(level);
+        const completed = items.filter((item) => item.isCompleted).length;
+        this.levelCounts.set(level, items.length);
+        this.levelProgress.set(level, items.length === 0 ? 0 : completed / items.length);
+      }
+    } catch (error) {
+      this.log(`${this._errorPrefix}: ${String(error)}`);
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+}

@@ -1,0 +1,130 @@
+import { describe, expect, it } from 'vitest';
+import type { LearningRepository } from '../../../src/domain/repository/learning-repository';
+import { ConversationsLevelViewModel } from '../../../src/presentation/conversations/level-selection/conversations-level-screen';
+import { percentOf } from '../../../src/presentation/learning/level-progress-view-model';
+import { StoriesLevelViewModel } from '../../../src/presentation/stories/level-selection/stories-level-screen';
+import { conversationsOf, storeWith, storiesOf } from './support';
+
+describe('percentOf', () => {
+  it.each([
+    { share: 2 / 3, percent: 66 },
+    { share: 1 / 3, percent: 33 },
+    { share: 1, percent: 100 },
+    { share: 0, percent: 0 },
+    { share: 1 / 7, percent: 14 },
+    { share: 6 / 7, percent: 85 },
+    // 29 / 100 is stored as 0.28999…; truncating it naively would show 28%.
+    { share: 29 / 100, percent: 29 },
+    { share: 57 / 100, percent: 57 },
+    { share: 7 / 8, percent: 87 },
+  ] satisfies { share: number; percent: number }[])('$share shows $percent%', ({ share, percent }) => {
+    expect(percentOf(share)).toBe(percent);
+  });
+});
+
+const kinds = [
+  {
+    kind: 'conversations',
+    files: (levels: [string, number][]) => ({
+      conversations: levels.flatMap(([l, n]) => conversationsOf(l, n)),
+    }),
+    make: (r: LearningRepository, log: (l: string) => void) => new ConversationsLevelViewModel(r, log),
+    complete: (r: LearningRepository, id: number) => r.setConversationCompleted(id),
+    read: 'getConversations' as const,
+    error: 'Error loading level selections progress: Error: disk I/O error',
+  },
+  {
+    kind: 'stories',
+    files: (levels: [string, number][]) => ({ stories: levels.flatMap(([l, n]) => storiesOf(l, n)) }),
+    make: (r: LearningRepository, log: (l: string) => void) => new StoriesLevelViewModel(r, log),
+    complete: (r: LearningRepository, id: number) => r.setStoryCompleted(id),
+    read: 'getStories' as const,
+    error: 'Error loading stories levels progress: Error: disk I/O error',
+  },
+];
+
+describe.each(kinds)('level selection over $kind', ({ files, make, complete, read, error }) => {
+  /** A1 and B1 with seven items each (ids 1-7 and 8-14), C2 with three (15-17), the rest empty. */
+  async function levels() {
+    const store = await storeWith(
+      files([
+        ['A1', 7],
+        ['B1', 7],
+        ['C2', 3],
+      ]),
+    );
+    return { ...store, model: make(store.repository, store.logLine) };
+  }
+
+  it('counts each level and its completed share from the items’ own flags', async () => {
+    const { model, repository } = await levels();
+    await complete(repository, 1);
+    for (const id of [8, 9, 10, 11, 12, 13]) await complete(repository, id);
+    await complete(repository, 15);
+    await complete(repository, 16);
+
+    expect(model.isLoading).toBe(true);
+    const loading: boolean[] = [];
+    model.addListener(() => loading.push(model.isLoading));
+    await model.loadLevelsProgress();
+
+    expect(loading).toEqual([true, false]);
+    const shown = ['A1', 'A2', 'B1', 'B2', 'C1', 'C2'].map((l) => [
+      l,
+      model.countOf(l),
+      percentOf(model.progressOf(l)),
+    ]);
+    expect(shown).toEqual([
+      ['A1', 7, 14],
+      ['A2', 0, 0],
+      ['B1', 7, 85],
+      ['B2', 0, 0],
+      ['C1', 0, 0],
+      ['C2', 3, 66],
+    ]);
+  });
+
+  it('counts a level as 0 before anything is loaded, and reads the store again on each load', async () => {
+    const { model, repository } = await levels();
+    expect([model.countOf('A1'), model.progressOf('A1')]).toEqual([0, 0]);
+    await model.loadLevelsProgress();
+    expect(model.progressOf('C2')).toBe(0);
+    await complete(repository, 17);
+    await model.loadLevelsProgress();
+    expect(percentOf(model.progressOf('C2'))).toBe(33);
+  });
+
+  it('keeps the new entries of the levels read before a failure and the old ones of the rest', async () => {
+    const { model, repository, log } = await levels();
+    await model.loadLevelsProgress();
+    await complete(repository, 1);
+    await complete(repository, 8);
+    await complete(repository, 15);
+
+    // The third read (B1) fails: A1 and A2 are fresh, B1 to C2 keep what the first load found.
+    let reads = 0;
+    const flaky: LearningRepository = Object.create(repository);
+    flaky[read] = async (level: string) => {
+      reads += 1;
+      if (reads === 3) throw new Error('disk I/O error');
+      return repository[read](level) as never;
+    };
+    const failing = make(flaky, (l) => log.push(l));
+    await failing.loadLevelsProgress();
+    expect(failing.isLoading).toBe(false);
+    expect(log).toEqual([error]);
+    expect(['A1', 'B1', 'C2'].map((l) => [failing.countOf(l), percentOf(failing.progressOf(l))])).toEqual([
+      [7, 14],
+      [0, 0],
+      [0, 0],
+    ]);
+
+    // The same model, once a load has succeeded, keeps that load's entries for the unread levels.
+    reads = -10;
+    await failing.loadLevelsProgress();
+    await complete(repository, 9);
+    reads = 0;
+    await failing.loadLevelsProgress();
+    expect(['A1', 'B1'].map((l) => percentOf(failing.progressOf(l)))).toEqual([14, 14]);
+  });
+});
