@@ -30,7 +30,7 @@ describe('Routes.generateRoute', () => {
     }
   });
 
-  it.each(['/lessons', '/HOME', '/home/', '', '/story_detail'])(
+  it.each(['/lessons', '/HOME', '/home/', ''])(
     'sends %j (unknown or not built yet) to the plain "No route defined" page',
     (name) => {
       const route = Routes.generateRoute({ name, arguments: 'whatever' });
@@ -46,6 +46,12 @@ describe('Routes.generateRoute', () => {
       expect.arrayContaining([
         '/',
         '/home',
+        '/conversations_level',
+        '/conversations_list',
+        '/conversation_detail',
+        '/stories_level',
+        '/stories_list',
+        '/story_detail',
         '/exam_selection',
         '/exam_intro',
         '/exam_session',
@@ -69,6 +75,29 @@ describe('the exam routes', () => {
     expect(Routes.generateRoute({ name: '/exam_session', arguments: 'B1' }).transition).toBe('fade');
     expect(() => Routes.generateRoute({ name: '/exam_result', arguments: { total: 30 } })).toThrow(TypeError);
     expect(() => Routes.generateRoute({ name: '/exam_intro', arguments: 3 })).toThrow(TypeError);
+  });
+});
+
+describe('the conversation and story routes', () => {
+  it.each([
+    { name: '/conversations_list', argument: 'B1' },
+    { name: '/conversation_detail', argument: 12 },
+    { name: '/story_detail', argument: 7 },
+  ])('opens $name with $argument in a 300 ms fade', ({ name, argument }) => {
+    const route = Routes.generateRoute({ name, arguments: argument });
+    expect([route.transition, route.durationMs, route.settings]).toEqual([
+      'fade',
+      300,
+      { name, arguments: argument },
+    ]);
+  });
+
+  it.each([
+    { name: '/conversation_detail', argument: '12' },
+    { name: '/story_detail', argument: 7.5 },
+    { name: '/stories_list', argument: 3 },
+  ])('refuses $name with the wrong argument $argument', ({ name, argument }) => {
+    expect(() => Routes.generateRoute({ name, arguments: argument })).toThrow(TypeError);
   });
 });
 

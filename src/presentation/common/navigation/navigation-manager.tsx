@@ -50,6 +50,33 @@ const SplashScreen = lazy(() =>
   import('../../splash/splash-screen').then((m) => ({ default: m.SplashScreen })),
 );
 const HomeScreen = lazy(() => import('../../home/home-screen').then((m) => ({ default: m.HomeScreen })));
+const ConversationsLevelScreen = lazy(() =>
+  import('../../conversations/level-selection/conversations-level-screen').then((m) => ({
+    default: m.ConversationsLevelScreen,
+  })),
+);
+const ConversationsListScreen = lazy(() =>
+  import('../../conversations/list/conversations-list-screen').then((m) => ({
+    default: m.ConversationsListScreen,
+  })),
+);
+const ConversationDetailScreen = lazy(() =>
+  import('../../conversations/detail/conversation-detail-screen').then((m) => ({
+    default: m.ConversationDetailScreen,
+  })),
+);
+const StoriesLevelScreen = lazy(() =>
+  import('../../stories/level-selection/stories-level-screen').then((m) => ({
+    default: m.StoriesLevelScreen,
+  })),
+);
+const StoriesListScreen = lazy(() =>
+  import('../../stories/list/stories-list-screen').then((m) => ({ default: m.StoriesListScreen })),
+);
+const StoryDetailScreen = lazy(() =>
+  import('../../stories/detail/story-detail-screen').then((m) => ({ default: m.StoryDetailScreen })),
+);
+
 const ExamSelectionScreen = lazy(() =>
   import('../../exam/selection/exam-selection-screen').then((m) => ({ default: m.ExamSelectionScreen })),
 );
@@ -72,12 +99,12 @@ const GrammarListScreen = lazy(() =>
 const TABLE = [
   define('/', 'slideUp', noArgument, SplashScreen),
   define('/home', 'slideUp', noArgument, HomeScreen),
-  define('/conversations_level', 'fade', noArgument, null),
-  define('/conversations_list', 'fade', textArgument('level'), null),
-  define('/conversation_detail', 'fade', integerArgument('conversationId'), null),
-  define('/stories_level', 'fade', noArgument, null),
-  define('/stories_list', 'fade', textArgument('level'), null),
-  define('/story_detail', 'fade', integerArgument('storyId'), null),
+  define('/conversations_level', 'fade', noArgument, ConversationsLevelScreen),
+  define('/conversations_list', 'fade', textArgument('level'), ConversationsListScreen),
+  define('/conversation_detail', 'fade', integerArgument('conversationId'), ConversationDetailScreen),
+  define('/stories_level', 'fade', noArgument, StoriesLevelScreen),
+  define('/stories_list', 'fade', textArgument('level'), StoriesListScreen),
+  define('/story_detail', 'fade', integerArgument('storyId'), StoryDetailScreen),
   define('/sentences', 'fade', noArgument, null),
   define('/exam_selection', 'fade', noArgument, ExamSelectionScreen),
   define('/exam_intro', 'fade', textArgument('level'), ExamIntroScreen),

@@ -2,7 +2,10 @@ import { LearningRepositoryImpl } from '../../../data/repository/impl/learning-r
 import type { Conversation } from '../../../domain/model/models';
 import type { LearningRepository } from '../../../domain/repository/learning-repository';
 import { debugLog } from '../../../platform/log/log';
+import { Colors } from '../../common/theme/app-theme';
+import { useViewModel } from '../../common/view-model';
 import { LevelProgressViewModel, type LogLine } from '../../learning/level-progress-view-model';
+import { LevelSelectionView } from '../../learning/level-selection-view';
 
 /** How much of each level's conversations the learner has completed. */
 export class ConversationsLevelViewModel extends LevelProgressViewModel {
@@ -15,4 +18,19 @@ export class ConversationsLevelViewModel extends LevelProgressViewModel {
   protected override _readLevel(level: string): Promise<Conversation[]> {
     return this.repository.getConversations(level);
   }
+}
+
+/** Route "/conversations_level": the six levels with their completed share of conversations. */
+export function ConversationsLevelScreen() {
+  const viewModel = useViewModel(() => new ConversationsLevelViewModel());
+  return (
+    <LevelSelectionView
+      viewModel={viewModel}
+      screen="conversations-level"
+      title="اختر مستواك التعليمي"
+      barColor={Colors.appBar}
+      listRoute="/conversations_list"
+      countLine={(count) => `يحتوي هذا المستوى على (${count}) محادثة`}
+    />
+  );
 }

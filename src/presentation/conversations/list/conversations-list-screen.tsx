@@ -1,8 +1,23 @@
+import chatBubble from '@material-symbols/svg-400/outlined/chat_bubble.svg?raw';
+import { useCallback } from 'react';
 import { LearningRepositoryImpl } from '../../../data/repository/impl/learning-repository-impl';
 import type { Conversation } from '../../../domain/model/models';
 import type { LearningRepository } from '../../../domain/repository/learning-repository';
 import { debugLog } from '../../../platform/log/log';
+import { SvgIcon } from '../../common/components/icon';
+import {
+  bodyEn,
+  Colors,
+  getLevelColor,
+  headingAr,
+  headingEn,
+  withOpacity,
+} from '../../common/theme/app-theme';
+import { useViewModel } from '../../common/view-model';
+import { readableShade } from '../../learning/contrast';
+import { FilteredListView } from '../../learning/filtered-list-view';
 import { FilteredListViewModel } from '../../learning/filtered-list-view-model';
+import { ItemCard } from '../../learning/learning-parts';
 import type { LogLine } from '../../learning/level-progress-view-model';
 
 /** One level's conversations under the chosen filter. */
@@ -37,4 +52,66 @@ export class ConversationsListViewModel extends FilteredListViewModel<Conversati
   protected override _writeFavorite(id: number, isFavorite: boolean): Promise<void> {
     return this.repository.setConversationFavorite(id, isFavorite);
   }
+}
+
+/** Route "/conversations_list" with a level code: that level's conversations, filtered and starred. */
+export function ConversationsListScreen({ level }: { level: string }) {
+  const viewModel = useViewModel(() => new ConversationsListViewModel(level));
+  const load = useCallback(() => viewModel.loadConversations(), [viewModel]);
+  const color = getLevelColor(level);
+  const text = readableShade(color);
+  return (
+    <FilteredListView
+      viewModel={viewModel}
+      screen="conversations-list"
+      title={`المحادثات - المستوى ${level}`}
+      items={viewModel.filteredConversations}
+      load={load}
+      detailRoute="/conversation_detail"
+      empty={{
+        icon: <SvgIcon svg={chatBubble} iconName="chat_bubble_outline" size={64} color={Colors.grey} />,
+        text: 'لا توجد محادثات هنا بعد',
+      }}
+      renderCard={(conversation, open) => (
+        <ItemCard
+          id={conversation.id}
+          label={`${conversation.titleAr} - ${conversation.titleEn}`}
+          isFavorite={conversation.isFavorite}
+          isCompleted={conversation.isCompleted}
+          onOpen={open}
+          onToggleFavorite={() => void viewModel.toggleFavorite(conversation.id, !conversation.isFavorite)}
+          badge={
+            <span
+              className="learn-item-card__badge"
+              style={{ width: 40, height: 40, background: withOpacity(color, 0.1) }}
+            >
+              <span lang="en" dir="ltr" style={{ ...headingEn(16), color: text }}>
+                {conversation.id}
+              </span>
+            </span>
+          }
+        >
+          <span className="learn-ellipsis" style={headingAr(16)}>
+            {conversation.titleAr}
+          </span>
+          <span
+            className="learn-ellipsis"
+            lang="en"
+            dir="ltr"
+            style={{ ...bodyEn(14, { color: '#757575' }), marginTop: 4, textAlign: 'right' }}
+          >
+            {conversation.titleEn}
+          </span>
+          <span
+            className="learn-tag"
+            lang="en"
+            dir="ltr"
+            style={{ ...bodyEn(11, { color: '#757575' }), marginTop: 8 }}
+          >
+            {conversation.topic}
+          </span>
+        </ItemCard>
+      )}
+    />
+  );
 }

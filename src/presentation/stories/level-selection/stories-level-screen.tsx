@@ -2,7 +2,10 @@ import { LearningRepositoryImpl } from '../../../data/repository/impl/learning-r
 import type { Story } from '../../../domain/model/models';
 import type { LearningRepository } from '../../../domain/repository/learning-repository';
 import { debugLog } from '../../../platform/log/log';
+import { Colors } from '../../common/theme/app-theme';
+import { useViewModel } from '../../common/view-model';
 import { LevelProgressViewModel, type LogLine } from '../../learning/level-progress-view-model';
+import { LevelSelectionView } from '../../learning/level-selection-view';
 
 /** How much of each level's graded stories the learner has read. */
 export class StoriesLevelViewModel extends LevelProgressViewModel {
@@ -15,4 +18,19 @@ export class StoriesLevelViewModel extends LevelProgressViewModel {
   protected override _readLevel(level: string): Promise<Story[]> {
     return this.repository.getStories(level);
   }
+}
+
+/** Route "/stories_level": the six levels with their read share of graded stories. */
+export function StoriesLevelScreen() {
+  const viewModel = useViewModel(() => new StoriesLevelViewModel());
+  return (
+    <LevelSelectionView
+      viewModel={viewModel}
+      screen="stories-level"
+      title="اختر مستوى القصص"
+      barColor={Colors.secondary}
+      listRoute="/stories_list"
+      countLine={(count) => `يحتوي هذا المستوى على (${count}) قصة متدرجة`}
+    />
+  );
 }

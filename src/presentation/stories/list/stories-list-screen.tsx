@@ -1,8 +1,17 @@
+import book from '@material-symbols/svg-400/outlined/book-fill.svg?raw';
+import menuBook from '@material-symbols/svg-400/outlined/menu_book.svg?raw';
+import { useCallback } from 'react';
 import { LearningRepositoryImpl } from '../../../data/repository/impl/learning-repository-impl';
 import type { Story } from '../../../domain/model/models';
 import type { LearningRepository } from '../../../domain/repository/learning-repository';
 import { debugLog } from '../../../platform/log/log';
+import { SvgIcon } from '../../common/components/icon';
+import { bodyAr, bodyEn, Colors, getLevelColor, headingAr, withOpacity } from '../../common/theme/app-theme';
+import { useViewModel } from '../../common/view-model';
+import { readableShade } from '../../learning/contrast';
+import { FilteredListView } from '../../learning/filtered-list-view';
 import { FilteredListViewModel } from '../../learning/filtered-list-view-model';
+import { ItemCard } from '../../learning/learning-parts';
 import type { LogLine } from '../../learning/level-progress-view-model';
 
 /** Whole minutes to read `wordCount` words at 120 a minute, rounded up. */
@@ -42,4 +51,63 @@ export class StoriesListViewModel extends FilteredListViewModel<Story> {
   protected override _writeFavorite(id: number, isFavorite: boolean): Promise<void> {
     return this.repository.setStoryFavorite(id, isFavorite);
   }
+}
+
+/** Route "/stories_list" with a level code: that level's graded stories, filtered and starred. */
+export function StoriesListScreen({ level }: { level: string }) {
+  const viewModel = useViewModel(() => new StoriesListViewModel(level));
+  const load = useCallback(() => viewModel.loadStories(), [viewModel]);
+  const color = getLevelColor(level);
+  return (
+    <FilteredListView
+      viewModel={viewModel}
+      screen="stories-list"
+      title={`القصص - المستوى ${level}`}
+      items={viewModel.filteredStories}
+      load={load}
+      detailRoute="/story_detail"
+      empty={{
+        icon: <SvgIcon svg={menuBook} iconName="menu_book" size={64} color={Colors.grey} />,
+        text: 'لا توجد قصص هنا بعد',
+      }}
+      renderCard={(story, open) => (
+        <ItemCard
+          id={story.id}
+          label={`${story.titleAr} - ${story.titleEn}`}
+          isFavorite={story.isFavorite}
+          isCompleted={story.isCompleted}
+          onOpen={open}
+          onToggleFavorite={() => void viewModel.toggleFavorite(story.id, !story.isFavorite)}
+          badge={
+            <span
+              className="learn-item-card__badge"
+              style={{ width: 44, height: 44, background: withOpacity(color, 0.1) }}
+            >
+              <SvgIcon svg={book} iconName="book" color={readableShade(color, '#FFFFFF', 3)} />
+            </span>
+          }
+        >
+          <span className="learn-ellipsis" style={headingAr(16)}>
+            {story.titleAr}
+          </span>
+          <span
+            className="learn-ellipsis"
+            lang="en"
+            dir="ltr"
+            style={{ ...bodyEn(14, { color: '#757575' }), marginTop: 4, textAlign: 'right' }}
+          >
+            {story.titleEn}
+          </span>
+          <span className="learn-pills" style={{ marginTop: 8 }}>
+            <span className="learn-tag" style={bodyAr(10, { color: '#757575' })}>
+              {story.wordCount} كلمة
+            </span>
+            <span className="learn-tag" style={bodyAr(10, { color: '#757575' })}>
+              ⏱ {readingMinutes(story.wordCount)} دقيقة قراءة
+            </span>
+          </span>
+        </ItemCard>
+      )}
+    />
+  );
 }

@@ -1,0 +1,86 @@
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { debugLog } from '../../platform/log/log';
+import { navigator } from '../common/navigation/navigator';
+import { getLevelColor } from '../common/theme/app-theme';
+import type { FilteredListViewModel, ListItem } from './filtered-list-view-model';
+import { AppBar, EmptyState, FilterRow, LoadingView } from './learning-parts';
+
+/**
+ * A level's items under the filter chips. Opening an item pushes its reader; when the reader
+ * closes, the list is read again (so a check or star set there shows) and scrolled back to where
+ * the learner left it.
+ */
+export function FilteredListView<T extends ListItem<T>>({
+  viewModel,
+  screen,
+  title,
+  items,
+  load,
+  detailRoute,
+  empty,
+  renderCard,
+}: {
+  viewModel: FilteredListViewModel<T>;
+  screen: string;
+  title: string;
+  items: readonly T[];
+  load: () => Promise<void>;
+  detailRoute: '/conversation_detail' | '/story_detail';
+  empty: { icon: ReactNode; text: string };
+  renderCard: (item: T, open: () => void) => ReactNode;
+}) {
+  const color = getLevelColor(viewModel.level);
+  const body = useRef<HTMLElement>(null);
+  const keptScroll = useRef(0);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  // The reload's spinner takes the list's place for a moment; the list comes back where it was.
+  useLayoutEffect(() => {
+    if (!viewModel.isLoading && keptScroll.current > 0 && body.current) {
+      body.current.scrollTop = keptScroll.current;
+      keptScroll.current = 0;
+    }
+  }, [viewModel.isLoading]);
+
+  const open = async (id: number) => {
+    keptScroll.current = body.current?.scrollTop ?? 0;
+    try {
+      await navigator.pushNamed(detailRoute, id);
+    } catch (error) {
+      debugLog(`Navigation to ${detailRoute} failed: ${String(error)}`);
+      return;
+    }
+    void load();
+  };
+
+  return (
+    <div className="learn-screen" dir="rtl" lang="ar" data-screen={screen}>
+      <AppBar title={title} color={color} dir="rtl" />
+      {viewModel.isLoading ? (
+        <LoadingView />
+      ) : (
+        <>
+          <FilterRow
+            current={viewModel.currentFilter}
+            color={color}
+            onSelect={(f) => viewModel.setFilter(f)}
+          />
+          <main className="learn-body" ref={body} key={viewModel.currentFilter}>
+            {items.length === 0 ? (
+              <EmptyState icon={empty.icon} text={empty.text} />
+            ) : (
+              <ul className="learn-list" aria-label={title}>
+                {items.map((item) => (
+                  <li key={item.id}>{renderCard(item, () => void open(item.id))}</li>
+                ))}
+              </ul>
+            )}
+          </main>
+        </>
+      )}
+    </div>
+  );
+}
