@@ -1,5 +1,5 @@
+import { debugLog } from '../../app/platform';
 import type { LearningRepository } from '../../domain/repository/learning-repository';
-import { debugLog } from '../../platform/log/log';
 import { ChangeNotifier } from '../common/view-model';
 import type { LogLine } from './level-progress-view-model';
 
@@ -54,7 +54,7 @@ export abstract class FilteredListViewModel<T extends ListItem<T>> extends Chang
       this._all = items;
       this._applyFilter();
     } catch (error) {
-      this.log(`${this._loadErrorPrefix}: ${String(error)}`);
+      this.log(`${this._loadErrorPrefix}: ${String(error)}`, error);
     } finally {
       if (generation === this._loadGeneration) {
         this.isLoading = false;
@@ -95,7 +95,7 @@ export abstract class FilteredListViewModel<T extends ListItem<T>> extends Chang
       this._applyFilter();
       this.notifyListeners();
     } catch (error) {
-      this.log(`${this._favoriteErrorPrefix}: ${String(error)}`);
+      this.log(`${this._favoriteErrorPrefix}: ${String(error)}`, error);
     }
   }
 }

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
-import { debugLog } from '../../platform/log/log';
+import { debugLog } from '../../app/platform';
 import { navigator } from '../common/navigation/navigator';
 import { getLevelColor } from '../common/theme/app-theme';
 import type { FilteredListViewModel, ListItem } from './filtered-list-view-model';
@@ -50,7 +50,7 @@ export function FilteredListView<T extends ListItem<T>>({
     try {
       await navigator.pushNamed(detailRoute, id);
     } catch (error) {
-      debugLog(`Navigation to ${detailRoute} failed: ${String(error)}`);
+      debugLog(`Navigation to ${detailRoute} failed: ${String(error)}`, error);
       return;
     }
     void load();

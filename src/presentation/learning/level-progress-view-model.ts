@@ -1,9 +1,10 @@
+import { debugLog } from '../../app/platform';
 import { LEVELS } from '../../domain/model/models';
 import type { LearningRepository } from '../../domain/repository/learning-repository';
-import { debugLog } from '../../platform/log/log';
 import { ChangeNotifier } from '../common/view-model';
 
-export type LogLine = (line: string) => void;
+/** A debug log line; the error, when there is one, goes beside it with its stack. */
+export type LogLine = (line: string, error?: unknown) => void;
 
 /**
  * A share shown as a whole percentage, truncated (2 of 3 is 66%). The small allowance keeps a share
@@ -54,7 +55,7 @@ export abstract class LevelProgressViewModel extends ChangeNotifier {
         this.levelProgress.set(level, items.length === 0 ? 0 : completed / items.length);
       }
     } catch (error) {
-      this.log(`${this._errorPrefix}: ${String(error)}`);
+      this.log(`${this._errorPrefix}: ${String(error)}`, error);
     } finally {
       this.isLoading = false;
       this.notifyListeners();

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
+import { debugLog } from '../../app/platform';
 import { LEVELS } from '../../domain/model/models';
-import { debugLog } from '../../platform/log/log';
 import { navigator } from '../common/navigation/navigator';
 import { getLevelColor } from '../common/theme/app-theme';
 import { AppBar, LevelCard, LoadingView } from './learning-parts';
@@ -33,7 +33,7 @@ export function LevelSelectionView({
     try {
       await navigator.pushNamed(listRoute, level);
     } catch (error) {
-      debugLog(`Navigation to ${listRoute} failed: ${String(error)}`);
+      debugLog(`Navigation to ${listRoute} failed: ${String(error)}`, error);
       return;
     }
     void viewModel.loadLevelsProgress();

@@ -1,5 +1,5 @@
+import { debugLog } from '../../app/platform';
 import type { LearningRepository } from '../../domain/repository/learning-repository';
-import { debugLog } from '../../platform/log/log';
 import { AudioPlayerManager } from '../../utils/audio-player-manager';
 import { showSnackBar } from '../common/components/snack-bar';
 import { ChangeNotifier } from '../common/view-model';
@@ -79,7 +79,7 @@ export abstract class ReaderViewModel<T extends ReadableItem> extends ChangeNoti
         this.isFavorite = item.isFavorite;
       }
     } catch (error) {
-      this.log(`${this._names.loadError}: ${String(error)}`);
+      this.log(`${this._names.loadError}: ${String(error)}`, error);
     } finally {
       this.isLoading = false;
       this.notifyListeners();
@@ -98,7 +98,7 @@ export abstract class ReaderViewModel<T extends ReadableItem> extends ChangeNoti
       this.notifyListeners();
       await playing;
     } catch (error) {
-      this.log(`Error playing line ${index}: ${String(error)}`);
+      this.log(`Error playing line ${index}: ${String(error)}`, error);
     }
     this.notifyListeners();
   }
@@ -111,7 +111,7 @@ export abstract class ReaderViewModel<T extends ReadableItem> extends ChangeNoti
       try {
         await this.audioPlayer.stop();
       } catch (error) {
-        this.log(`Error stopping playback: ${String(error)}`);
+        this.log(`Error stopping playback: ${String(error)}`, error);
       }
       this.currentPlayingIndex = -1;
       this.notifyListeners();
@@ -123,7 +123,7 @@ export abstract class ReaderViewModel<T extends ReadableItem> extends ChangeNoti
     try {
       await this.audioPlayer.startAutoPlay(this._sequenceTexts(item));
     } catch (error) {
-      this.log(`Error starting auto-play: ${String(error)}`);
+      this.log(`Error starting auto-play: ${String(error)}`, error);
       this.isAutoPlaying = false;
       this.currentPlayingIndex = -1;
       this.notifyListeners();
@@ -149,7 +149,7 @@ export abstract class ReaderViewModel<T extends ReadableItem> extends ChangeNoti
     } catch (error) {
       this.isCompleted = false;
       this.notifyListeners();
-      this.log(`${this._names.completeError}: ${String(error)}`);
+      this.log(`${this._names.completeError}: ${String(error)}`, error);
       this._showMessage(COMPLETE_FAILED_MESSAGE);
     }
   }
@@ -167,7 +167,7 @@ export abstract class ReaderViewModel<T extends ReadableItem> extends ChangeNoti
         this.isFavorite = !next;
         this.notifyListeners();
       }
-      this.log(`${this._names.favoriteError}: ${String(error)}`);
+      this.log(`${this._names.favoriteError}: ${String(error)}`, error);
       this._showMessage(FAVORITE_FAILED_MESSAGE);
     }
   }
@@ -175,7 +175,9 @@ export abstract class ReaderViewModel<T extends ReadableItem> extends ChangeNoti
   override dispose(): void {
     this.audioPlayer.onLineStarted = undefined;
     this.audioPlayer.onPlaybackComplete = undefined;
-    this.audioPlayer.stop().catch((error: unknown) => this.log(`Error stopping playback: ${String(error)}`));
+    this.audioPlayer
+      .stop()
+      .catch((error: unknown) => this.log(`Error stopping playback: ${String(error)}`, error));
     super.dispose();
   }
 

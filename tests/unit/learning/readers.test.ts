@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { overridePlatform } from '../../../src/app/platform';
 import { FakeSpeechEngine } from '../../../src/platform/speech/fake-speech-engine';
-import { setSpeechEngineFactory } from '../../../src/platform/speech/speech';
 import { ConversationDetailViewModel } from '../../../src/presentation/conversations/detail/conversation-detail-screen';
 import {
   COMPLETE_FAILED_MESSAGE,
@@ -11,7 +11,6 @@ import {
   cutParagraphs,
   StoryDetailViewModel,
 } from '../../../src/presentation/stories/detail/story-detail-screen';
-import { TextToSpeechManager } from '../../../src/utils/tts-manager';
 import { count, story } from '../support/content-fixtures';
 import { conversationsOf, line, refuseUpdates, storeWith } from './support';
 
@@ -95,8 +94,7 @@ let engine: FakeSpeechEngine;
 beforeEach(() => {
   vi.useFakeTimers();
   engine = new FakeSpeechEngine();
-  setSpeechEngineFactory(() => engine);
-  TextToSpeechManager.resetInstance();
+  overridePlatform({ createSpeechEngine: () => engine });
 });
 
 afterEach(() => {

@@ -4,10 +4,10 @@ import visibilityOff from '@material-symbols/svg-400/outlined/visibility_off-fil
 import visibility from '@material-symbols/svg-400/outlined/visibility-fill.svg?raw';
 import volumeUp from '@material-symbols/svg-400/outlined/volume_up-fill.svg?raw';
 import { useEffect, useRef, useState } from 'react';
+import { debugLog } from '../../../app/platform';
 import { LearningRepositoryImpl } from '../../../data/repository/impl/learning-repository-impl';
 import type { Conversation, ConversationLine } from '../../../domain/model/models';
 import type { LearningRepository } from '../../../domain/repository/learning-repository';
-import { debugLog } from '../../../platform/log/log';
 import { ShareUtility, useShareContext } from '../../../utils/share-utility';
 import { AudioPlayerCard, LevelBadge } from '../../common/components/common-components';
 import { SvgIcon } from '../../common/components/icon';
@@ -99,7 +99,7 @@ export function ConversationDetailScreen({ conversationId }: { conversationId: n
       conversation.titleAr,
       conversation.titleEn,
       conversation.topic,
-    ).catch((error: unknown) => debugLog(`Error sharing conversation: ${String(error)}`));
+    ).catch((error: unknown) => debugLog(`Error sharing conversation: ${String(error)}`, error));
   };
 
   return (

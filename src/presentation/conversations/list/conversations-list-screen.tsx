@@ -1,9 +1,9 @@
 import chatBubble from '@material-symbols/svg-400/outlined/chat_bubble.svg?raw';
 import { useCallback } from 'react';
+import { debugLog } from '../../../app/platform';
 import { LearningRepositoryImpl } from '../../../data/repository/impl/learning-repository-impl';
 import type { Conversation } from '../../../domain/model/models';
 import type { LearningRepository } from '../../../domain/repository/learning-repository';
-import { debugLog } from '../../../platform/log/log';
 import { SvgIcon } from '../../common/components/icon';
 import {
   bodyEn,

@@ -1,7 +1,7 @@
+import { debugLog } from '../../../app/platform';
 import { LearningRepositoryImpl } from '../../../data/repository/impl/learning-repository-impl';
 import type { Story } from '../../../domain/model/models';
 import type { LearningRepository } from '../../../domain/repository/learning-repository';
-import { debugLog } from '../../../platform/log/log';
 import { Colors } from '../../common/theme/app-theme';
 import { useViewModel } from '../../common/view-model';
 import { LevelProgressViewModel, type LogLine } from '../../learning/level-progress-view-model';

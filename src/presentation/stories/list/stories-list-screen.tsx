@@ -1,10 +1,10 @@
 import book from '@material-symbols/svg-400/outlined/book-fill.svg?raw';
 import menuBook from '@material-symbols/svg-400/outlined/menu_book.svg?raw';
 import { useCallback } from 'react';
+import { debugLog } from '../../../app/platform';
 import { LearningRepositoryImpl } from '../../../data/repository/impl/learning-repository-impl';
 import type { Story } from '../../../domain/model/models';
 import type { LearningRepository } from '../../../domain/repository/learning-repository';
-import { debugLog } from '../../../platform/log/log';
 import { SvgIcon } from '../../common/components/icon';
 import { bodyAr, bodyEn, Colors, getLevelColor, headingAr, withOpacity } from '../../common/theme/app-theme';
 import { useViewModel } from '../../common/view-model';
