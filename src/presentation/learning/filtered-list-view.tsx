@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { debugLog } from '../../app/platform';
 import { navigator } from '../common/navigation/navigator';
 import { getLevelColor } from '../common/theme/app-theme';
@@ -32,10 +32,6 @@ export function FilteredListView<T extends ListItem<T>>({
   const color = getLevelColor(viewModel.level);
   const body = useRef<HTMLElement>(null);
   const keptScroll = useRef(0);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
 
   // The reload's spinner takes the list's place for a moment; the list comes back where it was.
   useLayoutEffect(() => {

@@ -15,6 +15,15 @@ export function percentOf(share: number): number {
 }
 
 /**
+ * Starts `model`'s first load as the screen makes it, during its first render, rather than from
+ * an effect after the first paint: the read is under way a frame sooner.
+ */
+export function loading<T>(model: T, load: (model: T) => Promise<void>): T {
+  void load(model);
+  return model;
+}
+
+/**
  * The six levels with how many items each has and which share of them is done, computed from the
  * items' own completed flags. The conversation and story level screens differ only in what they read.
  */

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { debugLog } from '../../app/platform';
 import { LEVELS } from '../../domain/model/models';
 import { navigator } from '../common/navigation/navigator';
@@ -25,10 +24,6 @@ export function LevelSelectionView({
   listRoute: '/conversations_list' | '/stories_list';
   countLine: (count: number) => string;
 }) {
-  useEffect(() => {
-    void viewModel.loadLevelsProgress();
-  }, [viewModel]);
-
   const open = async (level: string) => {
     try {
       await navigator.pushNamed(listRoute, level);

@@ -3,7 +3,7 @@ import share from '@material-symbols/svg-400/outlined/share-fill.svg?raw';
 import visibilityOff from '@material-symbols/svg-400/outlined/visibility_off-fill.svg?raw';
 import visibility from '@material-symbols/svg-400/outlined/visibility-fill.svg?raw';
 import volumeUp from '@material-symbols/svg-400/outlined/volume_up-fill.svg?raw';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { debugLog } from '../../../app/platform';
 import { LearningRepositoryImpl } from '../../../data/repository/impl/learning-repository-impl';
 import type { Conversation, ConversationLine } from '../../../domain/model/models';
@@ -16,6 +16,7 @@ import { useViewModel } from '../../common/view-model';
 import { readableShade } from '../../learning/contrast';
 import { useFollowScroll } from '../../learning/follow-scroll';
 import { AppBar, CompleteButton, LoadingView, StarButton } from '../../learning/learning-parts';
+import { loading } from '../../learning/level-progress-view-model';
 import { type ReaderOptions, ReaderViewModel } from '../../learning/reader-view-model';
 
 /** One conversation as a chat, read aloud line by line. */
@@ -68,14 +69,13 @@ const GREY_TEXT = '#757575';
  * read alone or the whole conversation in sequence, the line being read highlighted and kept in view.
  */
 export function ConversationDetailScreen({ conversationId }: { conversationId: number }) {
-  const viewModel = useViewModel(() => new ConversationDetailViewModel(conversationId));
+  const viewModel = useViewModel(() =>
+    loading(new ConversationDetailViewModel(conversationId), (m) => m.loadDetails()),
+  );
   const shareContext = useShareContext();
   const [phoneticVisible, setPhoneticVisible] = useState<ReadonlyMap<number, boolean>>(() => new Map());
   const list = useRef<HTMLOListElement>(null);
 
-  useEffect(() => {
-    void viewModel.loadDetails();
-  }, [viewModel]);
   useFollowScroll(list, viewModel.currentPlayingIndex);
 
   const conversation = viewModel.conversation;

@@ -4,7 +4,7 @@ import type { Conversation } from '../../../domain/model/models';
 import type { LearningRepository } from '../../../domain/repository/learning-repository';
 import { Colors } from '../../common/theme/app-theme';
 import { useViewModel } from '../../common/view-model';
-import { LevelProgressViewModel, type LogLine } from '../../learning/level-progress-view-model';
+import { LevelProgressViewModel, type LogLine, loading } from '../../learning/level-progress-view-model';
 import { LevelSelectionView } from '../../learning/level-selection-view';
 
 /** How much of each level's conversations the learner has completed. */
@@ -22,7 +22,9 @@ export class ConversationsLevelViewModel extends LevelProgressViewModel {
 
 /** Route "/conversations_level": the six levels with their completed share of conversations. */
 export function ConversationsLevelScreen() {
-  const viewModel = useViewModel(() => new ConversationsLevelViewModel());
+  const viewModel = useViewModel(() =>
+    loading(new ConversationsLevelViewModel(), (m) => m.loadLevelsProgress()),
+  );
   return (
     <LevelSelectionView
       viewModel={viewModel}

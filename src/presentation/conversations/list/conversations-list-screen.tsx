@@ -18,7 +18,7 @@ import { readableShade } from '../../learning/contrast';
 import { FilteredListView } from '../../learning/filtered-list-view';
 import { FilteredListViewModel } from '../../learning/filtered-list-view-model';
 import { ItemCard } from '../../learning/learning-parts';
-import type { LogLine } from '../../learning/level-progress-view-model';
+import { type LogLine, loading } from '../../learning/level-progress-view-model';
 
 /** One level's conversations under the chosen filter. */
 export class ConversationsListViewModel extends FilteredListViewModel<Conversation> {
@@ -56,7 +56,9 @@ export class ConversationsListViewModel extends FilteredListViewModel<Conversati
 
 /** Route "/conversations_list" with a level code: that level's conversations, filtered and starred. */
 export function ConversationsListScreen({ level }: { level: string }) {
-  const viewModel = useViewModel(() => new ConversationsListViewModel(level));
+  const viewModel = useViewModel(() =>
+    loading(new ConversationsListViewModel(level), (m) => m.loadConversations()),
+  );
   const load = useCallback(() => viewModel.loadConversations(), [viewModel]);
   const color = getLevelColor(level);
   const text = readableShade(color);

@@ -1,7 +1,7 @@
 import doneAll from '@material-symbols/svg-400/outlined/done_all-fill.svg?raw';
 import formatSize from '@material-symbols/svg-400/outlined/format_size-fill.svg?raw';
 import volumeUp from '@material-symbols/svg-400/outlined/volume_up-fill.svg?raw';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { LearningRepositoryImpl } from '../../../data/repository/impl/learning-repository-impl';
 import type { Story } from '../../../domain/model/models';
 import type { LearningRepository } from '../../../domain/repository/learning-repository';
@@ -12,6 +12,7 @@ import { useViewModel } from '../../common/view-model';
 import { readableShade } from '../../learning/contrast';
 import { useFollowScroll } from '../../learning/follow-scroll';
 import { AppBar, CompleteButton, LoadingView, StarButton } from '../../learning/learning-parts';
+import { loading } from '../../learning/level-progress-view-model';
 import { type ReaderOptions, ReaderViewModel } from '../../learning/reader-view-model';
 
 const SENTENCE_BREAK = '. ';
@@ -111,14 +112,11 @@ const GREY_TEXT = '#757575';
  * both, at one of three sizes, read aloud paragraph by paragraph with the one being read kept in view.
  */
 export function StoryDetailScreen({ storyId }: { storyId: number }) {
-  const viewModel = useViewModel(() => new StoryDetailViewModel(storyId));
+  const viewModel = useViewModel(() => loading(new StoryDetailViewModel(storyId), (m) => m.loadDetails()));
   const [languageMode, setLanguageMode] = useState<LanguageMode>('Both');
   const [fontSize, setFontSize] = useState(16);
   const list = useRef<HTMLOListElement>(null);
 
-  useEffect(() => {
-    void viewModel.loadDetails();
-  }, [viewModel]);
   useFollowScroll(list, viewModel.currentPlayingIndex);
 
   const story = viewModel.story;

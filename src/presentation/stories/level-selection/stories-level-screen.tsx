@@ -4,7 +4,7 @@ import type { Story } from '../../../domain/model/models';
 import type { LearningRepository } from '../../../domain/repository/learning-repository';
 import { Colors } from '../../common/theme/app-theme';
 import { useViewModel } from '../../common/view-model';
-import { LevelProgressViewModel, type LogLine } from '../../learning/level-progress-view-model';
+import { LevelProgressViewModel, type LogLine, loading } from '../../learning/level-progress-view-model';
 import { LevelSelectionView } from '../../learning/level-selection-view';
 
 /** How much of each level's graded stories the learner has read. */
@@ -22,7 +22,7 @@ export class StoriesLevelViewModel extends LevelProgressViewModel {
 
 /** Route "/stories_level": the six levels with their read share of graded stories. */
 export function StoriesLevelScreen() {
-  const viewModel = useViewModel(() => new StoriesLevelViewModel());
+  const viewModel = useViewModel(() => loading(new StoriesLevelViewModel(), (m) => m.loadLevelsProgress()));
   return (
     <LevelSelectionView
       viewModel={viewModel}

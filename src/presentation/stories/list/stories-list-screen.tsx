@@ -12,7 +12,7 @@ import { readableShade } from '../../learning/contrast';
 import { FilteredListView } from '../../learning/filtered-list-view';
 import { FilteredListViewModel } from '../../learning/filtered-list-view-model';
 import { ItemCard } from '../../learning/learning-parts';
-import type { LogLine } from '../../learning/level-progress-view-model';
+import { type LogLine, loading } from '../../learning/level-progress-view-model';
 
 /** Whole minutes to read `wordCount` words at 120 a minute, rounded up. */
 export function readingMinutes(wordCount: number): number {
@@ -55,7 +55,7 @@ export class StoriesListViewModel extends FilteredListViewModel<Story> {
 
 /** Route "/stories_list" with a level code: that level's graded stories, filtered and starred. */
 export function StoriesListScreen({ level }: { level: string }) {
-  const viewModel = useViewModel(() => new StoriesListViewModel(level));
+  const viewModel = useViewModel(() => loading(new StoriesListViewModel(level), (m) => m.loadStories()));
   const load = useCallback(() => viewModel.loadStories(), [viewModel]);
   const color = getLevelColor(level);
   return (

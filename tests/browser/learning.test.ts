@@ -1,0 +1,278 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { HomePage } from './pages/app-pages';
+import {
+  ConversationPlayerPage,
+  installEnglishVoice,
+  LevelSelectionPage,
+  ListPage,
+  StoryReaderPage,
+  spoken,
+} from './pages/learning-pages';
+import { baseUrl, openSession, type Session, screenshot } from './support/browser';
+
+const PHONE = { width: 360, height: 740 };
+
+async function startAtHome(session: Session): Promise<HomePage> {
+  const home = new HomePage(session.page);
+  await session.page.goto(baseUrl());
+  await home.waitLoaded();
+  return home;
+}
+
+describe('conversations at 360 px: level, list, player, completion, and a reload', () => {
+  let session: Session;
+  let home: HomePage;
+
+  beforeAll(async () => {
+    session = await openSession({ viewport: PHONE });
+    await session.context.addInitScript(installEnglishVoice);
+    home = await startAtHome(session);
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('opens the six levels from the home card, right to left, with counts and 0%', async () => {
+    await home.card('المحادثات').tap();
+    const levels = await new LevelSelectionPage(session.page, 'conversations').waitLoaded();
+    expect(await levels.root.getAttribute('dir')).toBe('rtl');
+    expect(await levels.title()).toBe('اختر مستواك التعليمي');
+    expect(await levels.levels()).toEqual(
+      ['A1', 'A2', 'B1', 'B2', 'C1', 'C2'].map((level) => ({
+        level,
+        count: 'يحتوي هذا المستوى على (10) محادثة',
+        percent: '0%',
+      })),
+    );
+    await screenshot(session.page, 'conversations-level-360');
+  });
+
+  it('lists A1 by its ids with the filter chips, and stars a card in place', async () => {
+    const levels = new LevelSelectionPage(session.page, 'conversations');
+    await levels.open('A1');
+    const list = await new ListPage(session.page, 'conversations').waitLoaded();
+    expect(await list.title()).toBe('المحادثات - المستوى A1');
+    expect(await list.root.locator('.learn-chip').allInnerTexts()).toEqual([
+      'الكل',
+      'المفضلة ⭐',
+      'المكتملة ✅',
+    ]);
+    const cards = await list.cards();
+    expect(cards.map((c) => c.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(cards[0]?.text).toMatch(/^1 صباح الخير! Good Morning! Greetings$/);
+
+    await list.star(2);
+    await expect.poll(async () => (await list.cards())[1]?.favorite).toBe(true);
+    await list.filter('المفضلة ⭐');
+    expect((await list.cards()).map((c) => c.id)).toEqual([2]);
+    await list.filter('المكتملة ✅');
+    expect(await list.emptyText().innerText()).toBe('لا توجد محادثات هنا بعد');
+    await screenshot(session.page, 'conversations-list-360-empty');
+    await list.filter('الكل');
+    await screenshot(session.page, 'conversations-list-360');
+  });
+
+  it('plays the conversation as alternating bubbles, each line alone or in sequence', async () => {
+    const list = new ListPage(session.page, 'conversations');
+    await list.open(1);
+    const player = await new ConversationPlayerPage(session.page).waitLoaded();
+    expect(await player.root.getAttribute('dir')).toBe('ltr');
+    expect(await player.title()).toBe('صباح الخير!');
+    const sides = await player.sides();
+    expect(sides.slice(0, 4)).toEqual(['right', 'left', 'right', 'left']);
+
+    // The transcription shows between slashes only while its eye is open.
+    const first = player.items.nth(0);
+    expect(await first.locator('.monospace, [style*="Roboto Mono"]').count()).toBe(0);
+    await player.phoneticToggle(0).tap();
+    await expect.poll(() => first.innerText()).toContain('/ɡʊd ˈmɔːrnɪŋ ˈserə/');
+
+    await player.playButton().tap();
+    await expect.poll(() => player.playing()).toBe(0);
+    await expect
+      .poll(async () => (await spoken(session.page)).at(-1))
+      .toEqual({
+        text: 'Omar says: Good morning, Sarah!',
+        rate: 1,
+        lang: 'en-US',
+      });
+    expect(await player.autoPlayButton().getAttribute('aria-pressed')).toBe('true');
+    await screenshot(session.page, 'conversation-player-360-playing');
+
+    // A single line ends the sequence and is read without its speaker.
+    const last = (await player.items.count()) - 1;
+    await player.speakLine(last).tap();
+    await expect.poll(() => player.playing()).toBe(last);
+    expect(await player.autoPlayButton().getAttribute('aria-pressed')).toBe('false');
+    expect(await player.fullyInView(last)).toBe(true);
+    const lastLine = await player.items.nth(last).locator('p[lang="en"]').first().innerText();
+    expect((await spoken(session.page)).at(-1)?.text).toBe(lastLine);
+  });
+
+  it('marks the conversation completed, and the list and the level show it on the way back', async () => {
+    const player = await new ConversationPlayerPage(session.page).waitLoaded();
+    await player.completeButton().tap();
+    await expect.poll(() => player.completeButton().innerText()).toBe('الدرس مكتمل بنجاح');
+    expect(await player.completeButton().isDisabled()).toBe(true);
+    await screenshot(session.page, 'conversation-player-360-completed');
+
+    await player.back();
+    const list = await new ListPage(session.page, 'conversations').waitLoaded();
+    await expect.poll(async () => (await list.cards())[0]).toMatchObject({ id: 1, completed: true });
+    await list.filter('المكتملة ✅');
+    expect((await list.cards()).map((c) => c.id)).toEqual([1]);
+
+    await list.back();
+    const levels = await new LevelSelectionPage(session.page, 'conversations').waitLoaded();
+    await expect.poll(async () => (await levels.levels())[0]?.percent).toBe('10%');
+    await levels.back();
+    await home.waitLoaded();
+    await home.refreshButton.tap();
+    await expect.poll(() => home.counters()).toMatchObject({ محادثة: 1 });
+  });
+
+  it('keeps the completion and the star over a reload', async () => {
+    home = await startAtHome(session);
+    expect(await home.counters()).toMatchObject({ محادثة: 1 });
+    await home.card('المحادثات').tap();
+    const levels = await new LevelSelectionPage(session.page, 'conversations').waitLoaded();
+    expect((await levels.levels())[0]?.percent).toBe('10%');
+    await levels.open('A1');
+    const list = await new ListPage(session.page, 'conversations').waitLoaded();
+    const cards = await list.cards();
+    expect(cards.slice(0, 2).map(({ id, favorite, completed }) => ({ id, favorite, completed }))).toEqual([
+      { id: 1, favorite: false, completed: true },
+      { id: 2, favorite: true, completed: false },
+    ]);
+  });
+});
+
+describe('stories at 360 px: level, list, reader, completion, and a reload', () => {
+  let session: Session;
+  let home: HomePage;
+
+  beforeAll(async () => {
+    session = await openSession({ viewport: PHONE });
+    await session.context.addInitScript(installEnglishVoice);
+    home = await startAtHome(session);
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('opens the story levels and the A1 list with word counts and reading times', async () => {
+    await home.card('القصص').tap();
+    const levels = await new LevelSelectionPage(session.page, 'stories').waitLoaded();
+    expect(await levels.title()).toBe('اختر مستوى القصص');
+    expect((await levels.levels())[0]).toEqual({
+      level: 'A1',
+      count: 'يحتوي هذا المستوى على (8) قصة متدرجة',
+      percent: '0%',
+    });
+    await screenshot(session.page, 'stories-level-360');
+    await levels.open('A1');
+    const list = await new ListPage(session.page, 'stories').waitLoaded();
+    expect(await list.title()).toBe('القصص - المستوى A1');
+    const first = (await list.cards())[0]!;
+    const words = Number(/(\d+) كلمة/.exec(first.text)?.[1]);
+    expect(first.text).toContain(`⏱ ${Math.ceil(words / 120)} دقيقة قراءة`);
+    await screenshot(session.page, 'stories-list-360');
+  });
+
+  it('reads the story in paragraphs, switches language and size, and keeps the one read in view', async () => {
+    const list = new ListPage(session.page, 'stories');
+    await list.open(1);
+    const reader = await new StoryReaderPage(session.page).waitLoaded();
+    expect(await reader.root.getAttribute('dir')).toBe('ltr');
+    expect(await reader.items.first().locator('.paragraph-card__head span').innerText()).toBe('فقرة 1');
+    await screenshot(session.page, 'story-reader-360');
+
+    const sizes: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      await reader.sizeButton().tap();
+      sizes.push(await reader.sizeName());
+    }
+    expect(sizes).toEqual(['كبير', 'صغير', 'متوسط']);
+    await reader.sizeButton().tap();
+
+    await reader.language('AR').tap();
+    expect(await reader.items.first().locator('p[lang="en"]').count()).toBe(0);
+    await reader.speakParagraph(0).tap();
+    await expect.poll(async () => (await spoken(session.page)).at(-1)?.text).toMatch(/^Hello!/);
+    await reader.language('بينهما').tap();
+
+    // At the large size a paragraph low in the list is partly below the edge until it is read.
+    const count = await reader.items.count();
+    const target = count - 2;
+    await reader.items.nth(target).scrollIntoViewIfNeeded();
+    await reader.root.locator('.reader-list').evaluate((list) => {
+      list.scrollTop -= 120;
+    });
+    expect(await reader.fullyInView(target)).toBe(false);
+    await reader.speakParagraph(target).tap();
+    await expect.poll(() => reader.playing()).toBe(target);
+    await expect.poll(() => reader.fullyInView(target)).toBe(true);
+    await screenshot(session.page, 'story-reader-360-large-playing');
+
+    await reader.playButton().tap();
+    await expect.poll(() => reader.playing()).toBe(0);
+    await expect.poll(() => reader.fullyInView(0)).toBe(true);
+    await reader.playButton().tap();
+    await expect.poll(() => reader.playing()).toBe(-1);
+  });
+
+  it('marks the story read and stars it; the list shows both, and a reload keeps them', async () => {
+    const reader = await new StoryReaderPage(session.page).waitLoaded();
+    await reader.star().tap();
+    await reader.completeButton().tap();
+    await expect.poll(() => reader.completeButton().innerText()).toBe('قصة مقروءة بنجاح');
+    await reader.back();
+    const list = await new ListPage(session.page, 'stories').waitLoaded();
+    await expect
+      .poll(async () => (await list.cards())[0])
+      .toMatchObject({ id: 1, completed: true, favorite: true });
+    await list.back();
+    const levels = await new LevelSelectionPage(session.page, 'stories').waitLoaded();
+    await expect.poll(async () => (await levels.levels())[0]?.percent).toBe('12%');
+
+    home = await startAtHome(session);
+    expect(await home.counters()).toMatchObject({ قصة: 1 });
+    await home.card('القصص').tap();
+    await (await new LevelSelectionPage(session.page, 'stories').waitLoaded()).open('A1');
+    const again = await new ListPage(session.page, 'stories').waitLoaded();
+    expect((await again.cards())[0]).toMatchObject({ id: 1, completed: true, favorite: true });
+    await again.filter('المفضلة ⭐');
+    expect((await again.cards()).map((c) => c.id)).toEqual([1]);
+  });
+});
+
+describe('a device without an English voice', () => {
+  let session: Session;
+
+  beforeAll(async () => {
+    session = await openSession({ viewport: PHONE });
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('is told once, in Arabic, when something is to be read aloud', async () => {
+    const home = await startAtHome(session);
+    await home.card('المحادثات').tap();
+    await (await new LevelSelectionPage(session.page, 'conversations').waitLoaded()).open('A2');
+    const list = await new ListPage(session.page, 'conversations').waitLoaded();
+    await list.open((await list.cards())[0]!.id);
+    const player = await new ConversationPlayerPage(session.page).waitLoaded();
+    await player.speakLine(0).tap();
+    const snack = player.snackBar();
+    await expect
+      .poll(() => snack.innerText(), { timeout: 5000 })
+      .toContain('لا يوجد صوت إنجليزي على هذا الجهاز');
+    await screenshot(session.page, 'conversation-player-360-no-voice');
+    await snack.waitFor({ state: 'detached', timeout: 10_000 });
+    await player.speakLine(1).tap();
+    await player.playButton().tap();
+    await session.page.waitForTimeout(2000);
+    expect(await snack.count()).toBe(0);
+  });
+});
