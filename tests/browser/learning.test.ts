@@ -52,7 +52,7 @@ describe('conversations at 360 px: level, list, player, completion, and a reload
     await levels.open('A1');
     const list = await new ListPage(session.page, 'conversations').waitLoaded();
     expect(await list.title()).toBe('المحادثات - المستوى A1');
-    expect(await list.root.locator('.learn-chip').allInnerTexts()).toEqual([
+    expect(await list.root.locator('.filter-chip').allInnerTexts()).toEqual([
       'الكل',
       'المفضلة ⭐',
       'المكتملة ✅',

@@ -1,9 +1,18 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { debugLog } from '../../app/platform';
+import { AppBar } from '../common/components/app-bar';
+import { EmptyState } from '../common/components/empty-state';
+import { FilterChipRow } from '../common/components/filter-chip-row';
+import { LoadingView } from '../common/components/loading-view';
 import { navigator } from '../common/navigation/navigator';
 import { getLevelColor } from '../common/theme/app-theme';
-import type { FilteredListViewModel, ListItem } from './filtered-list-view-model';
-import { AppBar, EmptyState, FilterRow, LoadingView } from './learning-parts';
+import {
+  type FilteredListViewModel,
+  LIST_FILTERS,
+  type ListFilter,
+  type ListItem,
+} from './filtered-list-view-model';
+import './learning.css';
 
 /**
  * A level's items under the filter chips. Opening an item pushes its reader; when the reader
@@ -14,6 +23,7 @@ export function FilteredListView<T extends ListItem<T>>({
   viewModel,
   screen,
   title,
+  filterLabel,
   items,
   load,
   detailRoute,
@@ -23,10 +33,11 @@ export function FilteredListView<T extends ListItem<T>>({
   viewModel: FilteredListViewModel<T>;
   screen: string;
   title: string;
+  filterLabel: string;
   items: readonly T[];
   load: () => Promise<void>;
   detailRoute: '/conversation_detail' | '/story_detail';
-  empty: { icon: ReactNode; text: string };
+  empty: { icon: string; text: string };
   renderCard: (item: T, open: () => void) => ReactNode;
 }) {
   const color = getLevelColor(viewModel.level);
@@ -54,19 +65,21 @@ export function FilteredListView<T extends ListItem<T>>({
 
   return (
     <div className="learn-screen" dir="rtl" lang="ar" data-screen={screen}>
-      <AppBar title={title} color={color} dir="rtl" />
+      <AppBar title={title} background={color} />
       {viewModel.isLoading ? (
         <LoadingView />
       ) : (
         <>
-          <FilterRow
-            current={viewModel.currentFilter}
+          <FilterChipRow<ListFilter>
+            options={LIST_FILTERS}
+            selected={viewModel.currentFilter as ListFilter}
+            onSelect={(filter) => viewModel.setFilter(filter)}
             color={color}
-            onSelect={(f) => viewModel.setFilter(f)}
+            label={filterLabel}
           />
           <main className="learn-body" ref={body} key={viewModel.currentFilter}>
             {items.length === 0 ? (
-              <EmptyState icon={empty.icon} text={empty.text} />
+              <EmptyState icon={empty.icon} title={empty.text} />
             ) : (
               <ul className="learn-list" aria-label={title}>
                 {items.map((item) => (

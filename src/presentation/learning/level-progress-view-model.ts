@@ -7,14 +7,6 @@ import { ChangeNotifier } from '../common/view-model';
 export type LogLine = (line: string, error?: unknown) => void;
 
 /**
- * A share shown as a whole percentage, truncated (2 of 3 is 66%). The small allowance keeps a share
- * that binary fractions store just below its value (29 of 100 is 0.28999…) from losing a point.
- */
-export function percentOf(share: number): number {
-  return Math.trunc(share * 100 + 1e-9);
-}
-
-/**
  * Starts `model`'s first load as the screen makes it, during its first render, rather than from
  * an effect after the first paint: the read is under way a frame sooner.
  */

@@ -1,9 +1,11 @@
 import { debugLog } from '../../app/platform';
 import { LEVELS } from '../../domain/model/models';
+import { AppBar } from '../common/components/app-bar';
+import { LevelCard } from '../common/components/level-card';
+import { LoadingView } from '../common/components/loading-view';
 import { navigator } from '../common/navigation/navigator';
-import { getLevelColor } from '../common/theme/app-theme';
-import { AppBar, LevelCard, LoadingView } from './learning-parts';
 import type { LevelProgressViewModel } from './level-progress-view-model';
+import './learning.css';
 
 /**
  * The six level cards of a section. A card opens the level's list; when that list closes, the
@@ -36,7 +38,7 @@ export function LevelSelectionView({
 
   return (
     <div className="learn-screen" dir="rtl" lang="ar" data-screen={screen}>
-      <AppBar title={title} color={barColor} dir="rtl" />
+      <AppBar title={title} background={barColor} />
       <main className="learn-body">
         {viewModel.isLoading ? (
           <LoadingView />
@@ -46,10 +48,9 @@ export function LevelSelectionView({
               <LevelCard
                 key={level}
                 level={level}
-                color={getLevelColor(level)}
                 share={viewModel.progressOf(level)}
-                countLine={countLine(viewModel.countOf(level))}
-                onOpen={() => void open(level)}
+                subtitle={countLine(viewModel.countOf(level))}
+                onPress={() => void open(level)}
               />
             ))}
           </div>

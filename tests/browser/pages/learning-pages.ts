@@ -22,12 +22,12 @@ abstract class LearningScreen {
 
   async waitLoaded(): Promise<this> {
     await settled(this.page, this.root);
-    await this.root.locator('.learn-loading').waitFor({ state: 'detached' });
+    await this.root.locator('.loading-view').waitFor({ state: 'detached' });
     return this;
   }
 
   title(): Promise<string> {
-    return this.root.locator('.learn-app-bar__title').innerText();
+    return this.root.locator('.app-bar__title').innerText();
   }
 
   async back(): Promise<void> {
@@ -46,17 +46,17 @@ export class LevelSelectionPage extends LearningScreen {
   }
 
   card(level: string): Locator {
-    return this.root.locator(`.learn-level-card[data-level="${level}"]`);
+    return this.root.locator(`.level-card[data-level="${level}"]`);
   }
 
   async levels(): Promise<{ level: string; count: string; percent: string }[]> {
-    return this.root.locator('.learn-level-card').evaluateAll((cards) =>
+    return this.root.locator('.level-card').evaluateAll((cards) =>
       cards.map((card) => {
-        const texts = card.querySelectorAll('.learn-level-card__text > span');
+        const texts = card.querySelectorAll('.level-card__text > span');
         return {
           level: card.getAttribute('data-level') ?? '',
           count: texts[1]?.textContent ?? '',
-          percent: card.querySelector('[data-testid="percent"]')?.textContent ?? '',
+          percent: card.querySelector('.level-card__percent > span')?.textContent ?? '',
         };
       }),
     );
@@ -96,7 +96,7 @@ export class ListPage extends LearningScreen {
   }
 
   chip(label: string): Locator {
-    return this.root.locator('.learn-chip', { hasText: label });
+    return this.root.locator('.filter-chip', { hasText: label });
   }
 
   async filter(label: string): Promise<void> {
@@ -104,7 +104,7 @@ export class ListPage extends LearningScreen {
   }
 
   async star(id: number): Promise<void> {
-    await this.card(id).locator('.learn-star').tap();
+    await this.card(id).getByRole('button', { name: 'المفضلة' }).tap();
   }
 
   async open(id: number): Promise<void> {
@@ -112,7 +112,7 @@ export class ListPage extends LearningScreen {
   }
 
   emptyText(): Locator {
-    return this.root.locator('.learn-empty p');
+    return this.root.locator('.empty-state p');
   }
 }
 
@@ -130,7 +130,7 @@ abstract class ReaderPage extends LearningScreen {
   }
 
   star(): Locator {
-    return this.root.locator('.reader-actions .learn-star');
+    return this.root.locator('.reader-actions').getByRole('button', { name: 'المفضلة' });
   }
 
   completeButton(): Locator {

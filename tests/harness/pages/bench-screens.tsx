@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { platform } from '../../../src/app/platform';
 import { AppDatabase } from '../../../src/data/local/database/app-database';
 import { LearningRepositoryImpl } from '../../../src/data/repository/impl/learning-repository-impl';
 import { LEVELS } from '../../../src/domain/model/models';
@@ -128,7 +129,8 @@ export async function mount(root: HTMLElement) {
           let tapped = 0;
           button.onclick = () => {
             tapped = performance.now();
-            navigator.pushNamed(target.route, target.argument).catch(reject);
+            // The table's typed names leave out the benchmark's own empty route: the stack takes any name.
+            platform().navigator.pushNamed(target.route, target.argument).catch(reject);
           };
           const observer = new MutationObserver(() => {
             if (!document.querySelector(selector)) return;

@@ -1,26 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { LearningRepository } from '../../../src/domain/repository/learning-repository';
+import { truncatedPercent as percentOf } from '../../../src/presentation/common/components/progress-ring';
 import { ConversationsLevelViewModel } from '../../../src/presentation/conversations/level-selection/conversations-level-screen';
-import { percentOf } from '../../../src/presentation/learning/level-progress-view-model';
 import { StoriesLevelViewModel } from '../../../src/presentation/stories/level-selection/stories-level-screen';
 import { conversationsOf, storeWith, storiesOf } from './support';
-
-describe('percentOf', () => {
-  it.each([
-    { share: 2 / 3, percent: 66 },
-    { share: 1 / 3, percent: 33 },
-    { share: 1, percent: 100 },
-    { share: 0, percent: 0 },
-    { share: 1 / 7, percent: 14 },
-    { share: 6 / 7, percent: 85 },
-    // 29 / 100 is stored as 0.28999…; truncating it naively would show 28%.
-    { share: 29 / 100, percent: 29 },
-    { share: 57 / 100, percent: 57 },
-    { share: 7 / 8, percent: 87 },
-  ] satisfies { share: number; percent: number }[])('$share shows $percent%', ({ share, percent }) => {
-    expect(percentOf(share)).toBe(percent);
-  });
-});
 
 const kinds = [
   {

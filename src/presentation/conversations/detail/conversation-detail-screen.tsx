@@ -9,13 +9,23 @@ import { LearningRepositoryImpl } from '../../../data/repository/impl/learning-r
 import type { Conversation, ConversationLine } from '../../../domain/model/models';
 import type { LearningRepository } from '../../../domain/repository/learning-repository';
 import { ShareUtility, useShareContext } from '../../../utils/share-utility';
+import { AppBar } from '../../common/components/app-bar';
 import { AudioPlayerCard, LevelBadge } from '../../common/components/common-components';
+import { FavoriteToggle } from '../../common/components/favorite-toggle';
 import { SvgIcon } from '../../common/components/icon';
-import { bodyAr, bodyEn, Colors, getLevelColor, monoEn, withOpacity } from '../../common/theme/app-theme';
+import { LoadingView } from '../../common/components/loading-view';
+import {
+  bodyAr,
+  bodyEn,
+  Colors,
+  getLevelColor,
+  monoEn,
+  readableShade,
+  withOpacity,
+} from '../../common/theme/app-theme';
 import { useViewModel } from '../../common/view-model';
-import { readableShade } from '../../learning/contrast';
 import { useFollowScroll } from '../../learning/follow-scroll';
-import { AppBar, CompleteButton, LoadingView, StarButton } from '../../learning/learning-parts';
+import { CompleteButton } from '../../learning/learning-parts';
 import { loading } from '../../learning/level-progress-view-model';
 import { type ReaderOptions, ReaderViewModel } from '../../learning/reader-view-model';
 
@@ -104,7 +114,7 @@ export function ConversationDetailScreen({ conversationId }: { conversationId: n
 
   return (
     <div className="learn-screen" dir="ltr" data-screen="conversation-detail">
-      <AppBar title={conversation.titleAr} color={color} dir="ltr" />
+      <AppBar title={conversation.titleAr} background={color} />
       <_HeaderPanel conversation={conversation} color={color} />
       <div className="reader-audio">
         <AudioPlayerCard
@@ -131,8 +141,9 @@ export function ConversationDetailScreen({ conversationId }: { conversationId: n
         ))}
       </ol>
       <div className="reader-actions">
-        <StarButton
-          isFavorite={viewModel.isFavorite}
+        <FavoriteToggle
+          kind="star"
+          active={viewModel.isFavorite}
           onToggle={() => void viewModel.toggleFavorite()}
           size={28}
         />

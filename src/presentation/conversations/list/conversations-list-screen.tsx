@@ -4,17 +4,16 @@ import { debugLog } from '../../../app/platform';
 import { LearningRepositoryImpl } from '../../../data/repository/impl/learning-repository-impl';
 import type { Conversation } from '../../../domain/model/models';
 import type { LearningRepository } from '../../../domain/repository/learning-repository';
-import { SvgIcon } from '../../common/components/icon';
 import {
   bodyEn,
   Colors,
   getLevelColor,
   headingAr,
   headingEn,
+  readableShade,
   withOpacity,
 } from '../../common/theme/app-theme';
 import { useViewModel } from '../../common/view-model';
-import { readableShade } from '../../learning/contrast';
 import { FilteredListView } from '../../learning/filtered-list-view';
 import { FilteredListViewModel } from '../../learning/filtered-list-view-model';
 import { ItemCard } from '../../learning/learning-parts';
@@ -61,17 +60,18 @@ export function ConversationsListScreen({ level }: { level: string }) {
   );
   const load = useCallback(() => viewModel.loadConversations(), [viewModel]);
   const color = getLevelColor(level);
-  const text = readableShade(color);
+  const text = readableShade(color, Colors.white);
   return (
     <FilteredListView
       viewModel={viewModel}
       screen="conversations-list"
+      filterLabel="تصفية المحادثات"
       title={`المحادثات - المستوى ${level}`}
       items={viewModel.filteredConversations}
       load={load}
       detailRoute="/conversation_detail"
       empty={{
-        icon: <SvgIcon svg={chatBubble} iconName="chat_bubble_outline" size={64} color={Colors.grey} />,
+        icon: chatBubble,
         text: 'لا توجد محادثات هنا بعد',
       }}
       renderCard={(conversation, open) => (
@@ -81,7 +81,7 @@ export function ConversationsListScreen({ level }: { level: string }) {
           isFavorite={conversation.isFavorite}
           isCompleted={conversation.isCompleted}
           onOpen={open}
-          onToggleFavorite={() => void viewModel.toggleFavorite(conversation.id, !conversation.isFavorite)}
+          onToggleFavorite={(next) => void viewModel.toggleFavorite(conversation.id, next)}
           badge={
             <span
               className="learn-item-card__badge"

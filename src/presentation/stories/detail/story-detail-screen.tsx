@@ -5,13 +5,22 @@ import { useMemo, useRef, useState } from 'react';
 import { LearningRepositoryImpl } from '../../../data/repository/impl/learning-repository-impl';
 import type { Story } from '../../../domain/model/models';
 import type { LearningRepository } from '../../../domain/repository/learning-repository';
+import { AppBar } from '../../common/components/app-bar';
 import { AudioPlayerCard, LevelBadge } from '../../common/components/common-components';
+import { FavoriteToggle } from '../../common/components/favorite-toggle';
 import { SvgIcon } from '../../common/components/icon';
-import { bodyAr, bodyEn, Colors, getLevelColor, withOpacity } from '../../common/theme/app-theme';
+import { LoadingView } from '../../common/components/loading-view';
+import {
+  bodyAr,
+  bodyEn,
+  Colors,
+  getLevelColor,
+  readableShade,
+  withOpacity,
+} from '../../common/theme/app-theme';
 import { useViewModel } from '../../common/view-model';
-import { readableShade } from '../../learning/contrast';
 import { useFollowScroll } from '../../learning/follow-scroll';
-import { AppBar, CompleteButton, LoadingView, StarButton } from '../../learning/learning-parts';
+import { CompleteButton } from '../../learning/learning-parts';
 import { loading } from '../../learning/level-progress-view-model';
 import { type ReaderOptions, ReaderViewModel } from '../../learning/reader-view-model';
 
@@ -134,7 +143,7 @@ export function StoryDetailScreen({ storyId }: { storyId: number }) {
   const player = viewModel.audioPlayer;
   return (
     <div className="learn-screen" dir="ltr" data-screen="story-detail">
-      <AppBar title={story.titleAr} color={color} dir="ltr" />
+      <AppBar title={story.titleAr} background={color} />
       <section className="reader-header" aria-label="عن القصة">
         <div className="reader-header__row">
           <LevelBadge level={story.level} />
@@ -183,7 +192,7 @@ export function StoryDetailScreen({ storyId }: { storyId: number }) {
                 data-mode={mode}
                 style={{
                   ...bodyAr(11, { color: selected ? Colors.white : Colors.text }),
-                  background: selected ? readableShade(color) : '#EEEEEE',
+                  background: selected ? readableShade(color, Colors.white) : '#EEEEEE',
                 }}
                 onClick={() => setLanguageMode(mode)}
               >
@@ -219,8 +228,9 @@ export function StoryDetailScreen({ storyId }: { storyId: number }) {
         ))}
       </ol>
       <div className="reader-actions">
-        <StarButton
-          isFavorite={viewModel.isFavorite}
+        <FavoriteToggle
+          kind="star"
+          active={viewModel.isFavorite}
           onToggle={() => void viewModel.toggleFavorite()}
           size={28}
         />

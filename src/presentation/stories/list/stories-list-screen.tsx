@@ -6,9 +6,16 @@ import { LearningRepositoryImpl } from '../../../data/repository/impl/learning-r
 import type { Story } from '../../../domain/model/models';
 import type { LearningRepository } from '../../../domain/repository/learning-repository';
 import { SvgIcon } from '../../common/components/icon';
-import { bodyAr, bodyEn, Colors, getLevelColor, headingAr, withOpacity } from '../../common/theme/app-theme';
+import {
+  bodyAr,
+  bodyEn,
+  Colors,
+  getLevelColor,
+  headingAr,
+  readableShade,
+  withOpacity,
+} from '../../common/theme/app-theme';
 import { useViewModel } from '../../common/view-model';
-import { readableShade } from '../../learning/contrast';
 import { FilteredListView } from '../../learning/filtered-list-view';
 import { FilteredListViewModel } from '../../learning/filtered-list-view-model';
 import { ItemCard } from '../../learning/learning-parts';
@@ -62,12 +69,13 @@ export function StoriesListScreen({ level }: { level: string }) {
     <FilteredListView
       viewModel={viewModel}
       screen="stories-list"
+      filterLabel="تصفية القصص"
       title={`القصص - المستوى ${level}`}
       items={viewModel.filteredStories}
       load={load}
       detailRoute="/story_detail"
       empty={{
-        icon: <SvgIcon svg={menuBook} iconName="menu_book" size={64} color={Colors.grey} />,
+        icon: menuBook,
         text: 'لا توجد قصص هنا بعد',
       }}
       renderCard={(story, open) => (
@@ -77,13 +85,13 @@ export function StoriesListScreen({ level }: { level: string }) {
           isFavorite={story.isFavorite}
           isCompleted={story.isCompleted}
           onOpen={open}
-          onToggleFavorite={() => void viewModel.toggleFavorite(story.id, !story.isFavorite)}
+          onToggleFavorite={(next) => void viewModel.toggleFavorite(story.id, next)}
           badge={
             <span
               className="learn-item-card__badge"
               style={{ width: 44, height: 44, background: withOpacity(color, 0.1) }}
             >
-              <SvgIcon svg={book} iconName="book" color={readableShade(color, '#FFFFFF', 3)} />
+              <SvgIcon svg={book} iconName="book" color={readableShade(color, Colors.white, 3)} />
             </span>
           }
         >
