@@ -76,3 +76,16 @@ export const EXAM_GREEN = '#2E7D32';
 export const DARK_RED = '#C62828';
 export const GREY = '#757575';
 export const DARK_TEXT = '#212121';
+
+/** `color` (#RRGGBB) at `opacity` over white, as the opaque #RRGGBB it shows as. */
+export function tintOnWhite(color: string, opacity: number): string {
+  const channels = [1, 3, 5].map((i) => Number.parseInt(color.slice(i, i + 2), 16));
+  return `#${channels
+    .map((c) =>
+      Math.round(255 - (255 - c) * opacity)
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')
+    .toUpperCase()}`;
+}

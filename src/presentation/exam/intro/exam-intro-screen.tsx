@@ -7,9 +7,18 @@ import {
   getLevelColor,
   getLevelNameAr,
   headingAr,
+  readableShade,
   withOpacity,
 } from '../../common/theme/app-theme';
-import { DARK_RED, DARK_TEXT, EXAM_GREEN, ExamIcon, type ExamIconName, GREY } from '../exam-parts';
+import {
+  DARK_RED,
+  DARK_TEXT,
+  EXAM_GREEN,
+  ExamIcon,
+  type ExamIconName,
+  GREY,
+  tintOnWhite,
+} from '../exam-parts';
 import './exam-intro-screen.css';
 
 const DETAILS: readonly { icon: ExamIconName; label: string; value: string }[] = [
@@ -71,15 +80,17 @@ export function ExamIntroScreen({ level }: { level: string }) {
 }
 
 function _buildBriefingHeader(level: string, levelNameAr: string, color: string) {
+  // Opaque, so that the grey line can be shaded against the exact colour it sits on.
+  const tint = tintOnWhite(color, 0.08);
   return (
     <section
       className="exam-intro__header"
-      style={{ background: withOpacity(color, 0.08), borderColor: color }}
+      style={{ background: tint, borderColor: color }}
       aria-label={`الاختبار التقييمي للمستوى ${level}`}
     >
       <ExamIcon name="school" size={64} color={EXAM_GREEN} />
       <p style={{ ...headingAr(20), color: EXAM_GREEN }}>الاختبار التقييمي للمستوى {level}</p>
-      <p dir="ltr" lang="en" style={bodyEn(14, { color: GREY })}>
+      <p dir="ltr" lang="en" style={bodyEn(14, { color: readableShade(GREY, tint) })}>
         CEFR Level {level} - {levelNameAr} Proficiency
       </p>
     </section>

@@ -12,17 +12,9 @@ import { EmptyState } from '../../common/components/empty-state';
 import { LoadingView } from '../../common/components/loading-view';
 import { showSnackBar } from '../../common/components/snack-bar';
 import { isRouteOnStack, navigator, useRoute } from '../../common/navigation/navigator';
-import {
-  bodyAr,
-  bodyEn,
-  headingAr,
-  headingEn,
-  monoEn,
-  readableShade,
-  withOpacity,
-} from '../../common/theme/app-theme';
+import { bodyAr, bodyEn, headingAr, headingEn, monoEn, readableShade } from '../../common/theme/app-theme';
 import { ChangeNotifier, useViewModel } from '../../common/view-model';
-import { DARK_RED, DARK_TEXT, EXAM_GREEN, ExamIcon, GREY } from '../exam-parts';
+import { DARK_RED, DARK_TEXT, EXAM_GREEN, ExamIcon, GREY, tintOnWhite } from '../exam-parts';
 import './exam-session-screen.css';
 
 export const EXAM_DURATION_SECONDS = 2400;
@@ -505,13 +497,14 @@ export function ExamSessionScreen({ level }: { level: string }) {
 
 function _buildTypeBadge(type: string) {
   const badge = Object.hasOwn(TYPE_BADGES, type) ? TYPE_BADGES[type]! : OTHER_BADGE;
+  const tint = tintOnWhite(badge.color, 0.15);
   return (
     <span
       className="exam-session__badge"
       dir="rtl"
       lang="ar"
       data-type={type}
-      style={{ ...headingAr(13), color: badge.color, background: withOpacity(badge.color, 0.15) }}
+      style={{ ...headingAr(13), color: readableShade(badge.color, tint), background: tint }}
     >
       {badge.label}
     </span>
@@ -520,7 +513,12 @@ function _buildTypeBadge(type: string) {
 
 function _buildContextPanel(context: string) {
   return (
-    <div className="exam-session__context" dir="auto" lang="en" style={bodyEn(15, { color: GREY })}>
+    <div
+      className="exam-session__context"
+      dir="auto"
+      lang="en"
+      style={bodyEn(15, { color: readableShade(GREY, '#F5F5F5') })}
+    >
       {context}
     </div>
   );
