@@ -321,3 +321,42 @@ describe('the exam clock on a 360 px phone', () => {
     expect((await selection.cards())[2]).toMatchObject({ level: 'B1', attempts: 'عدد المحاولات السابقة: 1' });
   });
 });
+
+describe('a save that fails', () => {
+  let session: Session;
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('still opens the result, says in Arabic that the attempt was not saved, and stores nothing', async () => {
+    session = await openSession({ viewport: { width: 360, height: 780 } });
+    const { page } = session;
+    const exam = new ExamSessionPage(page);
+    const result = new ExamResultPage(page);
+    const selection = new ExamSelectionPage(page);
+    await page.goto(`${baseUrl()}harness.html?page=exam-app`);
+    await new HomePage(page).waitLoaded();
+    // A real failure of the real database: every insert of an attempt is refused.
+    await page.evaluate(() =>
+      (window as unknown as { __appSql(sql: string): Promise<void> }).__appSql(
+        "CREATE TRIGGER refuse_attempts BEFORE INSERT ON exam_results BEGIN SELECT RAISE(ABORT, 'disk is full'); END",
+      ),
+    );
+    await page.evaluate(() => {
+      const nav = (window as unknown as { __appNavigator: { pushNamed(n: string, a?: unknown): unknown } })
+        .__appNavigator;
+      void nav.pushNamed('/exam_selection');
+      void nav.pushNamed('/exam_session', 'C2');
+    });
+    await exam.waitQuestion();
+    for (let i = 0; i < 30; i++) await exam.next();
+    await result.waitLoaded();
+    expect((await result.summary()).score).toBe('0 / 30');
+    const notice = page.getByText('تعذّر حفظ نتيجة هذه المحاولة على جهازك، لكن يمكنك مراجعتها الآن.');
+    await notice.waitFor();
+    await screenshot(page, 'exam-result-360-not-saved');
+    await page.goBack();
+    await selection.waitLoaded();
+    expect((await selection.cards())[5]).toMatchObject({ level: 'C2', attempts: 'عدد المحاولات السابقة: 0' });
+  });
+});
