@@ -138,6 +138,30 @@ describe('stack navigator in the browser', () => {
     await page.close();
   });
 
+  it('ignores a history entry another script made in its shape, and keeps adding its own', async () => {
+    const page = await session.context.newPage();
+    const own = new NavigatorHarness(page);
+    await own.open();
+    await page.evaluate(() => history.pushState({ __navDepth: 7 }, ''));
+    await page.goBack();
+    await page.goForward();
+    await own.settled();
+    expect(await own.current()).toBe('/');
+    const before = await own.historyLength();
+    await page.getByRole('button', { name: 'القائمة' }).click();
+    await page.getByRole('button', { name: 'عنصر 2', exact: true }).click();
+    await own.settled();
+    expect(await own.historyLength()).toBe(before + 2);
+    await page.goBack();
+    await expect.poll(() => own.current()).toBe('/list');
+    // The foreign entry still sits between /list's entry and the bottom one: it takes one back.
+    await page.goBack();
+    await page.goBack();
+    await expect.poll(() => own.current()).toBe('/');
+    expect(page.url()).toContain('harness.html?page=navigation');
+    await page.close();
+  });
+
   it('keeps routes below the top mounted, with their input and scroll position', async () => {
     const { page } = session;
     await page.getByLabel('ملاحظة').fill('لا تنس');

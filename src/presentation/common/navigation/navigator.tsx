@@ -95,9 +95,32 @@ export function isRouteOnStack(key: number): boolean {
 }
 
 const DEPTH = '__navDepth';
+const OWNER = '__navOwner';
 
-function depthOf(state: unknown): number {
-  const depth = (state as Record<string, unknown> | null)?.[DEPTH];
+/**
+ * This tab's mark on the history entries the navigator makes. It outlives a reload (whose entries
+ * are still this navigator's) but another script's `pushState` cannot carry it by chance, so an
+ * entry made by someone else is never read as a depth to go back to.
+ */
+function ownerMark(): string {
+  const fresh = () =>
+    typeof crypto.randomUUID === 'function' ? crypto.randomUUID() : String(Math.random()).slice(2);
+  try {
+    const kept = sessionStorage.getItem(OWNER);
+    if (kept) return kept;
+    const mark = fresh();
+    sessionStorage.setItem(OWNER, mark);
+    return mark;
+  } catch {
+    return fresh();
+  }
+}
+
+/** The depth of one of our own entries; null for an entry this navigator did not make. */
+function depthOf(entryState: unknown, owner: string): number | null {
+  const fields = entryState as Record<string, unknown> | null;
+  if (fields?.[OWNER] !== owner) return null;
+  const depth = fields[DEPTH];
   return typeof depth === 'number' && Number.isInteger(depth) && depth > 0 ? depth : 0;
 }
 
@@ -108,40 +131,50 @@ function depthOf(state: unknown): number {
  * so re-adding one from the popstate handler would make the next back leave the app.
  */
 function bindHistory(state: NavigatorState): () => void {
-  let depth = depthOf(history.state);
+  const owner = ownerMark();
+  const mark = (depth: number) => ({ ...(history.state as object | null), [OWNER]: owner, [DEPTH]: depth });
   // A reload keeps the entry's state while the stack starts again from its bottom route. Going back
   // to line them up would leave the app, so this entry becomes the bottom one instead; the stale
   // entries behind it are skipped by the popstate handler when back reaches them.
-  if (depth > 0) {
-    history.replaceState({ ...(history.state as object), [DEPTH]: 0 }, '');
-    depth = 0;
-  }
+  history.replaceState(mark(0), '');
+  let depth = 0;
   // history.go() is asynchronous: until its popstate arrives, another pushState would land on the
   // wrong entry, so nothing is synced meanwhile.
-  let pending = false;
+  let pending: number | null = null;
   const sync = () => {
-    if (pending) return;
+    if (pending !== null) return;
     const wanted = state.stack.length - 1;
     while (depth < wanted) {
       depth++;
-      history.pushState({ ...(history.state as object | null), [DEPTH]: depth }, '');
+      history.pushState(mark(depth), '');
     }
     if (depth > wanted) {
-      pending = true;
+      pending = wanted;
       history.go(wanted - depth);
     }
   };
   const onPopState = (event: PopStateEvent) => {
+    const landed = depthOf(event.state, owner);
+    if (landed === null) {
+      // Someone else's entry says nothing about the stack: stay where we are. Trusting its depth
+      // would send history.go() past the end of the history, and the popstate it waits for never
+      // comes, so no later push would add an entry.
+      if (pending !== null) {
+        depth = pending;
+        pending = null;
+      }
+      return;
+    }
     const previous = depth;
-    depth = depthOf(event.state);
-    if (pending) {
-      pending = false;
+    depth = landed;
+    if (pending !== null) {
+      pending = null;
     } else {
       // Back (possibly several entries at once, from the browser's history menu) pops as many
       // routes; the stack is synced once they are all gone, not after each.
-      pending = true;
+      pending = depth;
       for (let i = depth; i < previous; i++) state.pop();
-      pending = false;
+      pending = null;
     }
     // Forward, or routes that could not be popped: bring the history back in line with the stack.
     sync();
