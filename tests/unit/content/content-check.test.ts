@@ -1,7 +1,12 @@
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { readContent } from '../../../scripts/content-check';
-import { type ContentFiles, checkContent, labialSounds } from '../../../scripts/content-rules';
+import {
+  type ContentFiles,
+  checkContent,
+  labialSounds,
+  lessonHtmlProblems,
+} from '../../../scripts/content-rules';
 
 const SEED_DIR = resolve(import.meta.dirname, '../../../public/assets/seed');
 
@@ -73,7 +78,7 @@ describe('the content check', () => {
       withFile('grammar', (g) => {
         g[0]!.content = `${String(g[0]!.content)}<script>alert(1)</script>`;
       }),
-      /^grammar\.json #1 ".*": the lesson must hold no script/,
+      /^grammar\.json #1 ".*": the tag <script> is not allowed/,
     ],
     [
       'a phonetic transcription with its own slashes',
@@ -386,5 +391,93 @@ describe('the vocabulary and repeat rules', () => {
     { en: 'navy blue', p: 0, v: 1 },
   ] satisfies { en: string; p: number; v: number }[])('hears $p p and $v v in "$en"', ({ en, p, v }) => {
     expect(labialSounds(en)).toEqual({ p, v });
+  });
+});
+
+describe('the grammar lesson allow-list', () => {
+  const lesson = (body: string) => `<div dir="rtl" style="padding:16px"><p dir="rtl">درس</p>${body}</div>`;
+  const cases = [
+    {
+      name: 'an iframe with srcdoc',
+      body: '<iframe srcdoc="&lt;script&gt;alert(1)&lt;/script&gt;"></iframe>',
+      rule: /<iframe> is not allowed/,
+    },
+    { name: 'a javascript: link', body: '<a href="javascript:alert(1)">x</a>', rule: /<a> is not allowed/ },
+    {
+      name: 'a meta refresh',
+      body: '<meta http-equiv="refresh" content="0;url=https://example.org">',
+      rule: /http-equiv is not allowed on <meta>/,
+    },
+    {
+      name: 'a style sheet @import',
+      body: '<style>@import "https://example.org/x.css";</style>',
+      rule: /<style>/,
+    },
+    {
+      name: 'a form',
+      body: '<form action="https://example.org"><p>x</p></form>',
+      rule: /<form> is not allowed/,
+    },
+    {
+      name: 'an object',
+      body: '<object data="https://example.org/x"></object>',
+      rule: /<object> is not allowed/,
+    },
+    { name: 'a link', body: '<link rel="stylesheet" href="https://example.org/x.css">', rule: /<link>/ },
+    { name: 'an svg onload', body: '<svg onload="alert(1)"></svg>', rule: /<svg> is not allowed/ },
+    { name: 'an event handler on an allowed tag', body: '<p onclick="alert(1)">x</p>', rule: /onclick/ },
+    { name: 'unquoted attributes', body: '<p dir=rtl onclick=alert(1)>x</p>', rule: /unexpected markup/ },
+    { name: 'a tag in capitals', body: '<SCRIPT>alert(1)</SCRIPT>', rule: /unexpected markup/ },
+    { name: 'a comment', body: '<!-- <script> -->', rule: /unexpected markup/ },
+    {
+      name: 'a url() in a style',
+      body: '<p style="background:url(https://example.org/x.png)">x</p>',
+      rule: /load nothing/,
+    },
+    {
+      name: 'a CSS escape in a style',
+      body: '<p style="background:\\75rl(x)">x</p>',
+      rule: /hold no escapes/,
+    },
+    {
+      name: 'a character reference in a style',
+      body: '<p style="background:u&#114;l(x)">x</p>',
+      rule: /no character reference/,
+    },
+    {
+      name: 'a style property outside the list',
+      body: '<p style="position:fixed">x</p>',
+      rule: /"position"/,
+    },
+    {
+      name: 'a meta other than the viewport',
+      body: '<meta name="referrer" content="unsafe-url">',
+      rule: /viewport/,
+    },
+    { name: 'a tag left open', body: '<details><summary>x</summary>', rule: /<details> is never closed/ },
+  ] satisfies { name: string; body: string; rule: RegExp }[];
+
+  it.each(cases)('refuses $name', ({ body, rule }) => {
+    const problems = lessonHtmlProblems(lesson(body));
+    expect(
+      problems.some((p) => rule.test(p)),
+      problems.join('\n'),
+    ).toBe(true);
+  });
+
+  it('names the lesson of the grammar file that breaks it', () => {
+    const grammar = structuredClone(readContent(SEED_DIR).files.grammar) as Record<string, unknown>[];
+    grammar[2]!.content = `${String(grammar[2]!.content)}<svg onload="alert(1)"></svg>`;
+    const { problems } = checkContent({ ...readContent(SEED_DIR).files, grammar });
+    expect(problems.filter((p) => p.startsWith('grammar.json'))).toEqual([
+      `grammar.json #3 "${String(grammar[2]!.title)}": the tag <svg> is not allowed`,
+    ]);
+  });
+
+  it('keeps the markup the lessons use: tables, details, line breaks, character references', () => {
+    const body =
+      '<table style="width:100%"><tr><th>a</th><td dir="ltr">b &#8594; c</td></tr></table>' +
+      '<details><summary style="cursor:pointer">x</summary><ul><li><strong>y</strong><br>z</li></ul></details>';
+    expect(lessonHtmlProblems(lesson(body))).toEqual([]);
   });
 });
