@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { overridePlatform } from '../../../src/app/platform';
 import { AppDatabase } from '../../../src/data/local/database/app-database';
 import { loadEngine, NodeSqliteFactory } from '../../../src/data/local/sqlite/node-sqlite';
-import type { Database, DatabaseFactory } from '../../../src/data/local/sqlite/sqlite-database';
+import type { Database } from '../../../src/data/local/sqlite/sqlite-database';
 import type { MemoryAssetBundle } from '../../../src/platform/assets/memory-asset-bundle';
 import { SplashViewModel, startSeeding } from '../../../src/presentation/splash/splash-screen';
 import { defaultSeed, seedBundle } from '../support/content-fixtures';
@@ -10,19 +10,17 @@ import { defaultSeed, seedBundle } from '../support/content-fixtures';
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The real engine, whose open takes `ms` of (fake) time before it starts. */
-class SlowOpenFactory implements DatabaseFactory {
-  readonly inner = new NodeSqliteFactory();
+class SlowOpenFactory extends NodeSqliteFactory {
   constructor(
     private readonly ms: number,
     private readonly failure?: Error,
-  ) {}
-  getDatabasesPath() {
-    return this.inner.getDatabasesPath();
+  ) {
+    super();
   }
-  async openDatabase(path: string): Promise<Database> {
+  override async openDatabase(path: string): Promise<Database> {
     await wait(this.ms);
     if (this.failure) throw this.failure;
-    return this.inner.openDatabase(path);
+    return super.openDatabase(path);
   }
 }
 
@@ -79,7 +77,17 @@ describe('splash hand-over', () => {
 
   it('moves on right after a 5 s first-run import, without an extra wait', async () => {
     // Five content files at 1 s each.
+<<<<<<< HEAD
     overridePlatform({ databaseFactory: new NodeSqliteFactory(), assets: slowAssets(1000) });
+=======
+    // A build fixes the shipped content's fingerprint; reading the slow files for it would add a second.
+    AppDatabase.configure({
+      factory: new NodeSqliteFactory(),
+      assets: slowAssets(1000),
+      log: quiet,
+      contentVersion: 1,
+    });
+>>>>>>> 1f8018e (Database: one owner per origin, damage and newer-version errors, content update, import errors that name file and element (in progress))
     const splash = startSplash();
     await vi.advanceTimersByTimeAsync(5000);
     await splash.done;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { CREATE_ALL_TABLES } from '../../../src/data/local/database/schema';
 import { NodeSqliteFactory } from '../../../src/data/local/sqlite/node-sqlite';
 import {
   conversation,
@@ -27,14 +28,9 @@ async function columnsOf(h: ReturnType<typeof makeHarness>, table: string) {
 async function versionOneFile(): Promise<NodeSqliteFactory> {
   const factory = new NodeSqliteFactory();
   const db = await factory.openDatabase(PATH);
-  await db.execute(
-    'CREATE TABLE conversations (id INTEGER PRIMARY KEY AUTOINCREMENT, title_en TEXT NOT NULL, title_ar TEXT NOT NULL, level TEXT NOT NULL, topic TEXT NOT NULL, order_index INTEGER NOT NULL, is_favorite INTEGER DEFAULT 0, is_completed INTEGER DEFAULT 0)',
-  );
+  for (const sql of CREATE_ALL_TABLES.slice(0, 7)) await db.execute(sql);
   await db.execute(
     "INSERT INTO conversations (title_en, title_ar, level, topic, order_index, is_completed) VALUES ('Old', 'قديم', 'A1', 'Old', 1, 1)",
-  );
-  await db.execute(
-    'CREATE TABLE user_progress (id INTEGER PRIMARY KEY AUTOINCREMENT, level TEXT UNIQUE NOT NULL, conversations_completed INTEGER DEFAULT 0, stories_completed INTEGER DEFAULT 0, exam_passed INTEGER DEFAULT 0, last_accessed INTEGER NOT NULL)',
   );
   await db.execute(
     "INSERT INTO user_progress (level, conversations_completed, last_accessed) VALUES ('A1', 1, 5)",
@@ -43,6 +39,8 @@ async function versionOneFile(): Promise<NodeSqliteFactory> {
   await db.close();
   return factory;
 }
+
+const QUICK_CHECK_OK = expect.stringMatching(/^Database quick check: ok \(\d+ ms\)$/);
 
 describe('opening a fresh database', () => {
   it('creates the nine tables, six progress rows, twelve reels and imports every file', async () => {
@@ -107,7 +105,7 @@ describe('opening a fresh database', () => {
     ] as const) {
       expect(await count(second, `SELECT COUNT(*) FROM ${table}`), table).toBe(expected);
     }
-    expect(second.log).toEqual([]);
+    expect(second.log).toEqual([QUICK_CHECK_OK]);
     expect(before).toBeUndefined();
   });
 
@@ -135,10 +133,17 @@ describe('upgrading and repairing', () => {
     expect(await count(h, 'SELECT COUNT(*) FROM reels')).toBe(12);
     expect(await count(h, "SELECT conversations_completed FROM user_progress WHERE level = 'A1'")).toBe(1);
     expect(h.log).toEqual([
+      QUICK_CHECK_OK,
       'Upgrade v2: Seeded words successfully',
       'Seeded 12 learning Reels successfully',
       'Database upgraded from v1 to v2 successfully',
+      // The old file's content is then brought up to the shipped one; its conversation keeps its flag.
+      'Content update started...',
+      'Procedurally generated and verified exactly 30 questions per level!',
+      // The story and the sentence are new; the old conversation (id 1) has the shipped texts now.
+      'Content update done: 2 new, 1 changed',
     ]);
+    expect(await count(h, 'SELECT is_completed FROM conversations WHERE id = 1')).toBe(1);
   });
 
   it('refills an emptied word table on the next open', async () => {
@@ -146,7 +151,7 @@ describe('upgrading and repairing', () => {
     await (await first.appDatabase.database).execute('DELETE FROM words');
     const second = await first.reopen();
     expect(await count(second, 'SELECT COUNT(*) FROM words')).toBe(2);
-    expect(second.log).toEqual(['Seeded 30 words successfully on DB open']);
+    expect(second.log).toEqual([QUICK_CHECK_OK, 'Seeded 30 words successfully on DB open']);
   });
 
   it.each([
@@ -170,8 +175,10 @@ describe('upgrading and repairing', () => {
     const second = await first.reopen(seedBundle({ words: [word(), word({ word_ar: null })] }));
     await second.appDatabase.database;
     expect(await count(second, 'SELECT COUNT(*) FROM words')).toBe(0);
-    expect(second.log[0]).toMatch(
-      /^Database Seeding Parsing Error caught: TypeError: Missing required value "word_ar"\n/,
+    expect(second.log).toContainEqual(
+      expect.stringMatching(
+        /^Database Seeding Parsing Error caught: ContentImportError: words\.json #2: Missing required value "word_ar"\n/,
+      ),
     );
   });
 

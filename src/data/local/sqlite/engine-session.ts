@@ -95,8 +95,19 @@ export class EngineSession {
     return names;
   }
 
+  /** Stops at the first failing statement; its error carries the statement's place as `batchIndex`. */
   execBatch(statements: readonly BatchStatement[]): number[] {
-    return statements.map(({ sql, args }) => this.exec(sql, args, 'run').lastInsertRowId);
+    const ids: number[] = [];
+    for (const { sql, args } of statements) {
+      try {
+        ids.push(this.exec(sql, args, 'run').lastInsertRowId);
+      } catch (error) {
+        throw Object.assign(error instanceof Error ? error : new Error(String(error)), {
+          batchIndex: ids.length,
+        });
+      }
+    }
+    return ids;
   }
 
   exportBytes(): Uint8Array {

@@ -65,6 +65,20 @@ export class NodeSqliteFactory implements DatabaseFactory {
     });
   }
 
+  async discardDatabase(path: string): Promise<string> {
+    if (this._sessions.has(path)) throw new Error(`The database ${path} is still open`);
+    const copy = `${path}.damaged-${this.files.size}`;
+    const bytes = this.files.get(path);
+    if (bytes) this.files.set(copy, bytes);
+    this.files.delete(path);
+    return copy;
+  }
+
+  /** One process owns these files; nothing ever takes them over. */
+  onReleased(_listener: () => void): () => void {
+    return () => {};
+  }
+
   /** The current bytes of a file, open or closed. */
   snapshot(path: string): Uint8Array | undefined {
     return this._sessions.get(path)?.exportBytes() ?? this.files.get(path);

@@ -47,6 +47,14 @@ export interface Database extends SqlExecutor {
   close(): Promise<void>;
 }
 
+export interface OpenOptions {
+  /**
+   * Where the databases are owned by one tab at a time: ask the tab that has them to let go and
+   * wait until it has, instead of failing at once with a `DatabaseUnavailableError` "in-use".
+   */
+  takeOver?: boolean;
+}
+
 export interface DatabaseFactory {
   /** The directory that holds the app's databases. */
   getDatabasesPath(): Promise<string>;
@@ -54,7 +62,44 @@ export interface DatabaseFactory {
    * Opens (or creates) the file. Callers of the same path while it is open, or while its open is
    * still running, share one connection.
    */
-  openDatabase(path: string): Promise<Database>;
+  openDatabase(path: string, options?: OpenOptions): Promise<Database>;
+  /**
+   * Moves a closed file aside, keeping a copy for a later look, so that the next open creates it
+   * anew. Resolves with where the copy went.
+   */
+  discardDatabase(path: string): Promise<string>;
+  /**
+   * Calls `listener` after this factory has closed its databases because another tab took them
+   * over; their connections are closed by then. Returns the unsubscribe function.
+   */
+  onReleased(listener: () => void): () => void;
+}
+
+/** Why the app's database cannot be used right now; each has its own screen. */
+export type DatabaseProblem = 'in-use' | 'damaged' | 'newer-version';
+
+export class DatabaseUnavailableError extends Error {
+  override name = 'DatabaseUnavailableError';
+
+  constructor(
+    readonly problem: DatabaseProblem,
+    message: string,
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
+  }
+}
+
+/** SQLite's own words for a file that is not a database or whose pages are broken. */
+const DAMAGE =
+  /SQLITE_(NOTADB|CORRUPT)|file is not a database|database disk image is malformed|malformed database schema/i;
+
+/** Whether an engine error says the file itself is damaged (rather than a statement being wrong). */
+export function isDamageError(error: unknown): boolean {
+  if (error instanceof DatabaseUnavailableError) return error.problem === 'damaged';
+  const code = (error as { resultCode?: unknown } | null)?.resultCode;
+  if (typeof code === 'number' && ((code & 0xff) === 11 || (code & 0xff) === 26)) return true;
+  return DAMAGE.test(error instanceof Error ? error.message : String(error));
 }
 
 /** What one statement gives back from the engine. */

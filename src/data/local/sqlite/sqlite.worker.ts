@@ -1,18 +1,146 @@
 /// <reference lib="webworker" />
-import sqlite3InitModule, { type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { EngineSession } from './engine-session';
+import { POOL_SLOT_DATA_OFFSET, readPoolSlot } from './pool-slot';
 import type { WorkerRequest, WorkerRequestMap, WorkerResponse } from './worker-protocol';
 
 const POOL_NAME = 'tarvelo-databases';
+/** Where the pool keeps its files: the library's default for the name above. */
+const POOL_FILES = [`.${POOL_NAME}`, '.opaque'];
+/** One tab at a time owns the pool: two would each set up their own copy of the database in it. */
+const OWNER_LOCK = 'tarvelo-database-owner';
+/** Copies of damaged files, outside the pool's folder (the pool treats every file in its own as its). */
+const DAMAGED_FOLDER = 'damaged-databases';
 
-const ready: Promise<{ sqlite3: Awaited<ReturnType<typeof sqlite3InitModule>>; pool: SAHPoolUtil }> =
-  (async () => {
+type Engine = { sqlite3: Sqlite3Static; pool: SAHPoolUtil };
+
+class NamedError extends Error {
+  constructor(name: string, message: string) {
+    super(message);
+    this.name = name;
+  }
+}
+
+let owning: Promise<void> | null = null;
+let engine: Promise<Engine> | null = null;
+/** Pool files whose header no longer names them, found before the pool was set up: their bytes. */
+let orphans: { name: string; bytes: Uint8Array }[] = [];
+
+/**
+ * Takes the origin's owner lock and keeps it until this worker ends, so terminating the worker is
+ * how a tab lets go. Without `wait`, a lock that another tab holds fails at once as "in use".
+ */
+function own(wait: boolean): Promise<void> {
+  if (!navigator.locks) return Promise.resolve();
+  return new Promise<void>((resolve, reject) => {
+    navigator.locks
+      .request(OWNER_LOCK, wait ? {} : { ifAvailable: true }, (lock) => {
+        if (!lock) {
+          reject(new NamedError('DatabaseInUse', 'The database is open in another tab'));
+          return undefined;
+        }
+        resolve();
+        return new Promise<never>(() => {});
+      })
+      .catch(reject);
+  });
+}
+
+async function poolFolder(create: boolean): Promise<FileSystemDirectoryHandle | null> {
+  let folder = await navigator.storage.getDirectory();
+  try {
+    for (const name of POOL_FILES) folder = await folder.getDirectoryHandle(name, { create });
+    return folder;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Reads the pool's own header of every file before the pool is set up. The pool quietly drops a
+ * file whose header is damaged (it truncates one without a name), and the database would then be
+ * created afresh over the learner's progress; so the bytes of such a file are kept here first.
+ */
+async function findOrphans(): Promise<{ name: string; bytes: Uint8Array }[]> {
+  const folder = await poolFolder(false);
+  if (!folder) return [];
+  const found: { name: string; bytes: Uint8Array }[] = [];
+  for await (const handle of (folder as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+    if (handle.kind !== 'file') continue;
+    const access = await (handle as FileSystemFileHandle).createSyncAccessHandle();
+    try {
+      const slot = readPoolSlot(access);
+      if (slot.healthy || slot.size <= POOL_SLOT_DATA_OFFSET) continue;
+      const bytes = new Uint8Array(slot.size - POOL_SLOT_DATA_OFFSET);
+      access.read(bytes, { at: POOL_SLOT_DATA_OFFSET });
+      found.push({ name: slot.path, bytes });
+    } finally {
+      access.close();
+    }
+  }
+  return found;
+}
+
+function start(wait: boolean): Promise<Engine> {
+  owning ??= own(wait).catch((error: unknown) => {
+    owning = null;
+    throw error;
+  });
+  engine ??= owning.then(async () => {
+    orphans = await findOrphans();
     const sqlite3 = await sqlite3InitModule();
-    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: POOL_NAME, initialCapacity: 6 });
+    // Without this, a failed set-up deletes the whole pool folder, the learner's database with it.
+    const pool = await sqlite3.installOpfsSAHPoolVfs({
+      name: POOL_NAME,
+      initialCapacity: 6,
+      preserveOnInitFailure: true,
+    } as Parameters<typeof sqlite3.installOpfsSAHPoolVfs>[0]);
     return { sqlite3, pool };
-  })();
+  });
+  engine.catch(() => {
+    engine = null;
+  });
+  return engine;
+}
+
+const SQLITE_HEADER = 'SQLite format 3\0';
+const isDatabaseImage = (bytes: Uint8Array) =>
+  bytes.length >= 512 && new TextDecoder().decode(bytes.subarray(0, 16)) === SQLITE_HEADER;
+
+/** A copy of a damaged file, named after it and the time, for a later look. */
+async function keepCopy(path: string, bytes: Uint8Array): Promise<string> {
+  const root = await navigator.storage.getDirectory();
+  const folder = await root.getDirectoryHandle(DAMAGED_FOLDER, { create: true });
+  const name = `${path.replace(/^\/+/, '').replace(/[^\w.-]/g, '_')}-${new Date().toISOString().replace(/[:.]/g, '-')}`;
+  const access = await (await folder.getFileHandle(name, { create: true })).createSyncAccessHandle();
+  try {
+    access.truncate(0);
+    access.write(bytes, { at: 0 });
+    access.flush();
+  } finally {
+    access.close();
+  }
+  return `${DAMAGED_FOLDER}/${name}`;
+}
+
+/**
+ * When the pool no longer knows the database by its name but a file with a damaged header still
+ * holds a database image, that image is the learner's database: it is put back under its name (a
+ * copy of the raw file kept first). A damaged header over something else is reported as damage.
+ */
+async function rescueOrphan(pool: SAHPoolUtil, path: string): Promise<void> {
+  if (orphans.length === 0 || pool.getFileNames().includes(path)) return;
+  const orphan = orphans.find((o) => isDatabaseImage(o.bytes));
+  if (!orphan) throw new NamedError('DatabaseDamaged', 'The storage pool lost the database file');
+  await keepCopy(path, orphan.bytes);
+  for (const o of orphans) if (o.name && pool.getFileNames().includes(o.name)) pool.unlink(o.name);
+  await pool.importDb(path, orphan.bytes);
+  orphans = [];
+  console.warn(`Database ${path} restored from a pool file whose header was damaged`);
+}
 
 const sessions = new Map<number, EngineSession>();
+const pathOf = new Map<number, string>();
 let nextHandle = 1;
 
 type Handlers = {
@@ -22,10 +150,12 @@ type Handlers = {
 };
 
 const handlers: Handlers = {
-  async open({ path }) {
-    const { sqlite3, pool } = await ready;
+  async open({ path, wait }) {
+    const { sqlite3, pool } = await start(wait);
+    await rescueOrphan(pool, path);
     const handle = nextHandle++;
     sessions.set(handle, new EngineSession(sqlite3, new pool.OpfsSAHPoolDb(path)));
+    pathOf.set(handle, path);
     return { handle };
   },
   async exec({ handle, sql, params, mode }) {
@@ -37,7 +167,20 @@ const handlers: Handlers = {
   async close({ handle }) {
     session(handle).close();
     sessions.delete(handle);
+    pathOf.delete(handle);
     return null;
+  },
+  async discard({ path }) {
+    if ([...pathOf.values()].includes(path)) throw new Error(`The database ${path} is still open`);
+    const { pool } = await start(false);
+    const names = pool.getFileNames();
+    const bytes = names.includes(path) ? pool.exportFile(path) : orphans[0]?.bytes;
+    const copy = bytes && bytes.length > 0 ? await keepCopy(path, bytes) : '(nothing to keep)';
+    for (const o of orphans) if (o.name && names.includes(o.name)) pool.unlink(o.name);
+    orphans = [];
+    // A journal left beside a damaged file would be rolled back into the fresh one.
+    for (const name of [path, `${path}-journal`]) if (names.includes(name)) pool.unlink(name);
+    return { copy };
   },
 };
 
@@ -57,7 +200,12 @@ scope.onmessage = async (event: MessageEvent<WorkerRequest>) => {
     response = { id: request.id, ok: true, result: await handler(request.args) };
   } catch (error) {
     const e = error instanceof Error ? error : new Error(String(error));
-    response = { id: request.id, ok: false, error: { name: e.name, message: e.message } };
+    const { batchIndex, resultCode } = e as { batchIndex?: number; resultCode?: number };
+    response = {
+      id: request.id,
+      ok: false,
+      error: { name: e.name, message: e.message, batchIndex, resultCode },
+    };
   }
   scope.postMessage(response);
 };

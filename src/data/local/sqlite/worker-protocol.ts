@@ -2,13 +2,16 @@ import type { BatchStatement, ExecMode, ExecResult, SqlValue } from './sqlite-da
 
 /** Every request the main thread can send to the database worker, with its answer. */
 export interface WorkerRequestMap {
-  open: { args: { path: string }; result: { handle: number } };
+  /** `wait`: wait for the tab that owns the database to let go, instead of failing as in use. */
+  open: { args: { path: string; wait: boolean }; result: { handle: number } };
   exec: {
     args: { handle: number; sql: string; params: readonly SqlValue[]; mode: ExecMode };
     result: ExecResult;
   };
   execBatch: { args: { handle: number; statements: readonly BatchStatement[] }; result: number[] };
   close: { args: { handle: number }; result: null };
+  /** Moves a closed file out of the pool, keeping a copy; answers where the copy went. */
+  discard: { args: { path: string }; result: { copy: string } };
 }
 
 export type WorkerRequestType = keyof WorkerRequestMap;
@@ -19,4 +22,9 @@ export type WorkerRequest = {
 
 export type WorkerResponse =
   | { id: number; ok: true; result: unknown }
-  | { id: number; ok: false; error: { name: string; message: string } };
+  | {
+      id: number;
+      ok: false;
+      /** `batchIndex`: the place of the statement that failed in an `execBatch`. */
+      error: { name: string; message: string; batchIndex?: number; resultCode?: number };
+    };

@@ -1,12 +1,14 @@
 import { OpenRegistry, SqliteConnection } from './sqlite-connection';
-import type {
-  BatchStatement,
-  Database,
-  DatabaseFactory,
-  ExecMode,
-  ExecResult,
-  SqlDriver,
-  SqlValue,
+import {
+  type BatchStatement,
+  type Database,
+  type DatabaseFactory,
+  DatabaseUnavailableError,
+  type ExecMode,
+  type ExecResult,
+  type OpenOptions,
+  type SqlDriver,
+  type SqlValue,
 } from './sqlite-database';
 import type { WorkerRequestMap, WorkerRequestType, WorkerResponse } from './worker-protocol';
 
@@ -15,6 +17,8 @@ export class SqliteWorkerError extends Error {
   constructor(
     message: string,
     readonly causeName: string,
+    readonly batchIndex?: number,
+    readonly resultCode?: number,
   ) {
     super(message);
     this.name = 'SqliteError';
@@ -37,16 +41,27 @@ export class WorkerClient {
       if (!pending) return;
       this._pending.delete(response.id);
       if (response.ok) pending.resolve(response.result);
-      else pending.reject(new SqliteWorkerError(response.error.message, response.error.name));
+      else {
+        const { message, name, batchIndex, resultCode } = response.error;
+        pending.reject(new SqliteWorkerError(message, name, batchIndex, resultCode));
+      }
     };
     // A worker that fails to load or crashes would otherwise leave every caller waiting forever.
-    const fail = (message: string) => {
-      this._failure = new Error(message);
-      for (const pending of this._pending.values()) pending.reject(this._failure);
-      this._pending.clear();
-    };
-    _worker.onerror = (event) => fail(`Database worker failed: ${event.message || 'unknown error'}`);
-    _worker.onmessageerror = () => fail('Database worker sent an unreadable message');
+    _worker.onerror = (event) =>
+      this._fail(new Error(`Database worker failed: ${event.message || 'unknown error'}`));
+    _worker.onmessageerror = () => this._fail(new Error('Database worker sent an unreadable message'));
+  }
+
+  /** Ends the worker (and with it the lock it holds); every pending and later request fails with `reason`. */
+  terminate(reason: Error): void {
+    this._worker.terminate();
+    this._fail(reason);
+  }
+
+  private _fail(reason: Error): void {
+    this._failure ??= reason;
+    for (const pending of this._pending.values()) pending.reject(reason);
+    this._pending.clear();
   }
 
   request<K extends WorkerRequestType>(
@@ -81,24 +96,92 @@ class WorkerDriver implements SqlDriver {
   }
 }
 
-/** Databases kept by the browser in the origin's private file system, served by one worker. */
+const OWNER_CHANNEL = 'tarvelo-database-owner';
+type OwnerMessage = { type: 'let-go' };
+
+function unavailable(error: unknown): unknown {
+  if (!(error instanceof SqliteWorkerError)) return error;
+  if (error.causeName === 'DatabaseInUse') return new DatabaseUnavailableError('in-use', error.message);
+  if (error.causeName === 'DatabaseDamaged') return new DatabaseUnavailableError('damaged', error.message);
+  return error;
+}
+
+/**
+ * Databases kept by the browser in the origin's private file system, served by one worker that
+ * owns them for the whole origin while it runs. Another tab that wants them asks over a broadcast
+ * channel; this one then closes its connections (after the statements already queued) and ends its
+ * worker, which lets go of the lock. A failed open ends the worker too, so that the next try starts
+ * from a clean one instead of a failure the engine keeps cached.
+ */
 export class WorkerSqliteFactory implements DatabaseFactory {
   private _client: WorkerClient | null = null;
   private readonly _registry = new OpenRegistry();
+  private readonly _open = new Set<SqliteConnection>();
+  private readonly _releasedListeners = new Set<() => void>();
+  private readonly _channel: BroadcastChannel | null;
 
-  constructor(private readonly _createWorker: () => Worker = defaultWorker) {}
+  constructor(private readonly _createWorker: () => Worker = defaultWorker) {
+    this._channel = typeof BroadcastChannel === 'function' ? new BroadcastChannel(OWNER_CHANNEL) : null;
+    if (this._channel)
+      this._channel.onmessage = (event: MessageEvent<OwnerMessage>) => {
+        if (event.data?.type === 'let-go' && this._client) void this._letGo();
+      };
+  }
 
   async getDatabasesPath(): Promise<string> {
     return '/';
   }
 
-  openDatabase(path: string): Promise<Database> {
+  openDatabase(path: string, options: OpenOptions = {}): Promise<Database> {
     return this._registry.open(path, async (onClose) => {
-      this._client ??= new WorkerClient(this._createWorker());
-      const client = this._client;
-      const { handle } = await client.request('open', { path });
-      return new SqliteConnection(path, new WorkerDriver(client, handle), onClose);
+      if (options.takeOver) this._channel?.postMessage({ type: 'let-go' } satisfies OwnerMessage);
+      const client = this._worker();
+      let handle: number;
+      try {
+        ({ handle } = await client.request('open', { path, wait: options.takeOver === true }));
+      } catch (error) {
+        if (this._open.size === 0) this._endWorker(new Error('The database worker was restarted'));
+        throw unavailable(error);
+      }
+      const connection: SqliteConnection = new SqliteConnection(
+        path,
+        new WorkerDriver(client, handle),
+        () => {
+          this._open.delete(connection);
+          onClose();
+        },
+      );
+      this._open.add(connection);
+      return connection;
     });
+  }
+
+  async discardDatabase(path: string): Promise<string> {
+    const { copy } = await this._worker().request('discard', { path });
+    return copy;
+  }
+
+  onReleased(listener: () => void): () => void {
+    this._releasedListeners.add(listener);
+    return () => this._releasedListeners.delete(listener);
+  }
+
+  private _worker(): WorkerClient {
+    this._client ??= new WorkerClient(this._createWorker());
+    return this._client;
+  }
+
+  private _endWorker(reason: Error): void {
+    this._client?.terminate(reason);
+    this._client = null;
+  }
+
+  private async _letGo(): Promise<void> {
+    // Closing waits its turn behind every statement and transaction already queued on a
+    // connection, so nothing this tab has started is cut off half-way.
+    await Promise.all([...this._open].map((db) => db.close().catch(() => undefined)));
+    this._endWorker(new DatabaseUnavailableError('in-use', 'The database was handed over to another tab'));
+    for (const listener of [...this._releasedListeners]) listener();
   }
 }
 
