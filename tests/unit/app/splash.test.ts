@@ -77,17 +77,7 @@ describe('splash hand-over', () => {
 
   it('moves on right after a 5 s first-run import, without an extra wait', async () => {
     // Five content files at 1 s each.
-<<<<<<< HEAD
     overridePlatform({ databaseFactory: new NodeSqliteFactory(), assets: slowAssets(1000) });
-=======
-    // A build fixes the shipped content's fingerprint; reading the slow files for it would add a second.
-    AppDatabase.configure({
-      factory: new NodeSqliteFactory(),
-      assets: slowAssets(1000),
-      log: quiet,
-      contentVersion: 1,
-    });
->>>>>>> 1f8018e (Database: one owner per origin, damage and newer-version errors, content update, import errors that name file and element (in progress))
     const splash = startSplash();
     await vi.advanceTimersByTimeAsync(5000);
     await splash.done;

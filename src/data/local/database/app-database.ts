@@ -91,6 +91,7 @@ export class AppDatabase {
   private readonly _log: (line: string) => void;
   /** Every import step that failed since this object was made (the app carries on; scripts do not). */
   readonly importFailures: unknown[] = [];
+  private readonly _readTexts = new Map<string, string>();
 
   constructor(private readonly _deps: AppDatabaseDeps) {
     this._clock = _deps.clock ?? systemClock;
@@ -167,6 +168,7 @@ export class AppDatabase {
       })
       .finally(() => {
         this._opening = null;
+        this._readTexts.clear();
       });
     return this._opening;
   }
@@ -188,7 +190,6 @@ export class AppDatabase {
           `The database has version ${version}; this app knows versions up to ${DATABASE_VERSION}`,
         );
       if (version > 0) await this._checkIntegrity(db);
-      const shipped = await this._shippedContentVersion();
       if (version !== DATABASE_VERSION) {
         await db.transaction(
           async (txn) => {
@@ -196,7 +197,8 @@ export class AppDatabase {
               const failuresBefore = this.importFailures.length;
               await this._onCreate(txn, DATABASE_VERSION);
               // A step that failed is taken again by the next start's content update.
-              if (this.importFailures.length === failuresBefore) await setContentVersion(txn, shipped);
+              if (this.importFailures.length === failuresBefore)
+                await setContentVersion(txn, await this._shippedContentVersion());
             } else {
               await this._onUpgrade(txn, version, DATABASE_VERSION);
             }
@@ -205,7 +207,10 @@ export class AppDatabase {
           { exclusive: true },
         );
       }
-      if (version > 0 && (await contentVersionOf(db)) !== shipped) await this._updateContent(db, shipped);
+      if (version > 0) {
+        const shipped = await this._shippedContentVersion();
+        if ((await contentVersionOf(db)) !== shipped) await this._updateContent(db, shipped);
+      }
       await this._ensureNewTablesCreated(db);
       return db;
     } catch (error) {
@@ -238,8 +243,11 @@ export class AppDatabase {
   private async _shippedContentVersion(): Promise<number> {
     const given = this._deps.contentVersion ?? BUILT_CONTENT_VERSION;
     if (given !== undefined) return given;
+    // Right after a first import every file has been read once already.
     const texts = await Promise.all(
-      CONTENT_FILES.map((path) => this._deps.assets.loadString(path).catch(() => '')),
+      CONTENT_FILES.map(
+        (path) => this._readTexts.get(path) ?? this._deps.assets.loadString(path).catch(() => ''),
+      ),
     );
     return contentFingerprint(texts);
   }
@@ -517,6 +525,7 @@ export class AppDatabase {
     let text: string;
     try {
       text = await this._deps.assets.loadString(path);
+      this._readTexts.set(path, text);
     } catch (error) {
       throw new ContentImportError(fileName(path), null, `cannot be read: ${reasonOf(error)}`);
     }
