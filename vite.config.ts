@@ -1,6 +1,17 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { buildChecks } from './scripts/build-checks';
+
+// The shell, the database engine, the fonts the styles use (woff2 only: every browser that runs the
+// app reads it) and the content files. Source maps and the icons' big sizes stay out.
+const PRECACHE = [
+  '**/*.{html,js,css,wasm,woff2,webmanifest,svg}',
+  'assets/seed/*.json',
+  // Every share card shows it; a card made offline would otherwise have an empty tile.
+  'assets/barccode.png',
+  'icons/icon-192.png',
+];
 
 export default defineConfig(({ mode }) => {
   const input: Record<string, string> = { main: 'index.html' };
@@ -18,15 +29,7 @@ export default defineConfig(({ mode }) => {
         manifestFilename: 'manifest.webmanifest',
         injectManifest: {
           rollupFormat: 'iife',
-          // The shell, the database engine, the fonts the styles use (woff2 only: every browser that
-          // runs the app reads it) and the content files. Source maps and the icons' big sizes stay out.
-          globPatterns: [
-            '**/*.{html,js,css,wasm,woff2,webmanifest,svg}',
-            'assets/seed/*.json',
-            // Every share card shows it; a card made offline would otherwise have an empty tile.
-            'assets/barccode.png',
-            'icons/icon-192.png',
-          ],
+          globPatterns: PRECACHE,
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         },
         manifest: {
@@ -48,6 +51,7 @@ export default defineConfig(({ mode }) => {
           ],
         },
       }),
+      buildChecks({ serviceWorker: 'service-worker.js', precachePatterns: PRECACHE }),
     ],
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

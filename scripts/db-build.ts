@@ -23,6 +23,16 @@ const appDatabase = new AppDatabase({
   log: (line) => console.log(line),
 });
 const db = await appDatabase.database;
+// The app carries on past a broken content file (the learner still gets the rest); a build must
+// not: a half-imported database written here would ship as if it were whole.
+if (appDatabase.importFailures.length > 0) {
+  console.error(
+    `\ndb:build: ${appDatabase.importFailures.length} import error(s) in ${resolve(contentDir)}; nothing written:`,
+  );
+  for (const failure of appDatabase.importFailures)
+    console.error(`  ${failure instanceof Error ? failure.message : String(failure)}`);
+  process.exit(1);
+}
 const perLevel = await db.rawQuery(
   'SELECT level, COUNT(*) AS questions FROM exam_questions GROUP BY level ORDER BY level',
 );
