@@ -8,6 +8,7 @@ import { Navigator } from './presentation/common/navigation/navigator';
 import type { AppRoute, RouteSettings } from './presentation/common/navigation/route';
 import { AppTheme } from './presentation/common/theme/app-theme';
 import { loadedHomeScreen } from './presentation/home/load-home-screen';
+import { DatabaseGate } from './presentation/recovery/database-problem-screen';
 import { SplashScreen } from './presentation/splash/splash-screen';
 
 /**
@@ -24,7 +25,10 @@ function generateRoute(settings: RouteSettings): AppRoute {
   return Home ? { ...route, build: () => <Home /> } : route;
 }
 
-/** The application root: the theme, the navigator on "/" (the splash), and the snack-bar host. */
+/**
+ * The application root: the theme, the navigator on "/" (the splash), the snack-bar host, and the
+ * screen that covers them all while the database cannot be used.
+ */
 export function MyApp() {
   const theme = AppTheme.lightTheme;
   return (
@@ -38,8 +42,11 @@ export function MyApp() {
         color: theme.colorScheme.onSurface,
       }}
     >
-      <Navigator initialRoute="/" generateRoute={generateRoute} />
-      <SnackBarHost />
+      <div className="app__content" style={{ height: '100%' }}>
+        <Navigator initialRoute="/" generateRoute={generateRoute} />
+        <SnackBarHost />
+      </div>
+      <DatabaseGate />
     </div>
   );
 }

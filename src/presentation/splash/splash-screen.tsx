@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { debugLog, platform } from '../../app/platform';
-import { AppDatabase } from '../../data/local/database/app-database';
+import { AppDatabase, DatabaseUnavailableError } from '../../data/local/database/app-database';
 import type { Clock } from '../../platform/clock/clock';
 import { Icon } from '../common/components/icon';
 import { navigator as appNavigator, isRouteOnStack, useRoute } from '../common/navigation/navigator';
@@ -23,6 +23,9 @@ export class SplashViewModel extends ChangeNotifier {
       await AppDatabase.instance.database;
     } catch (error) {
       this.log(`Error initializing app database during splash: ${String(error)}`, error);
+      // Held by another tab, damaged, or from a newer app: its screen is up instead, and home
+      // (which would show a fresh learner's zeros) waits until the learner has dealt with it.
+      if (error instanceof DatabaseUnavailableError) await AppDatabase.instance.whenOpen();
     }
     this.notifyListeners();
   }

@@ -121,6 +121,7 @@ function dbBuild(contentDir: string, out: string): Promise<{ code: number | null
   });
 }
 
+// Each case runs the script in a Node process of its own, as `npm run db:build` does.
 describe('npm run db:build', () => {
   beforeAll(async () => {
     work = await mkdtemp(join(tmpdir(), 'tarvelo-db-build-'));
@@ -135,7 +136,7 @@ describe('npm run db:build', () => {
     const result = await dbBuild(dir, join(dir, 'out.db'));
     expect(result).toEqual({ code: 0, stderr: expect.not.stringContaining('import error') });
     expect(existsSync(join(dir, 'out.db'))).toBe(true);
-  });
+  }, 60_000);
 
   it.concurrent.each(cases)(
     'exits 1 naming the file and element for $name, and writes nothing',

@@ -55,6 +55,8 @@ const STORIES_FILE = 'assets/seed/stories.json';
 const SENTENCES_FILE = 'assets/seed/sentences.json';
 const EXAM_QUESTIONS_FILE = 'assets/seed/exam_questions.json';
 
+export { type DatabaseProblem, DatabaseUnavailableError } from '../sqlite/sqlite-database';
+
 /** What the start-up screens show: whether the database is usable, and if not, why. */
 export type DatabaseStatus =
   | { readonly state: 'closed' | 'opening' | 'open' }

@@ -1,0 +1,161 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { debugLog, platform } from '../../app/platform';
+import {
+  AppDatabase,
+  type DatabaseProblem,
+  type DatabaseStatus,
+} from '../../data/local/database/app-database';
+import { Icon } from '../common/components/icon';
+import type { IconName } from '../common/components/icons';
+import { bodyAr, headingAr, withOpacity } from '../common/theme/app-theme';
+import './database-problem-screen.css';
+
+interface ProblemText {
+  icon: IconName;
+  title: string;
+  body: string;
+  action: string;
+  busy: string;
+}
+
+const TEXTS: Record<DatabaseProblem, ProblemText> = {
+  'in-use': {
+    icon: 'tab_duplicate',
+    title: 'التطبيق مفتوح في نافذة أخرى',
+    body: 'تارفيلو مفتوح الآن في علامة تبويب أو نافذة أخرى على هذا الجهاز، ولا يعمل إلا في مكان واحد في الوقت نفسه حتى لا يضيع شيء من تقدمك. يمكنك متابعة التعلم هناك، أو استخدامه هنا فتتوقف النافذة الأخرى بعد حفظ ما بدأته.',
+    action: 'استخدامه هنا',
+    busy: 'جارٍ نقل التطبيق إلى هنا...',
+  },
+  damaged: {
+    icon: 'database',
+    title: 'تعذّرت قراءة بيانات التطبيق',
+    body: 'ملف البيانات على هذا الجهاز تالف، فلا يمكن فتح تقدمك المحفوظ. يمكنك إعادة تعيين البيانات لتبدأ من جديد بمحتوى الدورة كاملاً، وسنحتفظ بنسخة من الملف التالف على الجهاز.',
+    action: 'إعادة تعيين البيانات',
+    busy: 'جارٍ إعداد البيانات من جديد...',
+  },
+  'newer-version': {
+    icon: 'browser_updated',
+    title: 'هذه البيانات من إصدار أحدث',
+    body: 'حُفظت بيانات التطبيق على هذا الجهاز بإصدار أحدث من تارفيلو. حدّث التطبيق ثم افتحه من جديد؛ تقدمك محفوظ ولن يُمَسّ.',
+    action: 'إعادة المحاولة',
+    busy: 'جارٍ فتح التطبيق...',
+  },
+};
+
+const CONFIRM_RESET =
+  'ستُحذف المحادثات والقصص المكتملة والمفضلة ونتائج الاختبارات من هذا الجهاز، ويبدأ التطبيق من جديد. هل تريد المتابعة؟';
+
+const problemOf = (status: DatabaseStatus): DatabaseProblem | null =>
+  status.state === 'unavailable' ? status.problem : null;
+
+/**
+ * Covers the app while its database cannot be used: open in another tab, damaged, or written by a
+ * newer version. Each says so in Arabic and offers the one way out there is; nothing behind it
+ * (a dashboard of zeros, say) is shown as if it were the learner's.
+ */
+export function DatabaseGate() {
+  const database = AppDatabase.instance;
+  const status = useSyncExternalStore(database.subscribe, () => database.status);
+  const [shown, setShown] = useState<DatabaseProblem | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [confirming, setConfirming] = useState(false);
+  const problem = problemOf(status);
+  // The screen stays up through the "opening" that its own button started, so it does not flicker.
+  const visible = problem ?? (busy ? shown : null);
+  const title = useRef<HTMLHeadingElement>(null);
+
+  useEffect(() => {
+    if (problem) {
+      setShown(problem);
+      setBusy(false);
+      setConfirming(false);
+    } else if (status.state === 'open') {
+      setShown(null);
+      setBusy(false);
+    }
+  }, [problem, status.state]);
+
+  useEffect(() => {
+    if (visible) title.current?.focus();
+  }, [visible]);
+
+  useEffect(() => {
+    const app = document.querySelector<HTMLElement>('.app__content');
+    if (app) app.inert = visible !== null;
+  }, [visible]);
+
+  if (!visible) return null;
+  const text = TEXTS[visible];
+
+  const act = async () => {
+    if (visible === 'damaged' && !confirming) {
+      setConfirming(true);
+      return;
+    }
+    setBusy(true);
+    setConfirming(false);
+    try {
+      if (visible === 'newer-version') {
+        location.reload();
+        return;
+      }
+      const wasPastSplash = platform().navigator.stack[0]?.route.settings.name !== '/';
+      await (visible === 'in-use' ? database.takeOver() : database.reset());
+      // Screens that were up before this tab let go hold what they had read then; start afresh.
+      if (wasPastSplash) platform().navigator.reset('/');
+    } catch (error) {
+      debugLog(`Database recovery failed: ${String(error)}`, error);
+      setBusy(false);
+    }
+  };
+
+  return (
+    <div
+      className="db-problem"
+      data-screen={`database-${visible}`}
+      role="alertdialog"
+      aria-modal="true"
+      aria-labelledby="db-problem-title"
+      aria-describedby="db-problem-body"
+      lang="ar"
+      dir="rtl"
+    >
+      <div className="db-problem__card">
+        <div className="db-problem__badge" aria-hidden="true">
+          <Icon name={text.icon} size={48} color="#FFFFFF" />
+        </div>
+        <h1 id="db-problem-title" ref={title} tabIndex={-1} style={{ ...headingAr(22), color: '#FFFFFF' }}>
+          {text.title}
+        </h1>
+        <p
+          id="db-problem-body"
+          style={{ ...bodyAr(16, { color: withOpacity('#FFFFFF', 0.92) }), lineHeight: 1.8 }}
+        >
+          {confirming ? CONFIRM_RESET : text.body}
+        </p>
+        <div className="db-problem__actions">
+          <button
+            type="button"
+            className={`db-problem__button${confirming ? ' db-problem__button--danger' : ''}`}
+            onClick={act}
+            disabled={busy}
+            aria-busy={busy}
+            style={{ ...bodyAr(16, { color: confirming ? '#FFFFFF' : '#1A237E' }), fontWeight: 700 }}
+          >
+            {busy ? text.busy : confirming ? 'نعم، أعد التعيين' : text.action}
+          </button>
+          {confirming && (
+            <button
+              type="button"
+              className="db-problem__button db-problem__button--quiet"
+              onClick={() => setConfirming(false)}
+              style={bodyAr(16, { color: '#FFFFFF' })}
+            >
+              إلغاء
+            </button>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
