@@ -62,7 +62,7 @@ export function DatabaseGate() {
   const problem = problemOf(status);
   // The screen stays up through the "opening" that its own button started, so it does not flicker.
   const visible = problem ?? (busy ? shown : null);
-  const title = useRef<HTMLHeadingElement>(null);
+  const action = useRef<HTMLButtonElement>(null);
 
   useEffect(() => {
     if (problem) {
@@ -76,7 +76,7 @@ export function DatabaseGate() {
   }, [problem, status.state]);
 
   useEffect(() => {
-    if (visible) title.current?.focus();
+    if (visible) action.current?.focus();
   }, [visible]);
 
   useEffect(() => {
@@ -124,7 +124,7 @@ export function DatabaseGate() {
         <div className="db-problem__badge" aria-hidden="true">
           <Icon name={text.icon} size={48} color="#FFFFFF" />
         </div>
-        <h1 id="db-problem-title" ref={title} tabIndex={-1} style={{ ...headingAr(22), color: '#FFFFFF' }}>
+        <h1 id="db-problem-title" style={{ ...headingAr(22), color: '#FFFFFF' }}>
           {text.title}
         </h1>
         <p
@@ -135,6 +135,7 @@ export function DatabaseGate() {
         </p>
         <div className="db-problem__actions">
           <button
+            ref={action}
             type="button"
             className={`db-problem__button${confirming ? ' db-problem__button--danger' : ''}`}
             onClick={act}
