@@ -1,5 +1,8 @@
 import { spawn, spawnSync } from 'node:child_process';
-import { resolve } from 'node:path';
+import { readFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, resolve } from 'node:path';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const VITE = resolve(ROOT, 'node_modules/vite/bin/vite.js');
@@ -10,7 +13,12 @@ export function buildE2e(outDir: string): void {
     process.execPath,
     [VITE, 'build', '--mode', 'e2e', '--outDir', outDir, '--logLevel', 'warn'],
     // Vitest sets NODE_ENV=test, which would give the build React's development bundle.
-    { cwd: ROOT, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } },
+    // The config loads the build checks' TypeScript; Vite's note that a native loader could not is noise here.
+    {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, NODE_ENV: 'production', VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+    },
   );
   if (build.status !== 0) throw new Error(`The e2e build into ${outDir} failed`);
 }
@@ -40,7 +48,12 @@ export async function startPreview(outDir: string, port: number): Promise<Previe
       String(port),
       '--strictPort',
     ],
-    { cwd: ROOT, detached: true, stdio: ['ignore', 'pipe', 'inherit'] },
+    {
+      cwd: ROOT,
+      detached: true,
+      stdio: ['ignore', 'pipe', 'inherit'],
+      env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+    },
   );
   await new Promise<void>((done, fail) => {
     const timer = setTimeout(() => fail(new Error('vite preview did not start')), 30_000);
@@ -62,4 +75,49 @@ export async function startPreview(outDir: string, port: number): Promise<Previe
       }
     },
   };
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.wasm': 'application/wasm',
+  '.woff2': 'font/woff2',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+};
+
+export interface StaticServer extends PreviewServer {
+  /** The paths that were asked for and answered 404. */
+  readonly notFound: string[];
+}
+
+/**
+ * Serves a build as a plain static host does: a file that is not there is a 404, never the app's
+ * page (which `vite preview` answers instead, hiding a precache entry that points at nothing).
+ * Listens on a free port of the system's choosing.
+ */
+export async function startStaticServer(outDir: string): Promise<StaticServer> {
+  const root = resolve(ROOT, outDir);
+  const notFound: string[] = [];
+  const server = createServer(async (request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+    const file = resolve(root, `.${path.endsWith('/') ? `${path}index.html` : path}`);
+    try {
+      if (!file.startsWith(`${root}/`)) throw new Error('outside the build');
+      const body = await readFile(file);
+      response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+      response.end(body);
+    } catch {
+      notFound.push(path);
+      response.writeHead(404, { 'content-type': 'text/plain' });
+      response.end('Not found');
+    }
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const { port } = server.address() as AddressInfo;
+  return { url: `http://127.0.0.1:${port}/`, notFound, stop: () => server.close() };
 }

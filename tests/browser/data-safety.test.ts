@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { type StaticServer, startStaticServer } from '../../scripts/preview-server';
 import { HomePage } from './pages/app-pages';
 import { AppShell, StorageTools } from './pages/database-pages';
-import { openSession, type Session, screenshot } from './support/browser';
+import { baseUrl, openSession, type Session, screenshot } from './support/browser';
 
 const FAVOURITE = 'UPDATE conversations SET is_favorite = 1 WHERE id = 3';
 const COMPLETION = "UPDATE user_progress SET stories_completed = 2 WHERE level = 'A1'";
@@ -136,5 +137,97 @@ describe('a damaged database file', () => {
     // Nothing relabelled it: the next start still finds version 3.
     await app.goto();
     expect(await app.settledOn()).toBe('newer-version');
+  });
+});
+
+type DbApi = {
+  open(): Promise<number>;
+  rows(sql: string, args?: unknown[]): Promise<Record<string, unknown>[]>;
+  run(sql: string, args?: unknown[]): Promise<void>;
+  log(): string[];
+};
+declare const __db: DbApi;
+
+describe('a content update on an installed app', () => {
+  it('adds the new words and brings in changed texts, keeping favourites, completions, progress and exam results', async () => {
+    session = await openSession();
+    const { page } = session;
+    const open = async (release: 1 | 2) => {
+      await page.goto(`${baseUrl()}harness.html?page=database${release === 2 ? '&release=2' : ''}`);
+      await page.waitForSelector('body[data-harness-ready]');
+      await page.evaluate(() => __db.open());
+    };
+    const value = (sql: string) =>
+      page.evaluate(async (s) => Object.values((await __db.rows(s))[0] ?? {})[0], sql);
+
+    await open(1);
+    const words = Number(await value('SELECT COUNT(*) FROM words'));
+    const questions = Number(await value('SELECT COUNT(*) FROM exam_questions'));
+    await page.evaluate(async () => {
+      await __db.run('UPDATE words SET is_favorite = 1 WHERE id = (SELECT MIN(id) FROM words)');
+      await __db.run('UPDATE conversations SET is_favorite = 1, is_completed = 1 WHERE id = 3');
+      await __db.run('UPDATE stories SET is_completed = 1 WHERE id = 2');
+      await __db.run(
+        "UPDATE user_progress SET conversations_completed = 1, stories_completed = 1 WHERE level = 'A1'",
+      );
+      await __db.run(
+        "INSERT INTO exam_results (level, score, total, percentage, passed, taken_at, time_spent_seconds) VALUES ('A1', 27, 30, 90.0, 1, 1765000000000, 1200)",
+      );
+    });
+
+    await open(2);
+    expect(await page.evaluate(() => __db.log().filter((l) => l.startsWith('Content update')))).toEqual([
+      'Content update started...',
+      'Content update done: 2 new, 2 changed',
+    ]);
+    expect(Number(await value('SELECT COUNT(*) FROM words'))).toBe(words + 2);
+    expect(await value("SELECT is_favorite FROM words WHERE word_en = 'lighthouse'")).toBe(0);
+    expect(
+      await value('SELECT word_ar || is_favorite FROM words WHERE id = (SELECT MIN(id) FROM words)'),
+    ).toMatch(/\(مراجَعة\)1$/);
+    expect(
+      await value(
+        'SELECT line_en FROM conversation_lines WHERE conversation_id = (SELECT MIN(id) FROM conversations) ORDER BY id LIMIT 1',
+      ),
+    ).toMatch(/\(revised\)$/);
+    expect(await value('SELECT is_favorite || is_completed FROM conversations WHERE id = 3')).toBe('11');
+    expect(await value('SELECT is_completed FROM stories WHERE id = 2')).toBe(1);
+    expect(
+      await value(
+        "SELECT conversations_completed || stories_completed FROM user_progress WHERE level = 'A1'",
+      ),
+    ).toBe('11');
+    expect(await value('SELECT score || passed FROM exam_results')).toBe('271');
+    expect(Number(await value('SELECT COUNT(*) FROM exam_questions'))).toBe(questions);
+
+    // Once brought up to date, the next start has nothing to do.
+    await open(2);
+    expect(await page.evaluate(() => __db.log().some((l) => l.startsWith('Content update')))).toBe(false);
+  });
+});
+
+describe('the offline install', () => {
+  let server: StaticServer | undefined;
+  afterEach(() => server?.stop());
+
+  it('installs from a static server that answers 404, then starts and shows home offline', async () => {
+    server = await startStaticServer('dist-e2e');
+    session = await openSession();
+    const { page, context } = session;
+    await page.goto(server.url);
+    const home = new HomePage(page);
+    await home.waitLoaded();
+    // Installed means every precached file came back: one missing file fails the whole install.
+    await expect
+      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state))
+      .toBe('activated');
+    expect(server.notFound.filter((path) => path !== '/favicon.ico')).toEqual([]);
+
+    await context.setOffline(true);
+    await page.reload();
+    await home.waitLoaded();
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    expect(await home.counters()).toEqual({ محادثة: 0, قصة: 0, اختبار: 0 });
+    await context.setOffline(false);
   });
 });
