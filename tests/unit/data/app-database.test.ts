@@ -5,9 +5,11 @@ import {
   conversation,
   count,
   defaultSeed,
+  type Harness,
   line,
   makeHarness,
   question,
+  type SeedFiles,
   seedBundle,
   sentence,
   story,
@@ -274,4 +276,162 @@ describe('importing the content files', () => {
     expect(await count(h, 'SELECT COUNT(*) FROM exam_questions')).toBe(0);
     expect(h.log).not.toContain('Procedurally generated and verified exactly 30 questions per level!');
   });
+});
+
+describe('updating the content of an installed app', () => {
+  /** The first release: two words, two conversations, a story, a sentence, one exam question. */
+  const firstRelease = (): SeedFiles => ({
+    words: [word({ id: 1 }), word({ id: 2, word_en: 'cat', word_ar: 'قطة' })],
+    conversations: [conversation({ id: 1 }), conversation({ id: 2, title_en: 'At the shop' })],
+    stories: [story()],
+    sentences: [sentence()],
+    exam_questions: [question()],
+  });
+  /** The next: a word reworded and two added, new lines for conversation 2, a story added, a question added. */
+  const nextRelease = (): SeedFiles => ({
+    ...firstRelease(),
+    words: [
+      word({ id: 1, word_ar: 'تفّاحة' }),
+      word({ id: 2, word_en: 'cat', word_ar: 'قطة' }),
+      word({ id: 3, word_en: 'dog', word_ar: 'كلب' }),
+      word({ id: 4, word_en: 'bird', word_ar: 'طائر' }),
+    ],
+    conversations: [
+      conversation({ id: 1 }),
+      conversation({ id: 2, title_en: 'At the shop', lines: [line({ line_en: 'How much is it?' })] }),
+    ],
+    stories: [story(), story({ title_en: 'The Dog', order_index: 2 })],
+    exam_questions: [question(), question({ question_text: 'They ____ friends.', order_index: 2 })],
+  });
+
+  /** A first start on the first release, with a learner's favourite, completion and exam result. */
+  async function learnerOnFirstRelease() {
+    const h = makeHarness(firstRelease());
+    const db = await h.appDatabase.database;
+    await db.execute('UPDATE words SET is_favorite = 1 WHERE id = 1');
+    await db.execute('UPDATE conversations SET is_completed = 1, is_favorite = 1 WHERE id = 2');
+    await db.execute("UPDATE user_progress SET conversations_completed = 1 WHERE level = 'A1'");
+    await db.execute(
+      "INSERT INTO exam_results (level, score, total, percentage, passed, taken_at, time_spent_seconds) VALUES ('A1', 24, 30, 80.0, 1, 5, 900)",
+    );
+    return h;
+  }
+
+  const rows = async (h: Harness, sql: string) => (await h.appDatabase.database).rawQuery(sql);
+
+  it('adds new items and new texts, keeping every flag, progress row and exam result', async () => {
+    const before = await learnerOnFirstRelease();
+    const after = await before.reopen(seedBundle(nextRelease()));
+    expect(await rows(after, 'SELECT id, word_ar, is_favorite FROM words ORDER BY id')).toEqual([
+      { id: 1, word_ar: 'تفّاحة', is_favorite: 1 },
+      { id: 2, word_ar: 'قطة', is_favorite: 0 },
+      { id: 3, word_ar: 'كلب', is_favorite: 0 },
+      { id: 4, word_ar: 'طائر', is_favorite: 0 },
+    ]);
+    expect(await rows(after, 'SELECT id, is_favorite, is_completed FROM conversations ORDER BY id')).toEqual([
+      { id: 1, is_favorite: 0, is_completed: 0 },
+      { id: 2, is_favorite: 1, is_completed: 1 },
+    ]);
+    expect(await rows(after, 'SELECT line_en FROM conversation_lines WHERE conversation_id = 2')).toEqual([
+      { line_en: 'How much is it?' },
+    ]);
+    expect(await count(after, 'SELECT COUNT(*) FROM conversation_lines WHERE conversation_id = 1')).toBe(2);
+    expect(await rows(after, 'SELECT id, title_en FROM stories ORDER BY id')).toEqual([
+      { id: 1, title_en: 'The Cat' },
+      { id: 2, title_en: 'The Dog' },
+    ]);
+    expect(await count(after, "SELECT conversations_completed FROM user_progress WHERE level = 'A1'")).toBe(
+      1,
+    );
+    expect(await rows(after, 'SELECT score, passed FROM exam_results')).toEqual([{ score: 24, passed: 1 }]);
+    // The bank is the new file's two questions topped up to 30 again, numbered as a first start would.
+    expect(
+      await rows(after, "SELECT id FROM exam_questions WHERE source_ref = 'file_a1_1' ORDER BY id"),
+    ).toEqual([{ id: 1 }, { id: 2 }]);
+    expect(await count(after, "SELECT COUNT(*) FROM exam_questions WHERE level = 'A1'")).toBe(30);
+    expect(after.log.filter((l) => l.startsWith('Content update'))).toEqual([
+      'Content update started...',
+      'Content update done: 3 new, 2 changed',
+    ]);
+
+    const settled = await after.reopen();
+    await settled.appDatabase.database;
+    expect(settled.log).toEqual([QUICK_CHECK_OK]);
+  });
+
+  it('leaves a broken file’s table as it was, updates the rest, and tries again at the next start', async () => {
+    const before = await learnerOnFirstRelease();
+    const broken = {
+      ...nextRelease(),
+      words: [word({ id: 1, word_ar: 'تفّاحة' }), word({ id: 2, word_ar: null })],
+    };
+    const after = await before.reopen(seedBundle(broken));
+    expect(await rows(after, 'SELECT id, word_ar, is_favorite FROM words ORDER BY id')).toEqual([
+      { id: 1, word_ar: 'تفاحة', is_favorite: 1 },
+      { id: 2, word_ar: 'قطة', is_favorite: 0 },
+    ]);
+    expect(await count(after, 'SELECT COUNT(*) FROM stories')).toBe(2);
+    expect(after.log).toContainEqual(
+      expect.stringMatching(
+        /^Database Seeding Parsing Error caught: ContentImportError: words\.json #2 \(id 2\)/,
+      ),
+    );
+    expect(after.log).toContain('Content update left 1 file(s) as they were: 1 new, 1 changed');
+
+    const mended = await after.reopen(seedBundle(nextRelease()));
+    expect(await count(mended, 'SELECT COUNT(*) FROM words')).toBe(4);
+    expect(await count(mended, 'SELECT is_favorite FROM words WHERE id = 1')).toBe(1);
+  });
+
+  it('gives an item without an id in its file the id of its place', async () => {
+    const noIds = (titles: string[]) => titles.map((title_en, i) => story({ title_en, order_index: i + 1 }));
+    const h = makeHarness({ ...firstRelease(), stories: noIds(['The Cat']) });
+    await (await h.appDatabase.database).execute('UPDATE stories SET is_completed = 1 WHERE id = 1');
+    const after = await h.reopen(
+      seedBundle({ ...firstRelease(), stories: noIds(['The Cat, retold', 'The Dog']) }),
+    );
+    expect(await rows(after, 'SELECT id, title_en, is_completed FROM stories ORDER BY id')).toEqual([
+      { id: 1, title_en: 'The Cat, retold', is_completed: 1 },
+      { id: 2, title_en: 'The Dog', is_completed: 0 },
+    ]);
+  });
+});
+
+describe('a database that cannot be used', () => {
+  it('refuses a file from a newer app with "newer-version" and leaves its version as it was', async () => {
+    const first = makeHarness();
+    await (await first.appDatabase.database).setVersion(3);
+    await (await first.appDatabase.database).close();
+    const h = makeHarness(defaultSeed(), first.factory);
+    await expect(h.appDatabase.database).rejects.toMatchObject({ problem: 'newer-version' });
+    expect(h.appDatabase.status).toEqual({ state: 'unavailable', problem: 'newer-version' });
+    const raw = await first.factory.openDatabase(PATH);
+    expect(await raw.getVersion()).toBe(3);
+  });
+
+  it.each([
+    { name: 'a zeroed header', damage: (b: Uint8Array) => b.fill(0, 0, 100) },
+    { name: 'a garbled schema page', damage: (b: Uint8Array) => b.fill(0xab, 100, 4096) },
+    {
+      name: 'a file cut in half',
+      damage: (b: Uint8Array) => b.slice(0, Math.floor(b.length / 2 / 4096) * 4096),
+    },
+  ] satisfies { name: string; damage: (bytes: Uint8Array) => Uint8Array }[])(
+    'reports $name as "damaged", and a reset keeps a copy and starts from a fresh import',
+    async ({ damage }) => {
+      const first = makeHarness();
+      await (await first.appDatabase.database).execute('UPDATE words SET is_favorite = 1');
+      await (await first.appDatabase.database).close();
+      const bytes = damage(new Uint8Array(first.factory.files.get(PATH)!));
+      first.factory.files.set(PATH, bytes);
+
+      const h = makeHarness(defaultSeed(), first.factory);
+      await expect(h.appDatabase.database).rejects.toMatchObject({ problem: 'damaged' });
+      const db = await h.appDatabase.reset();
+      expect(await db.getVersion()).toBe(2);
+      expect(await count(h, 'SELECT COUNT(*) FROM words WHERE is_favorite = 0')).toBe(2);
+      expect(h.appDatabase.status).toEqual({ state: 'open' });
+      expect(first.factory.files.get(`${PATH}.damaged-1`)).toEqual(bytes);
+    },
+  );
 });
