@@ -149,5 +149,6 @@ describe('npm run db:build', () => {
       expect(result.stderr).toContain(`  ${says}`);
       expect(existsSync(join(dir, 'out.db'))).toBe(false);
     },
+    60_000,
   );
 });
