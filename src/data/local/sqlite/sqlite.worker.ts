@@ -26,23 +26,27 @@ let engine: Promise<Engine> | null = null;
 /** Pool files whose header no longer names them, found before the pool was set up: their bytes. */
 let orphans: { name: string; bytes: Uint8Array }[] = [];
 
+/** How long a start waits for the lock before it says "in use": a reloading page is still letting go. */
+const LOCK_PATIENCE_MS = 1500;
+
 /**
  * Takes the origin's owner lock and keeps it until this worker ends, so terminating the worker is
- * how a tab lets go. Without `wait`, a lock that another tab holds fails at once as "in use".
+ * how a tab lets go. Without `wait`, a lock that another tab still holds after a short wait fails
+ * as "in use".
  */
 function own(wait: boolean): Promise<void> {
   if (!navigator.locks) return Promise.resolve();
   return new Promise<void>((resolve, reject) => {
     navigator.locks
-      .request(OWNER_LOCK, wait ? {} : { ifAvailable: true }, (lock) => {
-        if (!lock) {
-          reject(new NamedError('DatabaseInUse', 'The database is open in another tab'));
-          return undefined;
-        }
+      .request(OWNER_LOCK, wait ? {} : { signal: AbortSignal.timeout(LOCK_PATIENCE_MS) }, () => {
         resolve();
         return new Promise<never>(() => {});
       })
-      .catch(reject);
+      .catch((error: unknown) => {
+        const timedOut =
+          error instanceof DOMException && (error.name === 'TimeoutError' || error.name === 'AbortError');
+        reject(timedOut ? new NamedError('DatabaseInUse', 'The database is open in another tab') : error);
+      });
   });
 }
 
