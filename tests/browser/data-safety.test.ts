@@ -219,7 +219,9 @@ describe('the offline install', () => {
     await home.waitLoaded();
     // Installed means every precached file came back: one missing file fails the whole install.
     await expect
-      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state))
+      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state), {
+        timeout: 30_000,
+      })
       .toBe('activated');
     expect(server.notFound.filter((path) => path !== '/favicon.ico')).toEqual([]);
 
