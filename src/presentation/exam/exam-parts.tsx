@@ -89,3 +89,12 @@ export function tintOnWhite(color: string, opacity: number): string {
     .join('')
     .toUpperCase()}`;
 }
+
+/**
+ * The language of a content text by its first letter: option texts, explanations and answers can be
+ * Arabic or English, and a screen reader should read each in its own voice.
+ */
+export function langOf(text: string): 'ar' | 'en' {
+  const first = /[A-Za-z\u0600-\u06FF]/.exec(text)?.[0];
+  return first !== undefined && /[\u0600-\u06FF]/.test(first) ? 'ar' : 'en';
+}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ExamQuestion } from '../../../src/domain/model/models';
 import { contrastRatio } from '../../../src/presentation/common/theme/app-theme';
+import { langOf } from '../../../src/presentation/exam/exam-parts';
 import {
   _formatDuration,
   gradeOf,
@@ -75,6 +76,16 @@ describe('the texts of the exam screens', () => {
     expect(actions.map((a) => a.color === '#2E7D32')).toEqual([true, true, false, false]);
     // The skip colour keeps its hue, shaded until its white label reads.
     for (const { color } of actions) expect(contrastRatio(color, '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each([
+    ['Does the English phrase "Hi" mean "مرحباً" in Arabic?', 'en'],
+    ['كلمة "closed" تعني مغلق', 'ar'],
+    ['"أهلاً" بك', 'ar'],
+    ['TRUE', 'en'],
+    ['', 'en'],
+  ] satisfies [string, 'ar' | 'en'][])('reads %j as %s, by its first letter', (text, lang) => {
+    expect(langOf(text)).toBe(lang);
   });
 
   it('reviews wrong and unanswered questions in the order asked, trimming both sides', () => {

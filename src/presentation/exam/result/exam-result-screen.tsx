@@ -13,7 +13,7 @@ import {
   readableShade,
   withOpacity,
 } from '../../common/theme/app-theme';
-import { DARK_RED, DARK_TEXT, EXAM_GREEN, ExamIcon, GREY } from '../exam-parts';
+import { DARK_RED, DARK_TEXT, EXAM_GREEN, ExamIcon, GREY, langOf } from '../exam-parts';
 import './exam-result-screen.css';
 
 const BLUE = '#1565C0';
@@ -250,26 +250,34 @@ function _buildIncorrectAnswersPanel(
                 </span>
                 <span style={bodyAr(13, { color: GREY })}>السؤال:</span>
               </div>
-              <p dir="auto" lang="en" style={{ ...headingAr(16), color: DARK_TEXT }}>
+              <p dir="auto" lang={langOf(q.questionText)} style={{ ...headingAr(16), color: DARK_TEXT }}>
                 {q.questionText}
               </p>
               <hr className="exam-result__divider" />
               <p className="exam-result__answer" data-testid="given">
                 <ExamIcon name="cancel" size={20} color={DARK_RED} />
                 <span style={bodyAr(14)}>إجابتك: </span>
-                <bdi style={{ ...bodyAr(14, { color: DARK_RED }), fontWeight: 700 }}>
+                <bdi
+                  lang={given === undefined ? 'ar' : langOf(given)}
+                  style={{ ...bodyAr(14, { color: DARK_RED }), fontWeight: 700 }}
+                >
                   {given ?? 'لم تتم الإجابة'}
                 </bdi>
               </p>
               <p className="exam-result__answer" data-testid="correct">
                 <ExamIcon name="check_circle" size={20} color={EXAM_GREEN} />
                 <span style={bodyAr(14)}>الإجابة الصحيحة: </span>
-                <bdi style={{ ...bodyAr(14, { color: EXAM_GREEN }), fontWeight: 700 }}>{q.correctAnswer}</bdi>
+                <bdi
+                  lang={langOf(q.correctAnswer)}
+                  style={{ ...bodyAr(14, { color: EXAM_GREEN }), fontWeight: 700 }}
+                >
+                  {q.correctAnswer}
+                </bdi>
               </p>
               {q.explanation !== '' && (
                 <div className="exam-result__explanation" style={{ background: withOpacity(BLUE, 0.08) }}>
                   <p style={{ ...headingAr(14), color: BLUE }}>💡 الشرح والتوضيح:</p>
-                  <p dir="auto" style={bodyAr(14)}>
+                  <p dir="auto" lang={langOf(q.explanation)} style={bodyAr(14)}>
                     {q.explanation}
                   </p>
                 </div>

@@ -14,7 +14,7 @@ import { showSnackBar } from '../../common/components/snack-bar';
 import { isRouteOnStack, navigator, useRoute } from '../../common/navigation/navigator';
 import { bodyAr, bodyEn, headingAr, headingEn, monoEn, readableShade } from '../../common/theme/app-theme';
 import { ChangeNotifier, useViewModel } from '../../common/view-model';
-import { DARK_RED, DARK_TEXT, EXAM_GREEN, ExamIcon, GREY, tintOnWhite } from '../exam-parts';
+import { DARK_RED, DARK_TEXT, EXAM_GREEN, ExamIcon, GREY, langOf, tintOnWhite } from '../exam-parts';
 import './exam-session-screen.css';
 
 export const EXAM_DURATION_SECONDS = 2400;
@@ -472,7 +472,12 @@ export function ExamSessionScreen({ level }: { level: string }) {
             {question.questionContext !== '' &&
               question.questionType !== 'spelling' &&
               _buildContextPanel(question.questionContext)}
-            <h2 className="exam-session__text" dir="auto" lang="en" style={headingEn(18)}>
+            <h2
+              className="exam-session__text"
+              dir="auto"
+              lang={langOf(question.questionText)}
+              style={headingEn(18)}
+            >
               {question.questionText}
             </h2>
             <AnswerInput question={question} answer={answer} viewModel={viewModel} />
@@ -516,7 +521,7 @@ function _buildContextPanel(context: string) {
     <div
       className="exam-session__context"
       dir="auto"
-      lang="en"
+      lang={langOf(context)}
       style={bodyEn(15, { color: readableShade(GREY, '#F5F5F5') })}
     >
       {context}
@@ -610,7 +615,7 @@ function _buildMcqOption(text: string, letter: string, answer: string, select: (
       <span className="exam-option__mark" aria-hidden="true">
         {selected && <ExamIcon name="check" size={16} color="#FFFFFF" />}
       </span>
-      <span className="exam-option__text" dir="auto" style={bodyEn(16)}>
+      <span className="exam-option__text" dir="auto" lang={langOf(text)} style={bodyEn(16)}>
         {text}
       </span>
     </button>
