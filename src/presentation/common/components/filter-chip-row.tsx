@@ -17,6 +17,8 @@ export interface FilterChipRowProps<V extends string> {
   label: string;
   /** The unselected chips' fill and text; #F5F5F5 and #212121 by default. */
   idle?: { background: string; color: string };
+  /** Whether a chip shows as selected; equality with `selected` by default. */
+  isSelected?: (value: V) => boolean;
 }
 
 /** One row of choice chips on a white strip, 8 px apart, scrolling sideways when it does not fit. */
@@ -27,12 +29,13 @@ export function FilterChipRow<V extends string>({
   color,
   label,
   idle = { background: Colors.veryLightGrey, color: Colors.text },
+  isSelected: selects = (value) => value === selected,
 }: FilterChipRowProps<V>) {
   const fill = readableShade(color, Colors.white);
   return (
     <fieldset className="filter-chip-row" aria-label={label}>
       {options.map((option) => {
-        const isSelected = option.value === selected;
+        const isSelected = selects(option.value);
         return (
           <button
             key={option.value}

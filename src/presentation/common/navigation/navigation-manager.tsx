@@ -94,6 +94,13 @@ const ReelsScreen = lazy(() => import('../../reels/reels-screen').then((m) => ({
 const GrammarListScreen = lazy(() =>
   import('../../grammar/grammar-list-screen').then((m) => ({ default: m.GrammarListScreen })),
 );
+const WordsScreen = lazy(() => import('../../words/words-screen').then((m) => ({ default: m.WordsScreen })));
+const SentencesScreen = lazy(() =>
+  import('../../sentences/sentences-screen').then((m) => ({ default: m.SentencesScreen })),
+);
+const FavoritesScreen = lazy(() =>
+  import('../../favorites/favorites-screen').then((m) => ({ default: m.FavoritesScreen })),
+);
 
 /** Compared in this order, first match wins. */
 const TABLE = [
@@ -105,15 +112,15 @@ const TABLE = [
   define('/stories_level', 'fade', noArgument, StoriesLevelScreen),
   define('/stories_list', 'fade', textArgument('level'), StoriesListScreen),
   define('/story_detail', 'fade', integerArgument('storyId'), StoryDetailScreen),
-  define('/sentences', 'fade', noArgument, null),
+  define('/sentences', 'fade', noArgument, SentencesScreen),
   define('/exam_selection', 'fade', noArgument, ExamSelectionScreen),
   define('/exam_intro', 'fade', textArgument('level'), ExamIntroScreen),
   define('/exam_session', 'fade', textArgument('level'), ExamSessionScreen),
   define('/exam_result', 'fade', examResultArgument, ExamResultScreen),
   define('/about', 'fade', noArgument, AboutScreen),
-  define('/words', 'fade', noArgument, null),
+  define('/words', 'fade', noArgument, WordsScreen),
   define('/reels', 'fade', noArgument, ReelsScreen),
-  define('/favorites', 'fade', noArgument, null),
+  define('/favorites', 'fade', noArgument, FavoritesScreen),
   define('/grammar', 'fade', noArgument, GrammarListScreen),
 ] as const satisfies readonly AnyDefinition[];
 
