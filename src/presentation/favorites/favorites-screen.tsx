@@ -158,8 +158,9 @@ export function FavoritesScreen({ createModel }: { createModel?: () => Favorites
     if (focus) tabButtons.current[index]?.focus();
   };
 
-  // A swipe that settles on another page selects its tab.
-  const onScroll = () => {
+  // A swipe that settles on another page selects its tab. Only where the scroll ends: a tap on a
+  // far tab scrolls past the pages between, which must not be selected on the way.
+  const onScrollEnd = () => {
     const node = pager.current;
     if (!node || node.clientWidth === 0) return;
     const index = Math.round(Math.abs(node.scrollLeft) / node.clientWidth);
@@ -230,7 +231,7 @@ export function FavoritesScreen({ createModel }: { createModel?: () => Favorites
       {model.isLoading ? (
         <LoadingView color={INDIGO} />
       ) : (
-        <div className="favorites-pager" ref={pager} onScroll={onScroll}>
+        <div className="favorites-pager" ref={pager} onScrollEnd={onScrollEnd}>
           {pages.map((content, index) => (
             <section
               key={TABS[index]!.label}

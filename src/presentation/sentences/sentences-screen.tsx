@@ -170,7 +170,7 @@ export function _openPracticeMode(model: SentencesViewModel): Promise<unknown> |
     {
       barrierDismissible: false,
       label: 'البطاقات التعليمية',
-      barrierColor: 'rgb(0 0 0 / 0.92)',
+      barrierColor: 'rgb(0 0 0 / 0.6)',
       layout: 'popup',
     },
     () => (

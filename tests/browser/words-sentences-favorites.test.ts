@@ -1,0 +1,210 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { HomePage } from './pages/app-pages';
+import { spoken } from './pages/section-pages';
+import { FavoritesPage, PracticePage, SentencesPage, WordsPage } from './pages/words-pages';
+import { baseUrl, openSession, type Session, screenshot } from './support/browser';
+
+interface SeedWord {
+  word_en: string;
+  category: string;
+}
+interface SeedSentence {
+  sentence_en: string;
+  category: string;
+}
+
+describe('words, sentences and favourites at 360 px', () => {
+  let session: Session;
+  let home: HomePage;
+  let words: SeedWord[];
+  let sentences: SeedSentence[];
+  const starred = { word: '', sentence: '' };
+
+  beforeAll(async () => {
+    session = await openSession({ viewport: { width: 360, height: 760 } });
+    await session.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl() });
+    home = new HomePage(session.page);
+    await session.page.goto(baseUrl());
+    await home.waitLoaded();
+    [words, sentences] = await session.page.evaluate(async () =>
+      Promise.all([
+        fetch('assets/seed/words.json').then((r) => r.json()),
+        fetch('assets/seed/sentences.json').then((r) => r.json()),
+      ]),
+    );
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  const goHome = async () => {
+    await session.page.getByRole('button', { name: 'رجوع' }).tap();
+    await session.page.locator('[data-route="/home"][data-status="active"]').waitFor();
+  };
+
+  it('lists every word in few cards, filters by category and hearts a word', async () => {
+    const { page } = session;
+    await home.card('الكلمات والمفردات').tap();
+    const screen = new WordsPage(page);
+    await screen.waitLoaded();
+    expect(await screen.root.getAttribute('dir')).toBe('rtl');
+    expect(await screen.sectionCount()).toBe(words.length);
+    // The chips follow the data: "All" first, then each category where its first word stands.
+    const categories = [...new Set(words.map((w) => w.category.trim()).filter(Boolean))];
+    expect(await screen.root.locator('.filter-chip').count()).toBe(categories.length + 1);
+    expect(await screen.selectedChips()).toEqual(['الكل ✨']);
+    // A course of a thousand words keeps only the cards near the viewport in the page.
+    expect(await screen.cards.count()).toBeLessThan(40);
+    expect((await screen.englishWords()).slice(0, 2)).toEqual(words.slice(0, 2).map((w) => w.word_en));
+    await screenshot(page, 'words-360-all');
+
+    await screen.chip('الحيوانات 🦁').tap();
+    const animals = words.filter((w) => w.category.trim().toLowerCase() === 'animals');
+    await expect.poll(() => screen.sectionCount()).toBe(animals.length);
+    expect(await screen.selectedChips()).toEqual(['الحيوانات 🦁']);
+    expect((await screen.englishWords())[0]).toBe(animals[0]!.word_en);
+
+    const favoritesBefore = await screen.favoriteCount();
+    starred.word = animals[1]!.word_en;
+    const card = screen.card(starred.word);
+    await screen.heart(card).tap();
+    await expect.poll(() => screen.heart(card).getAttribute('aria-pressed')).toBe('true');
+    expect(await screen.favoriteCount()).toBe(favoritesBefore + 1);
+    expect(await screen.sectionCount()).toBe(animals.length);
+    await screenshot(page, 'words-360-animals-heart');
+
+    // Scrolling to the end of the whole list draws its last words.
+    await screen.chip('الكل ✨').tap();
+    await screen.grid.evaluate((node) => node.scrollTo(0, node.scrollHeight));
+    await expect
+      .poll(async () => (await screen.englishWords()).includes(words.at(-1)!.word_en))
+      .toBe(true);
+    expect(await screen.cards.count()).toBeLessThan(40);
+    await screenshot(page, 'words-360-end');
+    await goHome();
+  });
+
+  it('hearts and copies a sentence, and reads the copy back from the clipboard', async () => {
+    const { page } = session;
+    await home.card('أشهر الجمل').tap();
+    const screen = new SentencesPage(page);
+    await screen.waitLoaded();
+    expect(await screen.root.getAttribute('dir')).toBe('rtl');
+    expect(await screen.count()).toBe(sentences.length);
+    await screenshot(page, 'sentences-360-all');
+
+    const first = screen.cards.first();
+    starred.sentence = await screen.english(first);
+    expect(starred.sentence).toBe(sentences[0]!.sentence_en);
+    await screen.action(first, 'مفضلة').tap();
+    await expect.poll(() => screen.action(first, 'مفضلة').getAttribute('aria-pressed')).toBe('true');
+
+    const second = screen.cards.nth(1);
+    await screen.action(second, 'نسخ').tap();
+    await page.getByText('تم نسخ الجملة الإنجليزية إلى الحافظة').waitFor();
+    await screenshot(page, 'sentences-360-copied');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(sentences[1]!.sentence_en);
+  });
+
+  it('practises a category on flash cards: flip, step to the end, and close by Escape and back', async () => {
+    const { page } = session;
+    const screen = new SentencesPage(page);
+    await screen.chip('الترحيب والوداع 👋').tap();
+    const greetings = sentences.filter((s) => s.category.trim() === 'greetings').map((s) => s.sentence_en);
+    await expect.poll(() => screen.count()).toBe(greetings.length);
+
+    const saidBefore = (await spoken(page)).length;
+    await screen.practiceButton().tap();
+    const practice = new PracticePage(page);
+    await practice.waitShown();
+    expect(await practice.title()).toBe(`البطاقات التعليمية (1/${greetings.length})`);
+    const firstCard = await practice.card.innerText();
+    await expect.poll(async () => (await spoken(page)).slice(saidBefore)).toHaveLength(1);
+    const said = (await spoken(page)).at(-1)!;
+    expect(greetings).toContain(said);
+    expect(firstCard).toContain(said);
+    expect(await practice.previous().isDisabled()).toBe(true);
+    await screenshot(page, 'practice-360-english');
+
+    await practice.card.tap();
+    expect(await practice.isFlipped()).toBe(true);
+    expect(await practice.text()).toContain('انقر للعودة إلى الإنجليزية');
+    await page.waitForTimeout(350);
+    await screenshot(page, 'practice-360-arabic');
+    // Back to English says the card again; the Space key flips too.
+    await page.keyboard.press('Space');
+    expect(await practice.isFlipped()).toBe(false);
+    await expect.poll(async () => (await spoken(page)).slice(saidBefore)).toEqual([said, said]);
+
+    const seen = new Set([said]);
+    for (let i = 1; i < greetings.length; i++) {
+      await (i % 2 === 0 ? page.keyboard.press('ArrowLeft') : practice.next().tap());
+      await expect.poll(() => practice.title()).toBe(`البطاقات التعليمية (${i + 1}/${greetings.length})`);
+      await expect.poll(async () => (await spoken(page)).length).toBe(saidBefore + 2 + i);
+      seen.add((await spoken(page)).at(-1)!);
+    }
+    // Every card of the category once, in a shuffled deck.
+    expect([...seen].sort()).toEqual([...greetings].sort());
+    expect(await practice.next().isDisabled()).toBe(true);
+    await practice.next().tap({ force: true });
+    expect(await practice.title()).toBe(`البطاقات التعليمية (${greetings.length}/${greetings.length})`);
+    await screenshot(page, 'practice-360-last');
+
+    await page.keyboard.press('Escape');
+    await practice.root.waitFor({ state: 'detached' });
+    expect(await screen.count()).toBe(greetings.length);
+
+    await page.getByRole('button', { name: 'وضع البطاقات التعليمية للممارسة' }).tap();
+    await practice.waitShown();
+    expect(await practice.title()).toBe(`البطاقات التعليمية (1/${greetings.length})`);
+    await page.goBack();
+    await practice.root.waitFor({ state: 'detached' });
+    await page.locator('[data-route="/sentences"][data-status="active"]').waitFor();
+    await goHome();
+  });
+
+  it('finds both favourites in their tabs, removes the word, and keeps the sentence across a reload', async () => {
+    const { page } = session;
+    await home.quickAction('المفضلة').tap();
+    const favorites = new FavoritesPage(page);
+    await favorites.waitLoaded();
+    expect(await favorites.root.getAttribute('dir')).toBe('rtl');
+    expect(await favorites.selectedTab()).toContain('الكلمات 📝');
+    await expect.poll(() => favorites.page_(0).locator('li').allInnerTexts()).toHaveLength(1);
+    expect(await favorites.page_(0).textContent()).toContain(starred.word);
+    await screenshot(page, 'favorites-360-words');
+
+    await favorites.swipe('next');
+    await expect.poll(() => favorites.selectedTab()).toContain('الجمل 💬');
+    expect(await favorites.page_(1).textContent()).toContain(starred.sentence);
+    await screenshot(page, 'favorites-360-sentences');
+    await favorites.tab('المحادثات 🗣️').tap();
+    await favorites.page_(2).getByText('لا توجد محادثات مفضلة حالياً 🗣️').waitFor();
+
+    await favorites.tab('الكلمات 📝').tap();
+    await expect.poll(() => favorites.selectedTab()).toContain('الكلمات 📝');
+    await favorites.page_(0).getByRole('button', { name: `إزالة من المفضلة: ${starred.word}` }).tap();
+    await favorites.page_(0).getByText('لا توجد كلمات مفضلة حالياً 📝').waitFor();
+    await screenshot(page, 'favorites-360-words-empty');
+
+    await page.reload();
+    await home.waitLoaded();
+    await home.quickAction('المفضلة').tap();
+    await favorites.waitLoaded();
+    await favorites.page_(0).getByText('لا توجد كلمات مفضلة حالياً 📝').waitFor();
+    expect(await favorites.page_(1).textContent()).toContain(starred.sentence);
+    await goHome();
+
+    // The other sections read the same flags.
+    await home.card('أشهر الجمل').tap();
+    const screen = new SentencesPage(page);
+    await screen.waitLoaded();
+    expect(await screen.action(screen.cards.first(), 'مفضلة').getAttribute('aria-pressed')).toBe('true');
+    await goHome();
+    await home.card('الكلمات والمفردات').tap();
+    const wordsScreen = new WordsPage(page);
+    await wordsScreen.waitLoaded();
+    await wordsScreen.chip('الحيوانات 🦁').tap();
+    expect(await wordsScreen.heart(wordsScreen.card(starred.word)).getAttribute('aria-pressed')).toBe('false');
+  });
+});
