@@ -76,9 +76,7 @@ describe('words, sentences and favourites at 360 px', () => {
     // Scrolling to the end of the whole list draws its last words.
     await screen.chip('الكل ✨').tap();
     await screen.grid.evaluate((node) => node.scrollTo(0, node.scrollHeight));
-    await expect
-      .poll(async () => (await screen.englishWords()).includes(words.at(-1)!.word_en))
-      .toBe(true);
+    await expect.poll(async () => (await screen.englishWords()).includes(words.at(-1)!.word_en)).toBe(true);
     expect(await screen.cards.count()).toBeLessThan(40);
     await screenshot(page, 'words-360-end');
     await goHome();
@@ -183,7 +181,10 @@ describe('words, sentences and favourites at 360 px', () => {
 
     await favorites.tab('الكلمات 📝').tap();
     await expect.poll(() => favorites.selectedTab()).toContain('الكلمات 📝');
-    await favorites.page_(0).getByRole('button', { name: `إزالة من المفضلة: ${starred.word}` }).tap();
+    await favorites
+      .page_(0)
+      .getByRole('button', { name: `إزالة من المفضلة: ${starred.word}` })
+      .tap();
     await favorites.page_(0).getByText('لا توجد كلمات مفضلة حالياً 📝').waitFor();
     await screenshot(page, 'favorites-360-words-empty');
 
@@ -205,6 +206,8 @@ describe('words, sentences and favourites at 360 px', () => {
     const wordsScreen = new WordsPage(page);
     await wordsScreen.waitLoaded();
     await wordsScreen.chip('الحيوانات 🦁').tap();
-    expect(await wordsScreen.heart(wordsScreen.card(starred.word)).getAttribute('aria-pressed')).toBe('false');
+    expect(await wordsScreen.heart(wordsScreen.card(starred.word)).getAttribute('aria-pressed')).toBe(
+      'false',
+    );
   });
 });
