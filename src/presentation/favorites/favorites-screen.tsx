@@ -138,12 +138,16 @@ export const TABS = [
 
 /** Route "/favorites". */
 export function FavoritesScreen({ createModel }: { createModel?: () => FavoritesViewModel } = {}) {
-  const model = useViewModel(createModel ?? (() => new FavoritesViewModel()));
+  // The first read starts as the screen is made, not from an effect after its first paint.
+  const model = useViewModel(() => {
+    const made = createModel?.() ?? new FavoritesViewModel();
+    void made.loadFavorites();
+    return made;
+  });
   const shareContext = useShareContext();
   const [tab, setTab] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
   const tabButtons = useRef<(HTMLButtonElement | null)[]>([]);
-  useEffect(() => void model.loadFavorites(), [model]);
 
   const speak = (text: string) =>
     void model

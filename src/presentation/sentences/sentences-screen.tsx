@@ -188,9 +188,13 @@ export function _openPracticeMode(model: SentencesViewModel): Promise<unknown> |
 
 /** Route "/sentences". */
 export function SentencesScreen({ createModel }: { createModel?: () => SentencesViewModel } = {}) {
-  const model = useViewModel(createModel ?? (() => new SentencesViewModel()));
+  // The first read starts as the screen is made, not from an effect after its first paint.
+  const model = useViewModel(() => {
+    const made = createModel?.() ?? new SentencesViewModel();
+    void made.loadSentences();
+    return made;
+  });
   const shareContext = useShareContext();
-  useEffect(() => void model.loadSentences(), [model]);
 
   const actions = useMemo<SentenceActions>(
     () => ({

@@ -133,9 +133,13 @@ const BLUE = '#2575FC';
 
 /** Route "/words". */
 export function WordsScreen({ createModel }: { createModel?: () => WordsViewModel } = {}) {
-  const model = useViewModel(createModel ?? (() => new WordsViewModel()));
+  // The first read starts as the screen is made, not from an effect after its first paint.
+  const model = useViewModel(() => {
+    const made = createModel?.() ?? new WordsViewModel();
+    void made.loadWords();
+    return made;
+  });
   const shareContext = useShareContext();
-  useEffect(() => void model.loadWords(), [model]);
 
   // Stable across notifications, so that a heart re-renders its own card and no other.
   const actions = useMemo<WordActions>(

@@ -6,30 +6,17 @@ import { Navigator, navigator } from '../../../src/presentation/common/navigatio
 import { pageRoute } from '../../../src/presentation/common/navigation/route';
 import { GrammarDetailScreen } from '../../../src/presentation/grammar/grammar-detail-screen';
 import { _loadGrammarLessons } from '../../../src/presentation/grammar/grammar-list-screen';
+import { SyntheticWords } from '../support/synthetic-words';
 
 /**
  * Benchmark hooks for the reels feed and the lesson page, on the app's real route table and
  * database. `?cards=N` swaps in a words file of synthetic words so that the feed holds N cards.
  */
-class SyntheticWords implements AssetBundle {
-  constructor(
-    private readonly inner: AssetBundle,
-    private readonly cards: number,
-  ) {}
 
-  async loadString(path: string): Promise<string> {
-    if (path !== 'assets/seed/words.json') return this.inner.loadString(path);
-    const sentences = (JSON.parse(await this.inner.loadString('assets/seed/sentences.json')) as unknown[])
-      .length;
-    const categories = ['school', 'nature', 'animals', 'food', 'travel', 'home', 'health', 'sports'];
-    const words = Array.from({ length: Math.max(0, this.cards - sentences) }, (_, i) => ({
-      word_en: `word${i}`,
-      word_ar: `كلمة ${i}`,
-      pronunciation_ar: `ووردْ ${i}`,
-      category: categories[i % categories.length],
-    }));
-    return JSON.stringify(words);
-  }
+/** The synthetic words that, with the app's sentences, make a feed of `cards` cards. */
+async function wordsForCards(inner: AssetBundle, cards: number): Promise<number> {
+  const sentences = (JSON.parse(await inner.loadString('assets/seed/sentences.json')) as unknown[]).length;
+  return cards - sentences;
 }
 
 /** Resolves at the start of the first frame after `ready()` holds. */
@@ -49,7 +36,10 @@ function Empty() {
 
 export async function mount(root: HTMLElement) {
   const cards = Number(new URLSearchParams(location.search).get('cards') ?? 0);
-  if (cards > 0) overridePlatform({ assets: new SyntheticWords(platform().assets, cards) });
+  if (cards > 0)
+    overridePlatform({
+      assets: new SyntheticWords(platform().assets, (inner) => wordsForCards(inner, cards)),
+    });
   // The first open (and, in a fresh profile, the import) happens before anything is timed.
   await AppDatabase.instance.database;
   createRoot(root).render(<Navigator initialRoute="/about" />);

@@ -30,14 +30,14 @@ export interface PushTiming {
 }
 
 /** The empty route: the same fade, the same navigator, a screen with nothing to read or draw. */
-function generateRoute(settings: RouteSettings): AppRoute {
+export function generateRoute(settings: RouteSettings): AppRoute {
   if (settings.name === '/bench_empty') return fadeRoute(settings, () => <div data-screen="empty" />);
   if (settings.name === '/') return fadeRoute(settings, () => <p data-screen="bench">screens benchmark</p>);
   return Routes.generateRoute(settings);
 }
 
 /** Ends after the frame that paints what is in the document now: a task queued from its rAF. */
-function afterNextPaint(): Promise<number> {
+export function afterNextPaint(): Promise<number> {
   return new Promise((resolve) =>
     requestAnimationFrame(() => {
       const channel = new MessageChannel();

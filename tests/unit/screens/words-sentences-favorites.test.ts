@@ -276,6 +276,7 @@ describe('PracticeFlashcardsState over the speech manager', () => {
     return { state, said };
   }
 
+  // Each step waits for its speech: the manager drops a text overtaken by a newer one.
   it('steps within its bounds and speaks each card as it arrives, never on the Arabic side', async () => {
     const { state, said } = await practice(['One.', 'Two.', 'Three.']);
     state._speakCurrent();
@@ -288,7 +289,9 @@ describe('PracticeFlashcardsState over the speech manager', () => {
     expect(state.isFlipped).toBe(true);
     state._onNext();
     expect([state.currentIndex, state.isFlipped]).toEqual([1, false]);
+    await said(['One.', 'Two.']);
     state._onNext();
+    await said(['One.', 'Two.', 'Three.']);
     state._onNext();
     expect(state.currentIndex).toBe(2);
     expect([state.canGoBack, state.canGoForward]).toEqual([true, false]);
@@ -301,12 +304,13 @@ describe('PracticeFlashcardsState over the speech manager', () => {
     expect([state.canGoBack, state.canGoForward]).toEqual([false, false]);
     state._onNext();
     state._onPrev();
-    state._onFlip();
-    state._onFlip();
-    state._onFlip();
-    state._onFlip();
     expect(state.currentIndex).toBe(0);
-    await said(['Only.', 'Only.']);
+    for (const expected of [['Only.'], ['Only.', 'Only.']]) {
+      state._onFlip();
+      expect(state.isFlipped).toBe(true);
+      state._onFlip();
+      await said(expected);
+    }
   });
 });
 

@@ -1,0 +1,105 @@
+import { createRoot } from 'react-dom/client';
+import { overridePlatform, platform } from '../../../src/app/platform';
+import { AppDatabase } from '../../../src/data/local/database/app-database';
+import { SnackBarHost } from '../../../src/presentation/common/components/snack-bar';
+import { Navigator, navigator } from '../../../src/presentation/common/navigation/navigator';
+import { SyntheticWords } from '../support/synthetic-words';
+import { afterNextPaint, generateRoute, type PushTiming } from './bench-screens';
+
+/**
+ * Benchmark hooks for the words and sentences screens and the practice, on the app's route table
+ * and database; `?words=N` replaces the course's words by N synthetic ones.
+ */
+
+/** Clicks `target` as a tap would and times up to the paint of the frame that shows `selector`. */
+function timeTap(act: () => void, selector: string): Promise<PushTiming> {
+  return new Promise((resolve, reject) => {
+    let tapped = 0;
+    const finish = () => {
+      const ready = performance.now() - tapped;
+      afterNextPaint().then((end) => resolve({ ready, painted: end - tapped }), reject);
+    };
+    const button = document.createElement('button');
+    button.onclick = () => {
+      tapped = performance.now();
+      act();
+    };
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(selector)) return;
+      observer.disconnect();
+      finish();
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    button.click();
+    // A change drawn in the click's own render is there before any mutation is reported.
+    if (document.querySelector(selector)) {
+      observer.disconnect();
+      finish();
+    }
+  });
+}
+
+const words = '[data-route="/words"]';
+
+export async function mount(root: HTMLElement) {
+  const count = Number(new URLSearchParams(location.search).get('words') ?? 0);
+  if (count > 0) overridePlatform({ assets: new SyntheticWords(platform().assets, async () => count) });
+  // The first open (and, in a fresh profile, the import) happens before anything is timed.
+  await AppDatabase.instance.database;
+  createRoot(root).render(
+    <>
+      <Navigator initialRoute="/" generateRoute={generateRoute} />
+      <SnackBarHost />
+    </>,
+  );
+
+  const push = (route: string, selector: string) =>
+    timeTap(() => void platform().navigator.pushNamed(route), `[data-route="${route}"] ${selector}`);
+
+  Object.assign(window, {
+    __bench: {
+      empty: () => push('/bench_empty', '[data-screen="empty"]'),
+      words: () => push('/words', '.word-card'),
+      sentences: () => push('/sentences', '.sentence-card'),
+      /** On the sentences screen: the practice's first card painted. */
+      practice: () =>
+        timeTap(
+          () => document.querySelector<HTMLButtonElement>('.practice-banner__button')!.click(),
+          '[data-practice] .practice__card',
+        ),
+      /** The chips of the open words screen, as their keys. */
+      chips: () =>
+        [...document.querySelectorAll<HTMLElement>(`${words} .filter-chip`)].map((c) => c.dataset.value!),
+      /** On the words screen: taps chip `key` and times to the paint of its count and first card. */
+      switchCategory(key: string): Promise<PushTiming & { shown: number; cards: number }> {
+        const chip = document.querySelector<HTMLButtonElement>(`${words} .filter-chip[data-value="${key}"]`);
+        if (!chip) throw new Error(`no chip ${key}`);
+        const before = document.querySelector(`${words} [data-count]`)!.textContent;
+        const firstBefore = document.querySelector(`${words} .word-card`)?.getAttribute('data-word-id');
+        return timeTap(() => chip.click(), `${words} [data-count]`).then(async (timing) => {
+          const counted = document.querySelector(`${words} [data-count]`)!.textContent;
+          const first = document.querySelector(`${words} .word-card`)?.getAttribute('data-word-id');
+          if (counted === before && first === firstBefore) throw new Error(`chip ${key} changed nothing`);
+          return {
+            ...timing,
+            shown: Number(/\((\d+)\)/.exec(counted ?? '')?.[1] ?? -1),
+            cards: document.querySelectorAll(`${words} .word-card`).length,
+          };
+        });
+      },
+      async pop(): Promise<void> {
+        navigator.popUntil('/');
+        while (document.querySelectorAll('[data-route]').length > 1) {
+          await new Promise((r) => setTimeout(r, 20));
+        }
+      },
+      async closeTop(): Promise<void> {
+        const before = document.querySelectorAll('[data-route]').length;
+        navigator.pop();
+        while (document.querySelectorAll('[data-route]').length >= before) {
+          await new Promise((r) => setTimeout(r, 20));
+        }
+      },
+    },
+  });
+}
