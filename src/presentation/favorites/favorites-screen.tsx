@@ -6,7 +6,7 @@ import forumIcon from '@material-symbols/svg-400/outlined/forum-fill.svg?raw';
 import shareIcon from '@material-symbols/svg-400/outlined/share-fill.svg?raw';
 import starIcon from '@material-symbols/svg-400/outlined/star.svg?raw';
 import volumeUp from '@material-symbols/svg-400/outlined/volume_up-fill.svg?raw';
-import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, useRef, useState } from 'react';
 import { debugLog } from '../../app/platform';
 import { AppDatabase } from '../../data/local/database/app-database';
 import { LearningRepositoryImpl } from '../../data/repository/impl/learning-repository-impl';

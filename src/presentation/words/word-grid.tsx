@@ -1,5 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useLayoutEffect, useState } from 'react';
 import type { Word } from '../../domain/model/models';
 
 export const COLUMNS = 2;
@@ -8,7 +7,7 @@ export const PADDING_PX = 16;
 /** Width : height of a cell. */
 export const CELL_ASPECT = 0.85;
 /** Rows drawn beyond each edge of the viewport, so that a fling does not show blank space. */
-const OVERSCAN_ROWS = 3;
+export const OVERSCAN_ROWS = 3;
 
 /** The height of one row of cells (gap included) in a grid `width` px wide. */
 export function rowHeight(width: number): number {
@@ -16,80 +15,99 @@ export function rowHeight(width: number): number {
   return Math.max(1, cell / CELL_ASPECT) + GAP_PX;
 }
 
+/** The rows to draw, first to last inclusive, for a viewport at `offset` px of `height` px. */
+export function visibleRows(
+  rows: number,
+  offset: number,
+  height: number,
+  row: number,
+): { first: number; last: number } {
+  if (rows === 0) return { first: 0, last: -1 };
+  const first = Math.floor((offset - PADDING_PX) / row) - OVERSCAN_ROWS;
+  const last = Math.ceil((offset + height - PADDING_PX) / row) + OVERSCAN_ROWS;
+  return { first: Math.max(0, Math.min(first, rows - 1)), last: Math.max(0, Math.min(last, rows - 1)) };
+}
+
 /**
  * The two-column grid of word cards, drawing only the rows near the viewport: a course of
- * thousands of words keeps a few dozen cards in the page. `resetKey` changing (a new category)
- * scrolls back to the top.
+ * thousands of words keeps a few dozen cards in the page. Rows have one fixed height, so the
+ * window is arithmetic: nothing is measured and no layout is read while a render is under way.
+ * The caller sends the grid back to the top (through `scrollerRef`) before it changes `resetKey`.
  */
 export function WordGrid({
   words,
   resetKey,
+  scrollerRef,
   renderCard,
   label,
 }: {
   words: readonly Word[];
   resetKey: string;
+  scrollerRef: RefObject<HTMLElement | null>;
   renderCard(word: Word): ReactNode;
   label: string;
 }) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(() => Math.min(window.innerWidth, 600));
-  const size = rowHeight(width);
+  const [viewport, setViewport] = useState(() => ({
+    width: Math.min(window.innerWidth, 600),
+    height: window.innerHeight,
+  }));
+  const [scroll, setScroll] = useState({ key: resetKey, offset: 0 });
+  const offset = scroll.key === resetKey ? scroll.offset : 0;
+  const row = rowHeight(viewport.width);
+  const rows = Math.ceil(words.length / COLUMNS);
+  const { first, last } = visibleRows(rows, offset, viewport.height, row);
 
+  // The observer reports sizes after layout, without a forced read.
   useLayoutEffect(() => {
-    const node = scroller.current;
+    const node = scrollerRef.current;
     if (!node) return;
-    setWidth(node.clientWidth);
-    const observer = new ResizeObserver(() => setWidth(node.clientWidth));
+    const observer = new ResizeObserver(([entry]) => {
+      if (!entry) return;
+      const { width, height } = entry.contentRect;
+      setViewport((v) => (v.width === width && v.height === height ? v : { width, height }));
+    });
     observer.observe(node);
     return () => observer.disconnect();
-  }, []);
+  }, [scrollerRef]);
 
-  const virtualizer = useVirtualizer({
-    count: Math.ceil(words.length / COLUMNS),
-    getScrollElement: () => scroller.current,
-    estimateSize: () => size,
-    overscan: OVERSCAN_ROWS,
-    paddingStart: PADDING_PX,
-    paddingEnd: PADDING_PX,
-    initialRect: { width, height: window.innerHeight },
-  });
+  // Re-render only when the scroll crosses into another row.
+  const onScroll = (event: React.UIEvent<HTMLElement>) => {
+    const top = event.currentTarget.scrollTop;
+    const snapped = Math.floor(top / row) * row;
+    setScroll((s) => (s.key === resetKey && s.offset === snapped ? s : { key: resetKey, offset: snapped }));
+  };
 
-  // Cached row sizes are stale once the width (and so the row height) changes.
-  const measuredSize = useRef(size);
-  useLayoutEffect(() => {
-    if (measuredSize.current === size) return;
-    measuredSize.current = size;
-    virtualizer.measure();
-  });
-
-  const firstKey = useRef(resetKey);
-  useEffect(() => {
-    if (firstKey.current === resetKey) return;
-    firstKey.current = resetKey;
-    virtualizer.scrollToOffset(0);
-  }, [virtualizer, resetKey]);
+  const cells: ReactNode[] = [];
+  for (let r = first; r <= last; r++) {
+    const start = r * COLUMNS;
+    cells.push(
+      <div
+        key={r}
+        className="word-grid__row"
+        style={{ transform: `translateY(${PADDING_PX + r * row}px)`, height: row - GAP_PX }}
+      >
+        {words.slice(start, start + COLUMNS).map((word) => (
+          <div key={word.id} className="word-grid__cell">
+            {renderCard(word)}
+          </div>
+        ))}
+      </div>,
+    );
+  }
 
   return (
-    <section ref={scroller} className="word-grid" aria-label={label} data-word-grid>
-      <div className="word-grid__track" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => {
-          const first = row.index * COLUMNS;
-          const cells = words.slice(first, first + COLUMNS);
-          return (
-            <div
-              key={row.key}
-              className="word-grid__row"
-              style={{ transform: `translateY(${row.start}px)`, height: size - GAP_PX }}
-            >
-              {cells.map((word) => (
-                <div key={word.id} className="word-grid__cell">
-                  {renderCard(word)}
-                </div>
-              ))}
-            </div>
-          );
-        })}
+    <section
+      ref={scrollerRef as RefObject<HTMLElement>}
+      className="word-grid"
+      aria-label={label}
+      data-word-grid
+      onScroll={onScroll}
+    >
+      <div
+        className="word-grid__track"
+        style={{ height: rows === 0 ? 0 : 2 * PADDING_PX + rows * row - GAP_PX }}
+      >
+        {cells}
       </div>
     </section>
   );

@@ -2,7 +2,7 @@ import searchOff from '@material-symbols/svg-400/outlined/search_off-fill.svg?ra
 import shareIcon from '@material-symbols/svg-400/outlined/share-fill.svg?raw';
 import starIcon from '@material-symbols/svg-400/outlined/star-fill.svg?raw';
 import volumeUp from '@material-symbols/svg-400/outlined/volume_up-fill.svg?raw';
-import { memo, useCallback, useEffect, useMemo } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import { debugLog } from '../../app/platform';
 import { AppDatabase } from '../../data/local/database/app-database';
 import { LearningRepositoryImpl } from '../../data/repository/impl/learning-repository-impl';
@@ -154,6 +154,16 @@ export function WordsScreen({ createModel }: { createModel?: () => WordsViewMode
     [model, shareContext],
   );
   const renderCard = useCallback((word: Word) => <WordCard word={word} actions={actions} />, [actions]);
+  const grid = useRef<HTMLElement>(null);
+  // Back to the top before the new category is drawn, while the layout is still clean: a scroll
+  // written after the render would make the browser lay the page out twice.
+  const select = useCallback(
+    (key: string) => {
+      if (grid.current) grid.current.scrollTop = 0;
+      model.selectCategory(key);
+    },
+    [model],
+  );
 
   return (
     <div className="words-screen" dir="rtl" lang="ar" data-screen="words">
@@ -166,7 +176,7 @@ export function WordsScreen({ createModel }: { createModel?: () => WordsViewMode
         <LoadingView color={PURPLE} />
       ) : (
         <>
-          <CategoriesBar model={model} words={model.allWords} selected={model.selectedCategory} />
+          <CategoriesBar words={model.allWords} selected={model.selectedCategory} onSelect={select} />
           {_buildStatisticsBar(model.filteredWords.length, model.favoriteCount)}
           {model.filteredWords.length === 0 ? (
             _buildEmptyState()
@@ -174,6 +184,7 @@ export function WordsScreen({ createModel }: { createModel?: () => WordsViewMode
             <WordGrid
               words={model.filteredWords}
               resetKey={model.selectedCategory}
+              scrollerRef={grid}
               renderCard={renderCard}
               label="الكلمات"
             />
@@ -190,13 +201,13 @@ function shareWord(context: ShareContext, word: Word) {
 
 /** Its chips are made from every word, not the filtered ones, and only again when the words change. */
 const CategoriesBar = memo(function CategoriesBar({
-  model,
   words,
   selected,
+  onSelect,
 }: {
-  model: WordsViewModel;
   words: readonly Word[];
   selected: string;
+  onSelect: (key: string) => void;
 }) {
   const keys = useMemo(() => _categoriesList(words), [words]);
   const options = useMemo(() => keys.map((key) => ({ value: key, label: _getCategoryNameAr(key) })), [keys]);
@@ -207,7 +218,7 @@ const CategoriesBar = memo(function CategoriesBar({
         options={options}
         selected={selected}
         isSelected={(key) => key.toLowerCase() === lower}
-        onSelect={(key) => model.selectCategory(key)}
+        onSelect={onSelect}
         color={PURPLE}
         idle={{ background: '#F1F5F9', color: '#475569' }}
         label="تصنيفات الكلمات"

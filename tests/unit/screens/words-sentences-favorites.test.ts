@@ -14,6 +14,7 @@ import {
   _categoriesList as sentenceCategories,
   _getCategoryNameAr as sentenceLabel,
 } from '../../../src/presentation/sentences/sentences-screen';
+import { OVERSCAN_ROWS, rowHeight, visibleRows } from '../../../src/presentation/words/word-grid';
 import {
   WordsViewModel,
   _categoriesList as wordCategories,
@@ -150,6 +151,23 @@ describe('WordsViewModel', () => {
     await model.toggleFavorite(999, true);
     expect(listener).not.toHaveBeenCalled();
     expect(await repository.getFavoriteWords()).toEqual([]);
+  });
+});
+
+describe('the word grid window', () => {
+  // At 360 px a cell is 157 px wide and 184.7 px high: a row is 198.7 px with its gap.
+  const row = rowHeight(360);
+  const cases = [
+    { name: 'no words', rows: 0, offset: 0, height: 700, window: { first: 0, last: -1 } },
+    { name: 'the top', rows: 500, offset: 0, height: 700, window: { first: 0, last: 4 + OVERSCAN_ROWS } },
+    { name: 'the middle', rows: 500, offset: 100 * row, height: 700, window: { first: 96, last: 107 } },
+    { name: 'the end', rows: 500, offset: 496 * row, height: 700, window: { first: 492, last: 499 } },
+    { name: 'fewer rows than fit', rows: 2, offset: 0, height: 700, window: { first: 0, last: 1 } },
+  ] satisfies { name: string; rows: number; offset: number; height: number; window: object }[];
+
+  it.each(cases)('draws $name and the rows around it', ({ rows, offset, height, window }) => {
+    expect(Math.round(row * 10) / 10).toBe(198.7);
+    expect(visibleRows(rows, offset, height, row)).toEqual(window);
   });
 });
 
