@@ -278,7 +278,7 @@ const TIMER_RED = '#FF5252';
 const SPELLING_RATE = 0.45;
 const SAVE_FAILED = 'تعذّر حفظ نتيجة هذه المحاولة على جهازك، لكن يمكنك مراجعتها الآن.';
 
-// Shades deep enough for a small bold label on their own 15 % tint.
+// Each label is drawn in its hue, shaded against its own 15 % tint until it reads.
 const TYPE_BADGES: Readonly<Record<string, { label: string; color: string }>> = {
   multiple_choice: { label: 'اختيار من متعدد', color: '#1565C0' },
   true_false: { label: 'صح أم خطأ', color: '#7B1FA2' },
