@@ -86,6 +86,9 @@ describe('level exams on a 360 px phone', () => {
   });
 
   it('pauses under a dialog, stays paused when the dialog is dismissed by back, and resumes', async () => {
+    const box = (await exam.pauseButton.boundingBox())!;
+    expect([box.width, box.height]).toEqual([48, 48]);
+    expect(await exam.pauseButton.getAttribute('aria-label')).toBe('إيقاف الاختبار مؤقتاً');
     await exam.pauseButton.tap();
     const dialog = page.getByRole('dialog', { name: 'الاختبار متوقف مؤقتاً' });
     await dialog.waitFor();

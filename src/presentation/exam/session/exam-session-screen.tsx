@@ -448,7 +448,7 @@ export function ExamSessionScreen({ level }: { level: string }) {
         </div>
         <button
           type="button"
-          className="exam-icon-button"
+          className="kit-icon-button exam-session__pause-button"
           aria-label={viewModel.isPaused ? 'استئناف الاختبار' : 'إيقاف الاختبار مؤقتاً'}
           onClick={_onPausePressed}
         >
