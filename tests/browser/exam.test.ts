@@ -362,4 +362,58 @@ describe('a save that fails', () => {
     await selection.waitLoaded();
     expect((await selection.cards())[5]).toMatchObject({ level: 'C2', attempts: 'عدد المحاولات السابقة: 0' });
   });
+
+  it('shows a passed level as passed after a later failure, and a passing result in green', async () => {
+    const { page } = session;
+    const selection = new ExamSelectionPage(page);
+    const intro = new ExamIntroPage(page);
+    const result = new ExamResultPage(page);
+    const sql = (text: string) =>
+      page.evaluate((t) => (window as unknown as { __appSql(sql: string): Promise<void> }).__appSql(t), text);
+    await sql('DROP TRIGGER refuse_attempts');
+    // The notice of the refused save goes by itself.
+    await page.getByText(/تعذّر حفظ/).waitFor({ state: 'detached', timeout: 10_000 });
+    await sql(
+      `INSERT INTO exam_results (level, score, total, percentage, passed, taken_at, time_spent_seconds)
+       VALUES ('A2', 25, 30, 83.33, 1, 1700000000000, 900), ('A2', 12, 30, 40, 0, 1700000100000, 800)`,
+    );
+    await sql("UPDATE user_progress SET exam_passed = 1 WHERE level = 'A2'");
+    // Shown again after the briefing closes: the selection reads the store anew.
+    await selection.open('A2');
+    await intro.waitLoaded();
+    await page.goBack();
+    await selection.waitLoaded();
+    expect((await selection.cards())[1]).toEqual({
+      level: 'A2',
+      passed: true,
+      title: 'اختبار المستوى A2 (مبتدئ)',
+      status: 'الحالة: مجتاز بنجاح ✅',
+      best: '25/30',
+      attempts: 'عدد المحاولات السابقة: 2',
+      action: 'تقديم مجدداً',
+    });
+    await screenshot(page, 'exam-selection-360-passed');
+
+    await page.evaluate(() => {
+      const nav = (window as unknown as { __appNavigator: { pushNamed(n: string, a: unknown): unknown } })
+        .__appNavigator;
+      // Not awaited: the push settles only when the route is closed.
+      void nav.pushNamed('/exam_result', { score: 27, total: 30, level: 'A2', timeSpent: 754 });
+    });
+    await result.waitLoaded();
+    expect(await result.summary()).toEqual({
+      title: 'تهانينا! لقد اجتزت الاختبار 🎉',
+      score: '27 / 30',
+      percent: '90%',
+      passed: 'true',
+    });
+    expect((await result.stats()).slice(1)).toEqual([
+      ['الوقت المستغرق:', '12 دقيقة و 34 ثانية'],
+      ['درجة النجاح المطلوبة:', '70% (21 من 30)'],
+      ['التقييم الأكاديمي:', 'ممتاز جداً 🌟'],
+    ]);
+    // Without the questions and answers there is nothing to review.
+    expect(await result.root.locator('.exam-result__review, .exam-result__all-right').count()).toBe(0);
+    await screenshot(page, 'exam-result-360-passed');
+  });
 });
