@@ -1,11 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HomePage } from './pages/app-pages';
 import { GrammarPage, ReelsPage, spoken } from './pages/section-pages';
+import { FavoritesPage } from './pages/words-pages';
 import { baseUrl, openSession, type Session, screenshot } from './support/browser';
 
 describe('reels, grammar and about at 360 px', () => {
   let session: Session;
   let home: HomePage;
+  /** The page liked by double tap: its English text, and whether it was made from a sentence. */
+  let liked: { text: string; sentence: boolean };
 
   beforeAll(async () => {
     session = await openSession({ viewport: { width: 360, height: 780 } });
@@ -52,6 +55,10 @@ describe('reels, grammar and about at 360 px', () => {
     const { page } = session;
     const reels = new ReelsPage(page);
     const like = reels.current().getByRole('button', { name: 'أعجبني' });
+    liked = {
+      text: await reels.current().locator('.reel__english').innerText(),
+      sentence: Number(await reels.current().getAttribute('data-reel-id')) < 1,
+    };
     expect(await like.getAttribute('aria-pressed')).toBe('false');
     await reels.doubleTap();
     await reels.current().locator('[data-heart]').waitFor();
@@ -162,5 +169,18 @@ describe('reels, grammar and about at 360 px', () => {
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toContain('تارفيلو');
     expect(copied).toContain('https://play.google.com/store/apps/details?id=com.tarvelo.english');
+  });
+
+  it('keeps the like across a reload: the liked card is under favourites', async () => {
+    const { page } = session;
+    await page.reload();
+    await home.waitLoaded();
+    await home.quickAction('المفضلة').tap();
+    const favorites = new FavoritesPage(page);
+    await favorites.waitLoaded();
+    const tab = liked.sentence ? 'الجمل 💬' : 'الكلمات 📝';
+    await favorites.tab(tab).tap();
+    await expect.poll(() => favorites.selectedTab()).toContain(tab);
+    await expect.poll(() => favorites.page_(liked.sentence ? 1 : 0).textContent()).toContain(liked.text);
   });
 });
