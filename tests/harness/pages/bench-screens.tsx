@@ -72,13 +72,13 @@ export async function mount(root: HTMLElement) {
     {
       name: 'conversation levels',
       route: '/conversations_level',
-      content: '.learn-level-card',
+      content: '.level-card',
       detail: `6 levels, ${conversations.length} conversations`,
     },
     {
       name: 'story levels',
       route: '/stories_level',
-      content: '.learn-level-card',
+      content: '.level-card',
       detail: `6 levels, ${stories.length} stories`,
     },
     {
@@ -140,12 +140,18 @@ export async function mount(root: HTMLElement) {
           });
           observer.observe(document.body, { childList: true, subtree: true });
           button.click();
+          setTimeout(() => {
+            observer.disconnect();
+            reject(new Error(`${target.name}: no ${selector} within 10 s`));
+          }, 10_000);
         });
       },
       /** Pops back to the start and waits out the closing fade. */
       async pop(): Promise<void> {
         navigator.popUntil('/');
+        const started = performance.now();
         while (document.querySelectorAll('[data-route]').length > 1) {
+          if (performance.now() - started > 10_000) throw new Error('the pushed route did not close');
           await new Promise((r) => setTimeout(r, 20));
         }
       },
