@@ -116,6 +116,16 @@ describe('conversations at 360 px: level, list, player, completion, and a reload
     expect(await player.completeButton().isDisabled()).toBe(true);
     await screenshot(session.page, 'conversation-player-360-completed');
 
+    // The share button opens the share flow with this conversation's card.
+    await player.shareButton().tap();
+    const dialog = session.page.locator('[data-share-dialog="ready"]');
+    await dialog.waitFor({ timeout: 20_000 });
+    expect(await dialog.innerText()).toContain('تم تجهيز الصورة بنجاح!');
+    expect(await dialog.locator('img').count()).toBeGreaterThan(0);
+    await screenshot(session.page, 'conversation-player-360-share');
+    await dialog.getByRole('button', { name: 'إلغاء' }).tap();
+    await dialog.waitFor({ state: 'detached' });
+
     await player.back();
     const list = await new ListPage(session.page, 'conversations').waitLoaded();
     await expect.poll(async () => (await list.cards())[0]).toMatchObject({ id: 1, completed: true });
