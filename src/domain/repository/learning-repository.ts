@@ -8,6 +8,12 @@ import type {
   Word,
 } from '../model/models';
 
+/** A level's number of items and how many of them are completed (read, for stories). */
+export interface LevelCompletion {
+  readonly total: number;
+  readonly completed: number;
+}
+
 export interface ProgressUpdate {
   conversationsCompleted?: number;
   storiesCompleted?: number;
@@ -29,6 +35,10 @@ export interface LearningRepository {
   getExamQuestions(level: string): Promise<ExamQuestion[]>;
   getExamResults(level: string): Promise<ExamResult[]>;
   getUserProgress(level: string): Promise<UserProgress>;
+  /** Per level code, from the conversations' own flags, in one read; a level without any is absent. */
+  getConversationCompletion(): Promise<ReadonlyMap<string, LevelCompletion>>;
+  /** Per level code, from the stories' own flags, in one read; a level without any is absent. */
+  getStoryCompletion(): Promise<ReadonlyMap<string, LevelCompletion>>;
 
   setConversationFavorite(id: number, isFavorite: boolean): Promise<void>;
   setStoryFavorite(id: number, isFavorite: boolean): Promise<void>;

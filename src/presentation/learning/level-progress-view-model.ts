@@ -1,6 +1,6 @@
 import { debugLog } from '../../app/platform';
 import { LEVELS } from '../../domain/model/models';
-import type { LearningRepository } from '../../domain/repository/learning-repository';
+import type { LearningRepository, LevelCompletion } from '../../domain/repository/learning-repository';
 import { ChangeNotifier } from '../common/view-model';
 
 /** A debug log line; the error, when there is one, goes beside it with its stack. */
@@ -17,7 +17,8 @@ export function loading<T>(model: T, load: (model: T) => Promise<void>): T {
 
 /**
  * The six levels with how many items each has and which share of them is done, computed from the
- * items' own completed flags. The conversation and story level screens differ only in what they read.
+ * items' own completed flags (not the progress rows), counted for all levels in one read. The
+ * conversation and story level screens differ only in what they read.
  */
 export abstract class LevelProgressViewModel extends ChangeNotifier {
   isLoading = true;
@@ -33,8 +34,8 @@ export abstract class LevelProgressViewModel extends ChangeNotifier {
     super();
   }
 
-  /** The level's items, each with its completed flag. */
-  protected abstract _readLevel(level: string): Promise<readonly { isCompleted: boolean }[]>;
+  /** Every level's number of items and of completed ones. */
+  protected abstract _readCompletion(): Promise<ReadonlyMap<string, LevelCompletion>>;
   protected abstract readonly _errorPrefix: string;
 
   progressOf(level: string): number {
@@ -49,11 +50,11 @@ export abstract class LevelProgressViewModel extends ChangeNotifier {
     this.isLoading = true;
     this.notifyListeners();
     try {
+      const completion = await this._readCompletion();
       for (const level of LEVELS) {
-        const items = await this._readLevel(level);
-        const completed = items.filter((item) => item.isCompleted).length;
-        this.levelCounts.set(level, items.length);
-        this.levelProgress.set(level, items.length === 0 ? 0 : completed / items.length);
+        const { total, completed } = completion.get(level) ?? { total: 0, completed: 0 };
+        this.levelCounts.set(level, total);
+        this.levelProgress.set(level, total === 0 ? 0 : completed / total);
       }
     } catch (error) {
       this.log(`${this._errorPrefix}: ${String(error)}`, error);

@@ -13,7 +13,7 @@ const kinds = [
     }),
     make: (r: LearningRepository, log: (l: string) => void) => new ConversationsLevelViewModel(r, log),
     complete: (r: LearningRepository, id: number) => r.setConversationCompleted(id),
-    read: 'getConversations' as const,
+    read: 'getConversationCompletion' as const,
     error: 'Error loading level selections progress: Error: disk I/O error',
   },
   {
@@ -21,7 +21,7 @@ const kinds = [
     files: (levels: [string, number][]) => ({ stories: levels.flatMap(([l, n]) => storiesOf(l, n)) }),
     make: (r: LearningRepository, log: (l: string) => void) => new StoriesLevelViewModel(r, log),
     complete: (r: LearningRepository, id: number) => r.setStoryCompleted(id),
-    read: 'getStories' as const,
+    read: 'getStoryCompletion' as const,
     error: 'Error loading stories levels progress: Error: disk I/O error',
   },
 ];
@@ -77,37 +77,33 @@ describe.each(kinds)('level selection over $kind', ({ files, make, complete, rea
     expect(percentOf(model.progressOf('C2'))).toBe(33);
   });
 
-  it('keeps the new entries of the levels read before a failure and the old ones of the rest', async () => {
+  it('keeps every entry of the last load, logs and ends loading when the read fails', async () => {
     const { model, repository, log } = await levels();
-    await model.loadLevelsProgress();
     await complete(repository, 1);
+    await model.loadLevelsProgress();
     await complete(repository, 8);
-    await complete(repository, 15);
 
-    // The third read (B1) fails: A1 and A2 are fresh, B1 to C2 keep what the first load found.
-    let reads = 0;
+    let fail = true;
     const flaky: LearningRepository = Object.create(repository);
-    flaky[read] = async (level: string) => {
-      reads += 1;
-      if (reads === 3) throw new Error('disk I/O error');
-      return repository[read](level) as never;
+    flaky[read] = async () => {
+      if (fail) throw new Error('disk I/O error');
+      return repository[read]();
     };
     const failing = make(flaky, (l) => log.push(l));
     await failing.loadLevelsProgress();
-    expect(failing.isLoading).toBe(false);
-    expect(log).toEqual([error]);
-    expect(['A1', 'B1', 'C2'].map((l) => [failing.countOf(l), percentOf(failing.progressOf(l))])).toEqual([
-      [7, 14],
-      [0, 0],
-      [0, 0],
-    ]);
+    expect([failing.isLoading, failing.countOf('A1'), failing.progressOf('A1')]).toEqual([false, 0, 0]);
 
-    // The same model, once a load has succeeded, keeps that load's entries for the unread levels.
-    reads = -10;
+    fail = false;
     await failing.loadLevelsProgress();
     await complete(repository, 9);
-    reads = 0;
+    fail = true;
     await failing.loadLevelsProgress();
-    expect(['A1', 'B1'].map((l) => percentOf(failing.progressOf(l)))).toEqual([14, 14]);
+    expect(['A1', 'B1', 'C2'].map((l) => [failing.countOf(l), percentOf(failing.progressOf(l))])).toEqual([
+      [7, 14],
+      [7, 14],
+      [3, 0],
+    ]);
+    expect(log).toEqual([error, error]);
+    expect(failing.isLoading).toBe(false);
   });
 });

@@ -9,7 +9,11 @@ import {
   UserProgress,
   type Word,
 } from '../../../domain/model/models';
-import type { LearningRepository, ProgressUpdate } from '../../../domain/repository/learning-repository';
+import type {
+  LearningRepository,
+  LevelCompletion,
+  ProgressUpdate,
+} from '../../../domain/repository/learning-repository';
 import type { Clock } from '../../../platform/clock/clock';
 import { AppDatabase } from '../../local/database/app-database';
 import type { Database, Row, SqlExecutor, SqlValue } from '../../local/sqlite/sqlite-database';
@@ -158,6 +162,29 @@ export class LearningRepositoryImpl implements LearningRepository {
     if (update.storiesCompleted !== undefined) values.stories_completed = update.storiesCompleted;
     if (update.examPassed !== undefined) values.exam_passed = update.examPassed ? 1 : 0;
     await db.update('user_progress', values, { where: 'level = ?', whereArgs: [level] });
+  }
+
+  async getConversationCompletion(): Promise<ReadonlyMap<string, LevelCompletion>> {
+    return this._completion('conversations');
+  }
+
+  async getStoryCompletion(): Promise<ReadonlyMap<string, LevelCompletion>> {
+    return this._completion('stories');
+  }
+
+  /** The level screens' figures in one grouped count instead of every item of every level. */
+  private async _completion(
+    table: 'conversations' | 'stories',
+  ): Promise<ReadonlyMap<string, LevelCompletion>> {
+    const rows = await (await this._db).rawQuery(
+      `SELECT level, COUNT(*) AS total, SUM(CASE WHEN is_completed = 1 THEN 1 ELSE 0 END) AS completed FROM ${table} GROUP BY level`,
+    );
+    return new Map(
+      rows.map((row) => [
+        Mapper.levelOf(row),
+        { total: Number(row.total ?? 0), completed: Number(row.completed ?? 0) },
+      ]),
+    );
   }
 
   /**

@@ -1,7 +1,6 @@
 import { debugLog } from '../../../app/platform';
 import { LearningRepositoryImpl } from '../../../data/repository/impl/learning-repository-impl';
-import type { Story } from '../../../domain/model/models';
-import type { LearningRepository } from '../../../domain/repository/learning-repository';
+import type { LearningRepository, LevelCompletion } from '../../../domain/repository/learning-repository';
 import { Colors } from '../../common/theme/app-theme';
 import { useViewModel } from '../../common/view-model';
 import { LevelProgressViewModel, type LogLine, loading } from '../../learning/level-progress-view-model';
@@ -15,8 +14,8 @@ export class StoriesLevelViewModel extends LevelProgressViewModel {
     super(repository, log);
   }
 
-  protected override _readLevel(level: string): Promise<Story[]> {
-    return this.repository.getStories(level);
+  protected override _readCompletion(): Promise<ReadonlyMap<string, LevelCompletion>> {
+    return this.repository.getStoryCompletion();
   }
 }
 
