@@ -35,6 +35,10 @@ export interface LearningRepository {
   getExamQuestions(level: string): Promise<ExamQuestion[]>;
   getExamResults(level: string): Promise<ExamResult[]>;
   getUserProgress(level: string): Promise<UserProgress>;
+  /** Every stored attempt of every level, newest first, in one read. */
+  getAllExamResults(): Promise<ExamResult[]>;
+  /** Every level's progress row, in one read. */
+  getAllUserProgress(): Promise<UserProgress[]>;
   /** Per level code, from the conversations' own flags, in one read; a level without any is absent. */
   getConversationCompletion(): Promise<ReadonlyMap<string, LevelCompletion>>;
   /** Per level code, from the stories' own flags, in one read; a level without any is absent. */

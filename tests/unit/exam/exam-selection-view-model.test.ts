@@ -78,27 +78,33 @@ describe('ExamSelectionViewModel.loadExamProgress', () => {
     expect(cards(model)[0]).toEqual({ level: 'A1', status: 'passed', best: 27, attempts: 2 });
   });
 
-  it('logs a failing read, keeps the levels loaded before it and ends loading', async () => {
+  it('logs a failing read, keeps what it showed before and ends loading', async () => {
     const { repository, log } = await selectionOver([
       ['A1', 25],
       ['B2', 14],
     ]);
+    let failing = false;
     const flaky: LearningRepository = Object.create(repository);
-    flaky.getExamResults = async (level: string) => {
-      if (level === 'B1') throw new Error('disk I/O error');
-      return repository.getExamResults(level);
+    flaky.getAllExamResults = async () => {
+      if (failing) throw new Error('disk I/O error');
+      return repository.getAllExamResults();
     };
-    const failing = new ExamSelectionViewModel(flaky, (l) => log.push(l));
-    await failing.loadExamProgress();
-    expect(log).toEqual(['Error loading exams selections: Error: disk I/O error']);
-    expect(failing.isLoading).toBe(false);
-    expect(cards(failing).map((c) => [c.level, c.status, c.attempts])).toEqual([
-      ['A1', 'passed', 1],
-      ['A2', 'notStarted', 0],
-      ['B1', 'notStarted', 0],
-      ['B2', 'notStarted', 0],
-      ['C1', 'notStarted', 0],
-      ['C2', 'notStarted', 0],
+    const model = new ExamSelectionViewModel(flaky, (l) => log.push(l));
+    await model.loadExamProgress();
+    const before = cards(model);
+    expect(before.map((c) => c.status)).toEqual([
+      'passed',
+      'notStarted',
+      'notStarted',
+      'retry',
+      'notStarted',
+      'notStarted',
     ]);
+    await repository.saveExamResult(attempt('C1', 22));
+    failing = true;
+    await model.loadExamProgress();
+    expect(log).toEqual(['Error loading exams selections: Error: disk I/O error']);
+    expect(model.isLoading).toBe(false);
+    expect(cards(model)).toEqual(before);
   });
 });

@@ -110,6 +110,14 @@ export class LearningRepositoryImpl implements LearningRepository {
     });
   }
 
+  async getAllExamResults(): Promise<ExamResult[]> {
+    return this._select('exam_results', Mapper.toExamResult, { orderBy: 'taken_at DESC' });
+  }
+
+  async getAllUserProgress(): Promise<UserProgress[]> {
+    return this._select('user_progress', Mapper.toUserProgress, {});
+  }
+
   async setConversationFavorite(id: number, isFavorite: boolean): Promise<void> {
     await this._setFlag('conversations', 'is_favorite', id, isFavorite);
   }

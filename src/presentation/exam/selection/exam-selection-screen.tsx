@@ -38,9 +38,17 @@ export class ExamSelectionViewModel extends ChangeNotifier {
     this.isLoading = true;
     this.notifyListeners();
     try {
+      // Two reads for the six levels rather than two per level.
+      const progress = await this.repository.getAllUserProgress();
+      const results = await this.repository.getAllExamResults();
       for (const level of LEVELS) {
-        this.userProgressByLevel.set(level, await this.repository.getUserProgress(level));
-        this.examResultsByLevel.set(level, await this.repository.getExamResults(level));
+        const row = progress.find((p) => p.level === level);
+        if (row) this.userProgressByLevel.set(level, row);
+        else this.userProgressByLevel.delete(level);
+        this.examResultsByLevel.set(
+          level,
+          results.filter((r) => r.level === level),
+        );
       }
     } catch (error) {
       this.log(`Error loading exams selections: ${String(error)}`, error);
