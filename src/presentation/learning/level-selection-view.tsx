@@ -43,7 +43,7 @@ export function LevelSelectionView({
         {viewModel.isLoading ? (
           <LoadingView />
         ) : (
-          <div className="learn-list">
+          <div className="learn-list learn-levels">
             {LEVELS.map((level) => (
               <LevelCard
                 key={level}
