@@ -190,13 +190,17 @@ export function StoryDetailScreen({ storyId }: { storyId: number }) {
                 className="reader-language"
                 aria-pressed={selected}
                 data-mode={mode}
-                style={{
-                  ...bodyAr(11, { color: selected ? Colors.white : Colors.text }),
-                  background: selected ? readableShade(color, Colors.white) : '#EEEEEE',
-                }}
                 onClick={() => setLanguageMode(mode)}
               >
-                {label}
+                <span
+                  className="reader-language__face"
+                  style={{
+                    ...bodyAr(11, { color: selected ? Colors.white : Colors.text }),
+                    background: selected ? readableShade(color, Colors.white) : '#EEEEEE',
+                  }}
+                >
+                  {label}
+                </span>
               </button>
             );
           })}
