@@ -31,6 +31,8 @@ import './favorites-screen.css';
 const INDIGO = '#667EEA';
 const VIOLET = '#764BA2';
 const RED = '#D32F2F';
+/** Level text on its own light tint: enough against white to keep 4.5:1 on the tint. */
+const ON_TINT = 5.2;
 
 export class FavoritesViewModel extends ChangeNotifier {
   favoriteWords: readonly Word[] = [];
@@ -244,6 +246,8 @@ export function FavoritesScreen({ createModel }: { createModel?: () => Favorites
               id={`favorites-page-${index}`}
               aria-labelledby={`favorites-tab-${index}`}
               inert={tab !== index}
+              // A page with nothing to focus (an empty state) is still reached, and scrolled, by keyboard.
+              tabIndex={tab === index ? 0 : -1}
               data-page={index}
             >
               {content}
@@ -269,7 +273,11 @@ function LevelPill({ level }: { level: string }) {
   const color = getLevelColor(level);
   return (
     <span className="favorite-card__level" style={{ background: withOpacity(color, 0.15) }}>
-      <span lang="en" dir="ltr" style={bodyEn(12, { color: readableShade(color, '#FFFFFF'), isBold: true })}>
+      <span
+        lang="en"
+        dir="ltr"
+        style={bodyEn(12, { color: readableShade(color, '#FFFFFF', ON_TINT), isBold: true })}
+      >
         {level}
       </span>
     </span>
@@ -280,7 +288,11 @@ function LevelCircle({ level }: { level: string }) {
   const color = getLevelColor(level);
   return (
     <span className="favorite-card__circle" style={{ background: withOpacity(color, 0.18) }}>
-      <span lang="en" dir="ltr" style={bodyEn(14, { color: readableShade(color, '#FFFFFF'), isBold: true })}>
+      <span
+        lang="en"
+        dir="ltr"
+        style={bodyEn(14, { color: readableShade(color, '#FFFFFF', ON_TINT), isBold: true })}
+      >
         {level}
       </span>
     </span>

@@ -132,15 +132,13 @@ export function PracticeFlashcards({
           className="practice__card"
           data-autofocus
           data-flipped={state.isFlipped}
-          aria-label={state.isFlipped ? 'البطاقة: الترجمة العربية' : 'البطاقة: الجملة الإنجليزية'}
-          aria-describedby="practice-card-text"
           style={{
             background: state.isFlipped ? '#FFFFFF' : level,
             boxShadow: `0 12px 32px ${withOpacity(level, 0.45)}`,
           }}
           onClick={() => state._onFlip()}
         >
-          <span className="practice__card-content" id="practice-card-text">
+          <span className="practice__card-content">
             {state.isFlipped ? (
               <>
                 <SvgIcon svg={translate} size={36} color={level} />

@@ -30,6 +30,8 @@ import './sentences-screen.css';
 
 export const ALL = 'All';
 const ORANGE = '#FF6F00';
+/** Level text on its own light tint: enough against white to keep 4.5:1 on the tint. */
+const ON_TINT = 5.2;
 
 const CATEGORY_LABELS: Readonly<Record<string, string>> = {
   all: 'الكل ✨',
@@ -376,7 +378,7 @@ const SentenceCard = memo(function SentenceCard({
           <span
             lang="en"
             dir="ltr"
-            style={bodyEn(12, { color: readableShade(color, '#FFFFFF'), isBold: true })}
+            style={bodyEn(12, { color: readableShade(color, '#FFFFFF', ON_TINT), isBold: true })}
           >
             {sentence.level}
           </span>

@@ -7,7 +7,7 @@ export const PADDING_PX = 16;
 /** Width : height of a cell. */
 export const CELL_ASPECT = 0.85;
 /** Rows drawn beyond each edge of the viewport, so that a fling does not show blank space. */
-export const OVERSCAN_ROWS = 3;
+export const OVERSCAN_ROWS = 2;
 
 /** The height of one row of cells (gap included) in a grid `width` px wide. */
 export function rowHeight(width: number): number {

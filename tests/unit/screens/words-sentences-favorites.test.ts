@@ -160,8 +160,8 @@ describe('the word grid window', () => {
   const cases = [
     { name: 'no words', rows: 0, offset: 0, height: 700, window: { first: 0, last: -1 } },
     { name: 'the top', rows: 500, offset: 0, height: 700, window: { first: 0, last: 4 + OVERSCAN_ROWS } },
-    { name: 'the middle', rows: 500, offset: 100 * row, height: 700, window: { first: 96, last: 107 } },
-    { name: 'the end', rows: 500, offset: 496 * row, height: 700, window: { first: 492, last: 499 } },
+    { name: 'the middle', rows: 500, offset: 100 * row, height: 700, window: { first: 97, last: 106 } },
+    { name: 'the end', rows: 500, offset: 496 * row, height: 700, window: { first: 493, last: 499 } },
     { name: 'fewer rows than fit', rows: 2, offset: 0, height: 700, window: { first: 0, last: 1 } },
   ] satisfies { name: string; rows: number; offset: number; height: number; window: object }[];
 
