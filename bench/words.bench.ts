@@ -11,6 +11,8 @@ declare const __bench: {
   practice(): Promise<PushTiming>;
   chips(): string[];
   switchCategory(key: string): Promise<Switch>;
+  readWords(): Promise<number>;
+  readSentences(): Promise<number>;
   pop(): Promise<void>;
   closeTop(): Promise<void>;
 };
@@ -61,6 +63,16 @@ async function switches(page: Page) {
   return { median: median(paints), worst: Math.max(...paints), count: paints.length, largest, mostCards };
 }
 
+async function reads(page: Page) {
+  const words: number[] = [];
+  const sentences: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    words.push(await page.evaluate(() => __bench.readWords()));
+    sentences.push(await page.evaluate(() => __bench.readSentences()));
+  }
+  return { words: median(words), sentences: median(sentences) };
+}
+
 async function practice(page: Page) {
   await page.evaluate(() => __bench.sentences());
   const runs: number[] = [];
@@ -87,13 +99,18 @@ export async function run(context: BenchContext): Promise<string[]> {
     const page = await browser.newPage();
     await open(page, url);
     const opened = await pushes(page, ['empty', 'words', 'sentences']);
-    return { ...opened, switching: await switches(page), practice: await practice(page) };
+    return {
+      ...opened,
+      switching: await switches(page),
+      practice: await practice(page),
+      reads: await reads(page),
+    };
   });
   const synthetic = await withBrowser(async (browser) => {
     const page = await browser.newPage();
     await open(page, `${url}&words=${SYNTHETIC_WORDS}`);
     const opened = await pushes(page, ['empty', 'words']);
-    return { ...opened, switching: await switches(page) };
+    return { ...opened, switching: await switches(page), reads: await reads(page) };
   });
 
   const floor = app.empty;
@@ -103,6 +120,7 @@ export async function run(context: BenchContext): Promise<string[]> {
     `  open sentences, app content: ${ms(app.sentences)} -> ${ratio(app.sentences, floor)} (${verdict(app.sentences <= GOAL_OPEN_RATIO * floor)})`,
     `  open the practice over all sentences: ${ms(app.practice)} -> ${ratio(app.practice, floor)} the floor`,
     `  open words, ${SYNTHETIC_WORDS} words: ${ms(synthetic.words)} -> ${ratio(synthetic.words, synthetic.empty)} its floor (${ms(synthetic.empty)})`,
+    `  of which the read through the repository: words ${ms(app.reads.words)}, sentences ${ms(app.reads.sentences)}, ${SYNTHETIC_WORDS} words ${ms(synthetic.reads.words)}`,
   ];
   for (const [name, s] of [
     ['app content', app.switching],

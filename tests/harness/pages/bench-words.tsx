@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { overridePlatform, platform } from '../../../src/app/platform';
 import { AppDatabase } from '../../../src/data/local/database/app-database';
+import { LearningRepositoryImpl } from '../../../src/data/repository/impl/learning-repository-impl';
 import { SnackBarHost } from '../../../src/presentation/common/components/snack-bar';
 import { Navigator, navigator } from '../../../src/presentation/common/navigation/navigator';
 import { SyntheticWords } from '../support/synthetic-words';
@@ -56,8 +57,18 @@ export async function mount(root: HTMLElement) {
   const push = (route: string, selector: string) =>
     timeTap(() => void platform().navigator.pushNamed(route), `[data-route="${route}"] ${selector}`);
 
+  const repository = new LearningRepositoryImpl();
+  const timeRead = async (read: () => Promise<unknown[]>) => {
+    const started = performance.now();
+    await read();
+    return performance.now() - started;
+  };
+
   Object.assign(window, {
     __bench: {
+      /** The screens' reads alone, through the repository and the database worker. */
+      readWords: () => timeRead(() => repository.getAllWords()),
+      readSentences: () => timeRead(() => repository.getAllSentences()),
       empty: () => push('/bench_empty', '[data-screen="empty"]'),
       words: () => push('/words', '.word-card'),
       sentences: () => push('/sentences', '.sentence-card'),
