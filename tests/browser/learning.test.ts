@@ -155,6 +155,19 @@ describe('conversations at 360 px: level, list, player, completion, and a reload
       { id: 2, favorite: true, completed: false },
     ]);
   });
+
+  it('comes back from a conversation to the list where the learner left it', async () => {
+    const list = await new ListPage(session.page, 'conversations').waitLoaded();
+    const body = list.root.locator('.learn-body');
+    await list.card(10).scrollIntoViewIfNeeded();
+    const before = await body.evaluate((node) => node.scrollTop);
+    expect(before).toBeGreaterThan(0);
+    await list.open(10);
+    const player = await new ConversationPlayerPage(session.page).waitLoaded();
+    await player.back();
+    await list.waitLoaded();
+    await expect.poll(() => body.evaluate((node) => node.scrollTop)).toBe(before);
+  });
 });
 
 describe('stories at 360 px: level, list, reader, completion, and a reload', () => {
