@@ -34,7 +34,7 @@ export function MyApp() {
   return (
     <div
       className="app"
-      lang="en-US"
+      lang="ar"
       dir="ltr"
       style={{
         height: '100%',

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TIPS } from '../../src/presentation/home/home-data';
 import { HomePage, recordScreenTimes, SplashPage, screenTimes } from './pages/app-pages';
+import { accessibilityProblems, drawnContrast } from './support/accessibility';
 import { baseUrl, openSession, type Session, screenshot } from './support/browser';
 
 const SECTION_TITLES = ['استكشف الأقسام', 'وصول سريع', 'رحلة التعلم'];
@@ -33,6 +34,7 @@ describe('start-up and home on a 412 x 915 phone', () => {
     // Past the entrance animations, for a picture of the splash at rest.
     await session.page.waitForTimeout(1600);
     await screenshot(session.page, 'app-splash-412');
+    expect(await accessibilityProblems(session.page)).toEqual([]);
   });
   afterAll(async () => {
     await session?.close();
@@ -46,6 +48,7 @@ describe('start-up and home on a 412 x 915 phone', () => {
     expect(times.home! - times.splash!).toBeGreaterThanOrEqual(3000);
     expect(await home.routes()).toEqual(['/home']);
     await screenshot(page, 'app-home-412-top');
+    expect(await accessibilityProblems(page, { scroll: '.home__scroll' })).toEqual([]);
   });
 
   it('shows every section, zero counters and the journey at A1 on a fresh database', async () => {
@@ -153,6 +156,7 @@ describe('home on a 360 px wide phone', () => {
     await screenshot(session.page, 'app-home-360-middle');
     await home.scrollTo('bottom');
     await screenshot(session.page, 'app-home-360-bottom');
+    expect(await accessibilityProblems(session.page, { scroll: '.home__scroll' })).toEqual([]);
   });
 });
 
@@ -208,5 +212,101 @@ describe('a route name outside the table', () => {
     const layer = page.locator('[data-route="/lessons"][data-status="active"]');
     await layer.waitFor();
     expect((await layer.innerText()).trim()).toBe('No route defined for /lessons');
+    expect(await accessibilityProblems(page)).toEqual([]);
+  });
+});
+
+describe('home for every reader', () => {
+  let session: Session;
+  let home: HomePage;
+  beforeAll(async () => {
+    session = await openSession({ viewport: { width: 360, height: 780 } });
+    home = (await startApp(session)).home;
+    await home.waitLoaded();
+    await session.page.evaluate(() => document.fonts.ready);
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it.each([
+    { text: 'the greeting', selector: '.home-hero__row > .home-pill', min: 4.5 },
+    { text: 'the level pill', selector: '.home-pill--level > span[lang="en"]', min: 4.5 },
+    { text: 'the title (large)', selector: '.home-hero__title', min: 3 },
+    { text: 'the hero subtitle', selector: '.home-hero__subtitle', min: 4.5 },
+    { text: 'the tip', selector: '.home-tip__text', min: 4.5 },
+    { text: 'the reels subtitle', selector: '.home-reels__text > span:nth-child(2)', min: 4.5 },
+    { text: '"هل تعلم؟"', selector: '.home-daily-tip h3', min: 4.5 },
+    { text: '"الحالي"', selector: '.home-journey__badge', min: 4.5 },
+    {
+      text: 'a locked level name',
+      selector: '[data-state="locked"] .home-journey__line > span:nth-child(2)',
+      min: 4.5,
+    },
+    { text: 'the footer', selector: 'footer', min: 4.5 },
+  ] satisfies { text: string; selector: string; min: number }[])(
+    'draws $text at $min:1 or more on what lies behind it',
+    async ({ selector, min }) => {
+      await home.root.locator(selector).first().scrollIntoViewIfNeeded();
+      expect(await drawnContrast(session.page, `[data-screen="home"] ${selector}`)).toBeGreaterThanOrEqual(
+        min,
+      );
+    },
+  );
+
+  it('shows the keyboard focus as a dark ring around a white one, on the hero as on a card', async () => {
+    const { page } = session;
+    await home.scrollTo('top');
+    await page.keyboard.press('Tab');
+    const ring = () =>
+      page.evaluate(() => {
+        const focused = document.activeElement as HTMLElement;
+        const style = getComputedStyle(focused);
+        return {
+          label: focused.getAttribute('aria-label') ?? focused.className,
+          outline: `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`,
+          inner: style.boxShadow,
+        };
+      });
+    expect(await ring()).toEqual({
+      label: 'تحديث البيانات',
+      outline: 'solid 3px rgb(26, 35, 126)',
+      inner: 'rgb(255, 255, 255) 0px 0px 0px 2px',
+    });
+    await screenshot(page, 'app-home-focus-hero');
+    await home.card('المحادثات').focus();
+    expect((await ring()).outline).toBe('solid 3px rgb(26, 35, 126)');
+  });
+});
+
+describe('home with reduced motion', () => {
+  let session: Session;
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('plays no entrance, fade or route transition, and keeps only the spinners turning', async () => {
+    session = await openSession();
+    await session.page.emulateMedia({ reducedMotion: 'reduce' });
+    const { home } = await startApp(session);
+    await home.waitLoaded();
+    const longest = () =>
+      session.page.evaluate(() =>
+        Math.max(
+          0,
+          ...document
+            .getAnimations()
+            .map((a) => a.effect?.getTiming())
+            .filter((t) => t?.iterations !== Infinity)
+            .map((t) => Number(t?.duration ?? 0)),
+        ),
+      );
+    expect(await longest()).toBeLessThanOrEqual(1);
+    await home.card('المحادثات').tap();
+    await session.page.locator('[data-route="/conversations_level"]').waitFor();
+    expect(await longest()).toBeLessThanOrEqual(1);
+    await session.page
+      .locator('[data-route="/conversations_level"][data-status="active"]')
+      .waitFor({ timeout: 200 });
   });
 });

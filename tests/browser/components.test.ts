@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { accessibilityProblems } from './support/accessibility';
 import { baseUrl, openSession, type Session, screenshot } from './support/browser';
 
 type ComponentsApi = {
@@ -32,6 +33,7 @@ describe('shared components and speech in the browser', () => {
         // biome-ignore lint/performance/useDomNodeTextContent: the rendered text, with the gap between code and name
         text: (n as HTMLElement).innerText.replace(/\s+/g, ' '),
         color: getComputedStyle(n.firstElementChild!).color,
+        border: getComputedStyle(n).borderTopColor,
       })),
     );
     expect(badges.map((b) => b.text)).toEqual([
@@ -45,7 +47,7 @@ describe('shared components and speech in the browser', () => {
       'D1',
     ]);
     expect(badges[6]!.color).toBe(badges[1]!.color);
-    expect(badges[7]!.color).toBe('rgb(21, 101, 192)');
+    expect(badges[7]!.border).toBe('rgb(21, 101, 192)');
     // Every face a style uses was loaded from the app's own files.
     const faces = await session.page.evaluate(async () => {
       await Promise.all(
@@ -112,6 +114,7 @@ describe('shared components and speech in the browser', () => {
     await page.getByRole('button', { name: 'تشغيل', exact: true }).click();
     await page.waitForTimeout(400);
     await screenshot(page, 'components');
+    expect(await accessibilityProblems(page)).toEqual([]);
     // At the narrowest phone width the whole meter still fits beside the controls.
     await page.setViewportSize({ width: 360, height: 800 });
     const meter = page.locator('.audio-player-card__meter');

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorHarness } from './pages/navigator-harness';
+import { accessibilityProblems } from './support/accessibility';
 import { openSession, type Session, screenshot } from './support/browser';
 
 describe('stack navigator in the browser', () => {
@@ -36,6 +37,8 @@ describe('stack navigator in the browser', () => {
       ['/list', true],
     ]);
     await screenshot(session.page, 'navigation-list');
+    // The stand-in pages' plain buttons are test scaffolding, not the app's targets.
+    expect(await accessibilityProblems(session.page, { targets: false })).toEqual([]);
 
     expect(await nav.pop('bye')).toBe(true);
     const leaving = await nav.layers();
@@ -93,6 +96,11 @@ describe('stack navigator in the browser', () => {
     await expect.poll(() => nav.layer('/lessons').innerText()).toBe('No route defined for /lessons');
     expect((await nav.layers())[1]).toMatchObject({ visible: true, inert: false });
     await screenshot(session.page, 'navigation-no-route');
+    expect(await accessibilityProblems(session.page, { include: '[data-route="/lessons"]' })).toEqual([]);
+    // Its back button leads back to the route it was pushed over.
+    await nav.layer('/lessons').getByRole('button', { name: 'رجوع' }).click();
+    await nav.settled();
+    expect((await nav.layers()).map((l) => l.route)).toEqual(['/']);
   });
 
   it('pops the top route on browser back, and leaves the page from the bottom route', async () => {
@@ -204,6 +212,7 @@ describe('stack navigator in the browser', () => {
       ['dialog', true, false],
     ]);
     await screenshot(session.page, 'navigation-dialog');
+    expect(await accessibilityProblems(session.page, { targets: false })).toEqual([]);
     expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('إلغاء');
     await page.keyboard.press('Tab');
     await page.keyboard.press('Tab');
@@ -254,6 +263,7 @@ describe('stack navigator in the browser', () => {
     );
     await page.waitForTimeout(300);
     await screenshot(session.page, 'navigation-snack-bar');
+    expect(await accessibilityProblems(session.page, { targets: false })).toEqual([]);
     await expect.poll(() => bar.innerText(), { timeout: 3000 }).toBe('عذراً، فشل حفظ الصورة.');
     expect(await page.locator('.snack-bar').count()).toBe(1);
   });

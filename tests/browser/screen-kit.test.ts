@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { contrastRatio } from '../../src/presentation/common/theme/app-theme';
 import { ScreenKitPage } from './pages/screen-kit-page';
+import { accessibilityProblems } from './support/accessibility';
 import { openSession, type Session, screenshot } from './support/browser';
 
 /** "rgb(r, g, b)" as "#RRGGBB". */
@@ -92,6 +93,7 @@ describe('the screen kit', () => {
     ]);
     expect(contrastRatio(hex(title!), hex(background!))).toBeGreaterThanOrEqual(4.5);
     await screenshot(session.page, 'screen-kit-360');
+    expect(await accessibilityProblems(session.page, { scroll: '[data-route="/kit"]' })).toEqual([]);
     await kit.backButton.click();
     await session.page.locator('[data-route="/kit"]').waitFor({ state: 'detached' });
     await session.page.locator('[data-page="start"]').waitFor();

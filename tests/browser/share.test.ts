@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type CardKind, pngSize, ShareHarness } from './pages/share-harness';
+import { accessibilityProblems } from './support/accessibility';
 import { ARTIFACTS, baseUrl, openSession, type Session, screenshot } from './support/browser';
 
 const SAMPLE_NAME = 'ليلى عبد الرحمن';
@@ -36,6 +37,7 @@ describe('share cards in the browser', () => {
       const { base64, bytes } = await share.captured();
       share.save(`share-card-${kind}.png`, bytes);
       await screenshot(session.page, `share-dialog-${kind}`);
+      expect(await accessibilityProblems(session.page, { include: '.nav-route--dialog' })).toEqual([]);
 
       expect(pngSize(bytes)).toEqual({ width, height });
       const stats = await share.stats(base64);
@@ -59,6 +61,7 @@ describe('share cards in the browser', () => {
       // Once the dialog's fade-in has finished, so the picture shows it as the learner reads it.
       await session.page.waitForFunction(() => !document.querySelector('.nav-route[data-status="entering"]'));
       await screenshot(session.page, 'share-name-dialog');
+      expect(await accessibilityProblems(session.page, { include: '.nav-route--dialog' })).toEqual([]);
       await share.issueCertificate('   ');
       await session.page.waitForTimeout(300);
       expect(await share.nameDialog.isVisible()).toBe(true);

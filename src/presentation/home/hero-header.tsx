@@ -43,7 +43,7 @@ export function _buildHeroHeader({ currentLevel, tipIndex, onNextTip, setUpAt, o
       <h1 className="home-hero__title" style={{ ...headingAr(24), color: Colors.white }}>
         تعلم الانجليزية خطوة بخطوة
       </h1>
-      <p className="home-hero__subtitle" style={bodyAr(14, { color: withOpacity(Colors.white, 0.75) })}>
+      <p className="home-hero__subtitle" style={bodyAr(14, { color: Colors.white })}>
         تعلّم الإنجليزية بسهولة ومتعة 🚀
       </p>
       <TipStrip tipIndex={tipIndex} onNextTip={onNextTip} setUpAt={setUpAt} />
@@ -72,13 +72,15 @@ function TipStrip({
   useLayoutEffect(() => {
     const node = strip.current;
     if (!node || typeof node.animate !== 'function') return;
+    // Script animations do not follow the stylesheet's reduced-motion rule.
+    const reduce = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
     const fade = node.animate([{ opacity: 0 }, { opacity: 1 }], {
-      duration: TIP_FADE_MS,
+      duration: reduce ? 1 : TIP_FADE_MS,
       easing: 'ease-in-out',
       fill: 'both',
     });
     // The fade-in began with the screen; shown again after a refresh, the strip is already in.
-    fade.currentTime = Math.min(TIP_FADE_MS, performance.now() - setUpAt);
+    fade.currentTime = Math.min(reduce ? 1 : TIP_FADE_MS, performance.now() - setUpAt);
     fade.onfinish = () => {
       if (fade.playbackRate < 0) {
         advance.current();
@@ -106,7 +108,7 @@ function TipStrip({
   return (
     <button type="button" ref={strip} className="home-tip" onClick={_nextTip} data-tip-index={tipIndex}>
       <Glyph svg={lightbulb} size={20} color={Colors.amber} />
-      <span className="home-tip__text" style={bodyAr(13, { color: withOpacity(Colors.white, 0.9) })}>
+      <span className="home-tip__text" style={bodyAr(13, { color: Colors.white })}>
         {TIPS[tipIndex]}
       </span>
       <span className="visually-hidden">، اضغط لعرض نصيحة أخرى</span>

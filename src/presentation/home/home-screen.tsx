@@ -8,7 +8,7 @@ import { LEVELS } from '../../domain/model/models';
 import type { LearningRepository } from '../../domain/repository/learning-repository';
 import { PullIndicator, usePullToRefresh } from '../common/components/pull-to-refresh';
 import { SectionTitle } from '../common/components/section-title';
-import { bodyAr, Colors } from '../common/theme/app-theme';
+import { bodyAr, Colors, readableShade } from '../common/theme/app-theme';
 import { ChangeNotifier, useViewModel } from '../common/view-model';
 import { _buildHeroHeader } from './hero-header';
 import { type JourneyStep, levelJourney, TIPS } from './home-data';
@@ -69,6 +69,8 @@ export class HomeViewModel extends ChangeNotifier {
 }
 
 const CONTENT_FADE_MS = 800;
+/** The muted grey, as dark as reading on the screen's background needs. */
+const FOOTER_TEXT = readableShade(Colors.muted, '#F5F6FA');
 
 /** Route "/home": greeting, rotating tip, every section, the level journey and the counters. */
 export function HomeScreen() {
@@ -153,7 +155,7 @@ function HomeContent({ viewModel, setUpAt, tipIndex, onNextTip, onRefresh }: Hom
                 exams: viewModel.examsPassed,
               },
             })}
-            <footer className="home-footer" style={bodyAr(12, { color: Colors.muted })}>
+            <footer className="home-footer" style={bodyAr(12, { color: FOOTER_TEXT })}>
               صُنع بـ ❤️ لتعليم الإنجليزية
             </footer>
           </div>

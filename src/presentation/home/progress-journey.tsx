@@ -5,11 +5,13 @@ import menuBook from '@material-symbols/svg-400/outlined/menu_book-fill.svg?raw'
 import playArrow from '@material-symbols/svg-400/outlined/play_arrow-fill.svg?raw';
 import trophy from '@material-symbols/svg-400/outlined/trophy-fill.svg?raw';
 import type { ReactNode } from 'react';
-import { bodyAr, Colors, headingEn, withOpacity } from '../common/theme/app-theme';
+import { blend, bodyAr, Colors, headingEn, readableShade, withOpacity } from '../common/theme/app-theme';
 import { Glyph } from './glyph';
 import { HomeColors, type JourneyState, type JourneyStep } from './home-data';
 
 const STEP_COLOR: Record<JourneyState, string> = HomeColors;
+/** A locked level's name: the locked grey as dark as reading on white needs. */
+const LOCKED_LABEL = readableShade(Colors.lightGrey, Colors.white);
 
 /** The A1 to C2 ladder, one row per level. */
 export function _buildProgressJourney({ journey }: { journey: readonly JourneyStep[] }) {
@@ -50,11 +52,14 @@ function JourneyRow({ step }: { step: JourneyStep }) {
           >
             {step.level}
           </span>
-          <span style={bodyAr(11, { color: locked ? Colors.lightGrey : Colors.muted })}>{step.label}</span>
+          <span style={bodyAr(11, { color: locked ? LOCKED_LABEL : Colors.muted })}>{step.label}</span>
           {step.state !== 'locked' && (
             <span
               className="home-journey__badge"
-              style={{ ...bodyAr(10, { color }), background: withOpacity(color, 0.1) }}
+              style={{
+                ...bodyAr(10, { color: readableShade(color, blend(color, Colors.white, 0.1)) }),
+                background: withOpacity(color, 0.1),
+              }}
             >
               {step.state === 'completed' ? 'مكتمل' : 'الحالي'}
             </span>

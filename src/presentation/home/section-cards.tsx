@@ -9,7 +9,7 @@ import type { CSSProperties } from 'react';
 import { debugLog } from '../../app/platform';
 import { navigator as appNavigator } from '../common/navigation/navigator';
 import type { PlainRouteName } from '../common/navigation/route-arguments';
-import { bodyAr, Colors, headingAr, withOpacity } from '../common/theme/app-theme';
+import { bodyAr, Colors, headingAr, readableShade, withOpacity } from '../common/theme/app-theme';
 import { Glyph } from './glyph';
 import { cardInterval, type QuickAction, SECTIONS, type SectionEntry } from './home-data';
 
@@ -28,7 +28,7 @@ export function _buildReelsBanner() {
       </span>
       <span className="home-reels__text">
         <span style={{ ...headingAr(17), color: Colors.white }}>ريلز التعلم السريع ⚡</span>
-        <span style={bodyAr(12, { color: withOpacity(Colors.white, 0.85) })}>
+        <span style={bodyAr(12, { color: Colors.white })}>
           تعلم بطريقة السوشيال ميديا! حِكم وجمل ومصطلحات قصيرة بنقرة واحدة 🎬
         </span>
       </span>
@@ -116,6 +116,9 @@ function _buildQuickActionCard({ label, icon, color, route }: QuickAction) {
   );
 }
 
+/** The tip card's orange, as dark as reading on the darker end of its cream gradient needs. */
+const TIP_HEADING = readableShade('#E65100', '#FFF3E0');
+
 export function _buildDailyTipCard() {
   return (
     <section className="home-daily-tip" aria-label="هل تعلم؟">
@@ -123,7 +126,7 @@ export function _buildDailyTipCard() {
         <Glyph svg={lightbulb} size={24} color={Colors.white} />
       </span>
       <div className="home-daily-tip__text">
-        <h3 style={{ ...headingAr(15), color: '#E65100' }}>💡 هل تعلم؟</h3>
+        <h3 style={{ ...headingAr(15), color: TIP_HEADING }}>💡 هل تعلم؟</h3>
         <p style={bodyAr(13, { color: '#5D4037' })}>
           الممارسة اليومية لمدة 15 دقيقة أفضل من الدراسة 3 ساعات مرة واحدة في الأسبوع!
         </p>

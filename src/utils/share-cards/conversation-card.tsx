@@ -40,7 +40,11 @@ function ChatBubble({ line, position }: { line: ConversationCardProps['lines'][n
       <p dir="auto" style={text(9, look.speaker, 700, { ...oneLine, lineHeight: 1.3 })}>
         {line.speaker}:
       </p>
-      <p dir="ltr" style={text(11, '#FFFFFF', 700, { ...oneLine, lineHeight: 1.35, textAlign: 'left' })}>
+      <p
+        dir="ltr"
+        lang="en"
+        style={text(11, '#FFFFFF', 700, { ...oneLine, lineHeight: 1.35, textAlign: 'left' })}
+      >
         {line.lineEn}
       </p>
       <p dir="rtl" style={text(9.5, white(0.7), 400, { ...oneLine, lineHeight: 1.4, textAlign: 'right' })}>
@@ -77,7 +81,7 @@ export function ConversationCardDesign({
       >
         {arabicTitle}
       </p>
-      <p dir="auto" style={text(13, white(0.8), 500, { textAlign: 'center', lineHeight: 1.35 })}>
+      <p dir="auto" lang="en" style={text(13, white(0.8), 500, { textAlign: 'center', lineHeight: 1.35 })}>
         {englishTitle}
       </p>
       <div

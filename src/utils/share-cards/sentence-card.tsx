@@ -23,6 +23,7 @@ export function SentenceCardDesign({ levelLabel, arabicSentence, englishSentence
           final "?" or "." at the left end. */}
       <p
         dir="auto"
+        lang="en"
         style={text(22, '#FFFFFF', 700, { lineHeight: 1.4, textAlign: 'center', textShadow: softDarkShadow })}
       >
         {englishSentence}

@@ -21,6 +21,7 @@ export function WordCardDesign({ category, pronunciationAr, arabicWord, englishW
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <p
           dir="auto"
+          lang="en"
           style={text(42, '#FFFFFF', 900, {
             letterSpacing: 1.2,
             lineHeight: 1.2,

@@ -33,7 +33,7 @@ class CounterViewModel extends ChangeNotifier {
 function Counter() {
   const model = useViewModel(() => new CounterViewModel());
   return (
-    <button type="button" onClick={() => model.increment()}>
+    <button type="button" style={{ minHeight: 48 }} onClick={() => model.increment()}>
       عدد {model.count}
     </button>
   );
@@ -74,7 +74,7 @@ function Showcase() {
         ))}
       </div>
       {showCounter && <Counter />}
-      <button type="button" onClick={() => setShowCounter(false)}>
+      <button type="button" style={{ minHeight: 48 }} onClick={() => setShowCounter(false)}>
         إخفاء العداد
       </button>
     </div>

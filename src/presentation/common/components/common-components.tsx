@@ -1,23 +1,37 @@
 import { useRef } from 'react';
-import { bodyAr, bodyEn, Colors, getLevelColor, getLevelNameAr, withOpacity } from '../theme/app-theme';
+import {
+  blend,
+  bodyAr,
+  bodyEn,
+  Colors,
+  getLevelColor,
+  getLevelNameAr,
+  readableShade,
+  withOpacity,
+} from '../theme/app-theme';
 import { Icon } from './icon';
 import { showMenu } from './popup-menu';
 import './common-components.css';
 
-/** A level as a pill: the code as given, then its Arabic name, in the level's colour. */
+/**
+ * A level as a pill: the code as given, then its Arabic name, in the level's colour (its text in
+ * the nearest darker shade that reads on the pill's tint).
+ */
 export function LevelBadge({ level }: { level: string }) {
   const color = getLevelColor(level);
   const nameAr = getLevelNameAr(level);
+  // Over the page's grey, the darker of the two grounds a badge sits on.
+  const text = readableShade(color, blend(color, Colors.background, 0.2));
   return (
     <span
       className="level-badge"
       data-level={level}
       style={{ background: withOpacity(color, 0.2), borderColor: color }}
     >
-      <span dir="ltr" style={bodyEn(12, { color, isBold: true })}>
+      <span dir="ltr" lang="en" style={bodyEn(12, { color: text, isBold: true })}>
         {level}
       </span>
-      <span dir="rtl" style={bodyAr(11, { color })}>
+      <span dir="rtl" style={bodyAr(11, { color: text })}>
         {nameAr}
       </span>
     </span>
@@ -121,10 +135,12 @@ export function AudioPlayerCard({
         aria-label={`سرعة القراءة: ${formatRate(speechRate)}x`}
         onClick={openSpeedMenu}
       >
-        <span dir="ltr" style={bodyEn(13, { color: Colors.primary, isBold: true })}>
-          {formatRate(speechRate)}x
+        <span className="audio-player-card__speed-face">
+          <span dir="ltr" lang="en" style={bodyEn(13, { color: Colors.primary, isBold: true })}>
+            {formatRate(speechRate)}x
+          </span>
+          <Icon name="arrow_drop_down" size={20} color={Colors.primary} />
         </span>
-        <Icon name="arrow_drop_down" size={20} color={Colors.primary} />
       </button>
     </div>
   );

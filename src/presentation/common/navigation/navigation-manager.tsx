@@ -1,5 +1,7 @@
 import { type ComponentType, lazy } from 'react';
+import { Icon } from '../components/icon';
 import { bodyEn } from '../theme/app-theme';
+import { useNavigator } from './navigator';
 import { type AppRoute, fadeRoute, pageRoute, type RouteSettings, slideUpRoute } from './route';
 import {
   type ArgumentDecoder,
@@ -130,9 +132,22 @@ const everyRouteHasARow: [MissingRoutes] extends [never] ? true : MissingRoutes 
 void everyRouteHasARow;
 
 export function NoRoutePage({ name }: { name: string }) {
+  const navigator = useNavigator();
   return (
     <div className="no-route-page">
-      <p style={bodyEn(16)}>No route defined for {name}</p>
+      {navigator.canPop() && (
+        <button
+          type="button"
+          className="no-route-page__back"
+          aria-label="رجوع"
+          onClick={() => navigator.pop()}
+        >
+          <Icon name="arrow_back" />
+        </button>
+      )}
+      <p lang="en" dir="ltr" style={bodyEn(16)}>
+        No route defined for {name}
+      </p>
     </div>
   );
 }

@@ -139,6 +139,16 @@ function luminance(color: string): number {
   return 0.2126 * r + 0.7152 * g + 0.0722 * b;
 }
 
+/** `color` at `opacity` over the opaque `background`, as one opaque `#RRGGBB` colour. */
+export function blend(color: string, background: string, opacity: number): string {
+  const [top, bottom] = [rgbOf(color), rgbOf(background)];
+  const mixed = top.map((c, i) => Math.round(c * opacity + bottom[i]! * (1 - opacity)));
+  return `#${mixed
+    .map((c) => c.toString(16).padStart(2, '0'))
+    .join('')
+    .toUpperCase()}`;
+}
+
 /** The contrast ratio of two `#RRGGBB` colours, 1 to 21, as accessibility checkers compute it. */
 export function contrastRatio(a: string, b: string): number {
   const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
@@ -258,6 +268,7 @@ export const AppTheme = {
   getLevelColor,
   getLevelNameAr,
   withOpacity,
+  blend,
   contrastRatio,
   readableShade,
 } as const;
