@@ -3,11 +3,16 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildChecks } from './scripts/build-checks';
 
-// The shell, the database engine, the fonts the styles use (woff2 only: every browser that runs the
-// app reads it) and the content files. Source maps and the icons' big sizes stay out.
+// What the app needs offline and no more: the shell, the database engine, the content files and
+// the faces the screens' text styles use (Tajawal 700, Cairo 400 and 700, Poppins, Roboto, Roboto
+// Mono; woff2 only, which every browser that runs the app reads). The share cards' own faces (Inter,
+// Cairo 600 and 900) are kept once a card first uses them (service-worker.ts). Source maps, the
+// launcher's big icons and the native-only chunks stay out; the plugin adds the web manifest itself.
 const PRECACHE = [
-  '**/*.{html,js,css,wasm,woff2,webmanifest,svg}',
+  '**/*.{html,js,css,wasm,svg}',
   'assets/seed/*.json',
+  'assets/{tajawal,poppins,roboto}-*.woff2',
+  'assets/cairo-*-{400,700}-normal-*.woff2',
   // Every share card shows it; a card made offline would otherwise have an empty tile.
   'assets/barccode.png',
   'icons/icon-192.png',
@@ -27,9 +32,13 @@ export default defineConfig(({ mode }) => {
         // The app registers the worker itself, after the first frame (src/app/select-platform.ts).
         injectRegister: false,
         manifestFilename: 'manifest.webmanifest',
+        // The manifest's icons would otherwise all be precached (the 192 px one twice).
+        includeManifestIcons: false,
         injectManifest: {
           rollupFormat: 'iife',
           globPatterns: PRECACHE,
+          // Capacitor's native implementations: a browser never loads them.
+          globIgnores: ['**/native-*.js'],
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         },
         manifest: {

@@ -18,7 +18,30 @@ precacheAndRoute((self as unknown as { __WB_MANIFEST: PrecacheEntry[] }).__WB_MA
 
 // The app keeps its routes in memory, so any other page address is the app. The e2e build's
 // harness page is a file of its own (found in the precache above) and must not become the app.
-registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [/\/harness\.html/] }));
+// A file's own address (robots.txt, say) is not a page of the app either.
+registerRoute(
+  new NavigationRoute(createHandlerBoundToURL('index.html'), {
+    denylist: [/\/harness\.html/, /\/[^/]+\.(?!html$)[a-z0-9]+$/i],
+  }),
+);
+
+// Faces left out of the precache (the share cards' own) are kept once fetched. Their names carry
+// their content hash, so a kept copy is never out of date.
+const FONT_CACHE = 'fonts';
+registerRoute(
+  // The card capture fetches the files itself (to inline them), so its requests are not 'font' ones.
+  ({ request, url, sameOrigin }) =>
+    sameOrigin && (request.destination === 'font' || url.pathname.endsWith('.woff2')),
+  async ({ request }) => {
+    const cache = await caches.open(FONT_CACHE);
+    // Vary (Origin, say) would tell the card's own fetch and the page's font load apart.
+    const kept = await cache.match(request, { ignoreVary: true });
+    if (kept) return kept;
+    const response = await fetch(request);
+    if (response.ok) await cache.put(request, response.clone());
+    return response;
+  },
+);
 
 const firebaseConfig = firebaseConfigFromEnv(import.meta.env);
 if (firebaseConfig) {
