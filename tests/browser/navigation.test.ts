@@ -97,8 +97,12 @@ describe('stack navigator in the browser', () => {
     expect((await nav.layers())[1]).toMatchObject({ visible: true, inert: false });
     await screenshot(session.page, 'navigation-no-route');
     expect(await accessibilityProblems(session.page, { include: '[data-route="/lessons"]' })).toEqual([]);
-    // Its back button leads back to the route it was pushed over.
-    await nav.layer('/lessons').getByRole('button', { name: 'رجوع' }).click();
+    // Its back button points left on this left-to-right page, and leads back to the route below.
+    const back = nav.layer('/lessons').getByRole('button', { name: 'رجوع' });
+    expect(await back.locator('svg').evaluate((n) => getComputedStyle(n).transform)).toBe(
+      'matrix(1, 0, 0, 1, 0, 0)',
+    );
+    await back.click();
     await nav.settled();
     expect((await nav.layers()).map((l) => l.route)).toEqual(['/']);
   });

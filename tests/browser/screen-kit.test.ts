@@ -87,6 +87,10 @@ describe('the screen kit', () => {
     const bar = kit.screen.locator('.app-bar');
     const [barBox, backBox] = [await bar.boundingBox(), await kit.backButton.boundingBox()];
     expect(backBox!.x + backBox!.width).toBeGreaterThan(barBox!.width - 16);
+    // Mirrored, so that it points right, the way back in right-to-left reading.
+    expect(await kit.backButton.locator('svg').evaluate((n) => getComputedStyle(n).transform)).toBe(
+      'matrix(-1, 0, 0, 1, 0, 0)',
+    );
     const [title, background] = await bar.evaluate((n) => [
       getComputedStyle(n.querySelector('h1')!).color,
       getComputedStyle(n).backgroundColor,
