@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HomePage } from './pages/app-pages';
 import { GrammarPage, ReelsPage, spoken } from './pages/section-pages';
 import { FavoritesPage } from './pages/words-pages';
+import { accessibilityProblems } from './support/accessibility';
 import { baseUrl, openSession, type Session, screenshot } from './support/browser';
 
 describe('reels, grammar and about at 360 px', () => {
@@ -30,6 +31,7 @@ describe('reels, grammar and about at 360 px', () => {
     const first = await reels.current().locator('.reel__english').innerText();
     expect(await spoken(page)).toEqual([first]);
     await screenshot(page, 'reels-360-first');
+    expect(await accessibilityProblems(page)).toEqual([]);
 
     const seen = [first];
     for (let i = 1; i <= 3; i++) {
@@ -89,6 +91,7 @@ describe('reels, grammar and about at 360 px', () => {
     expect(all.length).toBeGreaterThanOrEqual(36);
     expect(await grammar.root.getAttribute('dir')).toBe('rtl');
     await screenshot(page, 'grammar-360-list');
+    expect(await accessibilityProblems(page, { scroll: '.grammar__body' })).toEqual([]);
 
     await grammar.chip('الأزمنة').tap();
     const tenses = await grammar.titles();
@@ -97,6 +100,7 @@ describe('reels, grammar and about at 360 px', () => {
     await grammar.search.fill('zzzz-nothing');
     await grammar.root.getByText('لم يتم العثور على أي دروس قواعد!').waitFor();
     await screenshot(page, 'grammar-360-empty');
+    expect(await accessibilityProblems(page)).toEqual([]);
     await grammar.search.fill('');
     expect(await grammar.titles()).toEqual(tenses);
 
@@ -106,6 +110,7 @@ describe('reels, grammar and about at 360 px', () => {
     await frame.locator('h1').first().waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 'grammar-360-lesson');
+    expect(await accessibilityProblems(page)).toEqual([]);
   });
 
   it('runs a lesson in a frame that reaches neither the app origin nor the page around it', async () => {
@@ -164,6 +169,7 @@ describe('reels, grammar and about at 360 px', () => {
       'https://play.google.com/store/apps/details?id=com.tarvelo.english',
     );
     await screenshot(page, 'about-360');
+    expect(await accessibilityProblems(page, { scroll: '.about__body' })).toEqual([]);
     await about.getByRole('button', { name: 'شارك التطبيق مع أصدقائك' }).tap();
     await page.getByText('تم نسخ رابط التطبيق إلى الحافظة').waitFor();
     const copied = await page.evaluate(() => navigator.clipboard.readText());

@@ -114,9 +114,13 @@ export function GrammarListScreen() {
               className="grammar__chip"
               aria-pressed={category === selectedCategory}
               onClick={() => setSelectedCategory(category)}
-              style={bodyAr(14, { color: category === selectedCategory ? '#FFFFFF' : '#616161' })}
             >
-              {category}
+              <span
+                className="grammar__chip-face"
+                style={bodyAr(14, { color: category === selectedCategory ? '#FFFFFF' : '#616161' })}
+              >
+                {category}
+              </span>
             </button>
           ))}
         </div>
@@ -171,6 +175,7 @@ function _buildEmptyState() {
       icon={searchOff}
       title="لم يتم العثور على أي دروس قواعد!"
       hint="تأكد من كتابة أحرف البحث بشكل صحيح."
+      background="#F8F9FD"
     />
   );
 }
