@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HomePage } from './pages/app-pages';
 import { spoken } from './pages/section-pages';
 import { FavoritesPage, PracticePage, SentencesPage, WordsPage } from './pages/words-pages';
+import { accessibilityProblems } from './support/accessibility';
 import { baseUrl, openSession, type Session, screenshot } from './support/browser';
 
 interface SeedWord {
@@ -57,6 +58,7 @@ describe('words, sentences and favourites at 360 px', () => {
     expect(await screen.cards.count()).toBeLessThan(40);
     expect((await screen.englishWords()).slice(0, 2)).toEqual(words.slice(0, 2).map((w) => w.word_en));
     await screenshot(page, 'words-360-all');
+    expect(await accessibilityProblems(page)).toEqual([]);
 
     await screen.chip('الحيوانات 🦁').tap();
     const animals = words.filter((w) => w.category.trim().toLowerCase() === 'animals');
@@ -72,6 +74,7 @@ describe('words, sentences and favourites at 360 px', () => {
     expect(await screen.favoriteCount()).toBe(favoritesBefore + 1);
     expect(await screen.sectionCount()).toBe(animals.length);
     await screenshot(page, 'words-360-animals-heart');
+    expect(await accessibilityProblems(page)).toEqual([]);
 
     // Scrolling to the end of the whole list draws its last words.
     await screen.chip('الكل ✨').tap();
@@ -90,6 +93,7 @@ describe('words, sentences and favourites at 360 px', () => {
     expect(await screen.root.getAttribute('dir')).toBe('rtl');
     expect(await screen.count()).toBe(sentences.length);
     await screenshot(page, 'sentences-360-all');
+    expect(await accessibilityProblems(page)).toEqual([]);
 
     const first = screen.cards.first();
     starred.sentence = await screen.english(first);
@@ -101,6 +105,7 @@ describe('words, sentences and favourites at 360 px', () => {
     await screen.action(second, 'نسخ').tap();
     await page.getByText('تم نسخ الجملة الإنجليزية إلى الحافظة').waitFor();
     await screenshot(page, 'sentences-360-copied');
+    expect(await accessibilityProblems(page)).toEqual([]);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(sentences[1]!.sentence_en);
   });
 
@@ -123,12 +128,14 @@ describe('words, sentences and favourites at 360 px', () => {
     expect(firstCard).toContain(said);
     expect(await practice.previous().isDisabled()).toBe(true);
     await screenshot(page, 'practice-360-english');
+    expect(await accessibilityProblems(page)).toEqual([]);
 
     await practice.card.tap();
     expect(await practice.isFlipped()).toBe(true);
     expect(await practice.text()).toContain('انقر للعودة إلى الإنجليزية');
     await page.waitForTimeout(350);
     await screenshot(page, 'practice-360-arabic');
+    expect(await accessibilityProblems(page)).toEqual([]);
     // Back to English says the card again; the Space key flips too.
     await page.keyboard.press('Space');
     expect(await practice.isFlipped()).toBe(false);
@@ -171,11 +178,13 @@ describe('words, sentences and favourites at 360 px', () => {
     await expect.poll(() => favorites.page_(0).locator('li').allInnerTexts()).toHaveLength(1);
     expect(await favorites.page_(0).textContent()).toContain(starred.word);
     await screenshot(page, 'favorites-360-words');
+    expect(await accessibilityProblems(page)).toEqual([]);
 
     await favorites.swipe('next');
     await expect.poll(() => favorites.selectedTab()).toContain('الجمل 💬');
     expect(await favorites.page_(1).textContent()).toContain(starred.sentence);
     await screenshot(page, 'favorites-360-sentences');
+    expect(await accessibilityProblems(page)).toEqual([]);
     await favorites.tab('المحادثات 🗣️').tap();
     await favorites.page_(2).getByText('لا توجد محادثات مفضلة حالياً 🗣️').waitFor();
 
@@ -187,6 +196,7 @@ describe('words, sentences and favourites at 360 px', () => {
       .tap();
     await favorites.page_(0).getByText('لا توجد كلمات مفضلة حالياً 📝').waitFor();
     await screenshot(page, 'favorites-360-words-empty');
+    expect(await accessibilityProblems(page)).toEqual([]);
 
     await page.reload();
     await home.waitLoaded();
