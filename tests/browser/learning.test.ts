@@ -8,6 +8,7 @@ import {
   StoryReaderPage,
   spoken,
 } from './pages/learning-pages';
+import { accessibilityProblems } from './support/accessibility';
 import { baseUrl, openSession, type Session, screenshot } from './support/browser';
 
 const PHONE = { width: 360, height: 740 };
@@ -45,6 +46,11 @@ describe('conversations at 360 px: level, list, player, completion, and a reload
       })),
     );
     await screenshot(session.page, 'conversations-level-360');
+    expect(
+      await accessibilityProblems(session.page, {
+        scroll: '[data-route="/conversations_level"] .learn-body',
+      }),
+    ).toEqual([]);
   });
 
   it('lists A1 by its ids with the filter chips, and stars a card in place', async () => {
@@ -67,9 +73,14 @@ describe('conversations at 360 px: level, list, player, completion, and a reload
     expect((await list.cards()).map((c) => c.id)).toEqual([2]);
     await list.filter('المكتملة ✅');
     expect(await list.emptyText().innerText()).toBe('لا توجد محادثات هنا بعد');
+    await list.waitLoaded();
     await screenshot(session.page, 'conversations-list-360-empty');
+    expect(await accessibilityProblems(session.page, {})).toEqual([]);
     await list.filter('الكل');
     await screenshot(session.page, 'conversations-list-360');
+    expect(
+      await accessibilityProblems(session.page, { scroll: '[data-route="/conversations_list"] .learn-body' }),
+    ).toEqual([]);
   });
 
   it('plays the conversation as alternating bubbles, each line alone or in sequence', async () => {
@@ -98,6 +109,11 @@ describe('conversations at 360 px: level, list, player, completion, and a reload
       });
     expect(await player.autoPlayButton().getAttribute('aria-pressed')).toBe('true');
     await screenshot(session.page, 'conversation-player-360-playing');
+    expect(
+      await accessibilityProblems(session.page, {
+        scroll: '[data-route="/conversation_detail"] .reader-list',
+      }),
+    ).toEqual([]);
 
     // A single line ends the sequence and is read without its speaker.
     const last = (await player.items.count()) - 1;
@@ -115,6 +131,7 @@ describe('conversations at 360 px: level, list, player, completion, and a reload
     await expect.poll(() => player.completeButton().innerText()).toBe('الدرس مكتمل بنجاح');
     expect(await player.completeButton().isDisabled()).toBe(true);
     await screenshot(session.page, 'conversation-player-360-completed');
+    expect(await accessibilityProblems(session.page, {})).toEqual([]);
 
     // The share button opens the share flow with this conversation's card.
     await player.shareButton().tap();
@@ -193,6 +210,9 @@ describe('stories at 360 px: level, list, reader, completion, and a reload', () 
       percent: '0%',
     });
     await screenshot(session.page, 'stories-level-360');
+    expect(
+      await accessibilityProblems(session.page, { scroll: '[data-route="/stories_level"] .learn-body' }),
+    ).toEqual([]);
     await levels.open('A1');
     const list = await new ListPage(session.page, 'stories').waitLoaded();
     expect(await list.title()).toBe('القصص - المستوى A1');
@@ -200,6 +220,9 @@ describe('stories at 360 px: level, list, reader, completion, and a reload', () 
     const words = Number(/(\d+) كلمة/.exec(first.text)?.[1]);
     expect(first.text).toContain(`⏱ ${Math.ceil(words / 120)} دقيقة قراءة`);
     await screenshot(session.page, 'stories-list-360');
+    expect(
+      await accessibilityProblems(session.page, { scroll: '[data-route="/stories_list"] .learn-body' }),
+    ).toEqual([]);
   });
 
   it('reads the story in paragraphs, switches language and size, and keeps the one read in view', async () => {
@@ -209,6 +232,9 @@ describe('stories at 360 px: level, list, reader, completion, and a reload', () 
     expect(await reader.root.getAttribute('dir')).toBe('ltr');
     expect(await reader.items.first().locator('.paragraph-card__head span').innerText()).toBe('فقرة 1');
     await screenshot(session.page, 'story-reader-360');
+    expect(
+      await accessibilityProblems(session.page, { scroll: '[data-route="/story_detail"] .reader-list' }),
+    ).toEqual([]);
 
     const sizes: string[] = [];
     for (let i = 0; i < 3; i++) {
@@ -236,6 +262,7 @@ describe('stories at 360 px: level, list, reader, completion, and a reload', () 
     await expect.poll(() => reader.playing()).toBe(target);
     await expect.poll(() => reader.fullyInView(target)).toBe(true);
     await screenshot(session.page, 'story-reader-360-large-playing');
+    expect(await accessibilityProblems(session.page, {})).toEqual([]);
 
     await reader.playButton().tap();
     await expect.poll(() => reader.playing()).toBe(0);
@@ -292,6 +319,7 @@ describe('a device without an English voice', () => {
       .poll(() => snack.innerText(), { timeout: 5000 })
       .toContain('لا يوجد صوت إنجليزي على هذا الجهاز');
     await screenshot(session.page, 'conversation-player-360-no-voice');
+    expect(await accessibilityProblems(session.page, {})).toEqual([]);
     await snack.waitFor({ state: 'detached', timeout: 10_000 });
     await player.speakLine(1).tap();
     await player.playButton().tap();

@@ -5,6 +5,15 @@ import { SvgIcon } from '../common/components/icon';
 import { bodyAr, Colors, readableShade } from '../common/theme/app-theme';
 import './learning.css';
 
+/** Grey text on the light grey (#F5F5F5) tags and bubbles: #757575 reads only 4.1:1 there. */
+export const TAG_TEXT = readableShade(Colors.muted, Colors.veryLightGrey);
+
+/**
+ * A stand-in for the light tints of the level colours (10 % or less on white): a shade that reads
+ * on #EEEEEE reads on each of them.
+ */
+export const LIGHT_TINT = '#EEEEEE';
+
 /** The green of a completed item; white text on it reads at 4.5:1 and more. */
 export const COMPLETED_GREEN = '#2E7D32';
 

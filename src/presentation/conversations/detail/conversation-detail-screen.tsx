@@ -25,7 +25,7 @@ import {
 } from '../../common/theme/app-theme';
 import { useViewModel } from '../../common/view-model';
 import { useFollowScroll } from '../../learning/follow-scroll';
-import { CompleteButton } from '../../learning/learning-parts';
+import { CompleteButton, LIGHT_TINT } from '../../learning/learning-parts';
 import { loading } from '../../learning/level-progress-view-model';
 import { type ReaderOptions, ReaderViewModel } from '../../learning/reader-view-model';
 
@@ -72,7 +72,8 @@ export class ConversationDetailViewModel extends ReaderViewModel<Conversation> {
 }
 
 const PURPLE = '#7B1FA2';
-const GREY_TEXT = '#757575';
+// #757575 on the light grey and tinted bubbles falls short of 4.5:1; the nearest shade that passes.
+const GREY_TEXT = readableShade(Colors.muted, LIGHT_TINT);
 
 /**
  * Route "/conversation_detail" with a conversation id: the conversation as chat bubbles, each line

@@ -16,7 +16,7 @@ import {
 import { useViewModel } from '../../common/view-model';
 import { FilteredListView } from '../../learning/filtered-list-view';
 import { FilteredListViewModel } from '../../learning/filtered-list-view-model';
-import { ItemCard } from '../../learning/learning-parts';
+import { ItemCard, LIGHT_TINT, TAG_TEXT } from '../../learning/learning-parts';
 import { type LogLine, loading } from '../../learning/level-progress-view-model';
 
 /** One level's conversations under the chosen filter. */
@@ -60,7 +60,7 @@ export function ConversationsListScreen({ level }: { level: string }) {
   );
   const load = useCallback(() => viewModel.loadConversations(), [viewModel]);
   const color = getLevelColor(level);
-  const text = readableShade(color, Colors.white);
+  const text = readableShade(color, LIGHT_TINT);
   return (
     <FilteredListView
       viewModel={viewModel}
@@ -108,7 +108,7 @@ export function ConversationsListScreen({ level }: { level: string }) {
             className="learn-tag"
             lang="en"
             dir="ltr"
-            style={{ ...bodyEn(11, { color: '#757575' }), marginTop: 8 }}
+            style={{ ...bodyEn(11, { color: TAG_TEXT }), marginTop: 8 }}
           >
             {conversation.topic}
           </span>

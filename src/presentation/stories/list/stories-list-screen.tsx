@@ -18,7 +18,7 @@ import {
 import { useViewModel } from '../../common/view-model';
 import { FilteredListView } from '../../learning/filtered-list-view';
 import { FilteredListViewModel } from '../../learning/filtered-list-view-model';
-import { ItemCard } from '../../learning/learning-parts';
+import { ItemCard, TAG_TEXT } from '../../learning/learning-parts';
 import { type LogLine, loading } from '../../learning/level-progress-view-model';
 
 /** Whole minutes to read `wordCount` words at 120 a minute, rounded up. */
@@ -107,10 +107,10 @@ export function StoriesListScreen({ level }: { level: string }) {
             {story.titleEn}
           </span>
           <span className="learn-pills" style={{ marginTop: 8 }}>
-            <span className="learn-tag" style={bodyAr(10, { color: '#757575' })}>
+            <span className="learn-tag" style={bodyAr(10, { color: TAG_TEXT })}>
               {story.wordCount} كلمة
             </span>
-            <span className="learn-tag" style={bodyAr(10, { color: '#757575' })}>
+            <span className="learn-tag" style={bodyAr(10, { color: TAG_TEXT })}>
               ⏱ {readingMinutes(story.wordCount)} دقيقة قراءة
             </span>
           </span>
