@@ -6,7 +6,6 @@ import type { Conversation } from '../../../domain/model/models';
 import type { LearningRepository } from '../../../domain/repository/learning-repository';
 import {
   bodyEn,
-  Colors,
   getLevelColor,
   headingAr,
   headingEn,
