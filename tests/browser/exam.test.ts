@@ -9,10 +9,16 @@ import {
   routeNames,
   waitActive,
 } from './pages/exam-pages';
+import { accessibilityProblems } from './support/accessibility';
 import { baseUrl, openSession, type Session, screenshot } from './support/browser';
 
 const SKIP = 'تخطي هذا السؤال والانتقال للتالي ➔';
 const CONFIRM = 'تأكيد الإجابة والسؤال التالي';
+
+/** axe-core's serious and critical findings and small targets, over the whole scrolling body. */
+function problemsOf(page: Page, route: string): Promise<string[]> {
+  return accessibilityProblems(page, { scroll: `[data-route="${route}"] .exam-scroll` });
+}
 
 /** Nothing in the screen's scrolling body is wider than the phone. */
 async function overflow(page: Page): Promise<number> {
@@ -65,6 +71,7 @@ describe('level exams on a 360 px phone', () => {
     expect(new Set(cards.map((c) => `${c.status}|${c.best}|${c.attempts}|${c.action}`)).size).toBe(1);
     expect(await overflow(page)).toBe(0);
     await screenshot(page, 'exam-selection-360');
+    expect(await problemsOf(page, '/exam_selection')).toEqual([]);
   });
 
   it('shows the briefing, then replaces it with the exam', async () => {
@@ -74,6 +81,7 @@ describe('level exams on a 360 px phone', () => {
     expect(await intro.root.locator('.exam-intro__type').allInnerTexts()).toHaveLength(6);
     expect(await overflow(page)).toBe(0);
     await screenshot(page, 'exam-intro-360-top');
+    expect(await problemsOf(page, '/exam_intro')).toEqual([]);
     await intro.root.locator('.exam-scroll').evaluate((n) => {
       n.scrollTop = n.scrollHeight;
     });
@@ -95,6 +103,7 @@ describe('level exams on a 360 px phone', () => {
     await page.waitForTimeout(250);
     expect(await dialog.locator('.dialog-surface').getAttribute('dir')).toBe('rtl');
     await screenshot(page, 'exam-session-360-pause-dialog');
+    expect(await accessibilityProblems(page)).toEqual([]);
     const frozen = await exam.clock.getAttribute('data-remaining');
     await page.waitForTimeout(1600);
     expect(await exam.clock.getAttribute('data-remaining')).toBe(frozen);
@@ -104,6 +113,7 @@ describe('level exams on a 360 px phone', () => {
     const overlay = exam.root.getByTestId('pause-overlay');
     await overlay.waitFor();
     await screenshot(page, 'exam-session-360-paused');
+    expect(await accessibilityProblems(page)).toEqual([]);
     await overlay.getByRole('button', { name: 'استئناف الأسئلة' }).tap();
     await overlay.waitFor({ state: 'detached' });
 
@@ -172,6 +182,7 @@ describe('level exams on a 360 px phone', () => {
         expect(await exam.footerLabel()).toBe(i === 29 ? 'تسليم الاختبار النهائي' : CONFIRM);
         expect(await overflow(page)).toBe(0);
         await screenshot(page, `exam-session-360-${type}`);
+        expect(await problemsOf(page, '/exam_session')).toEqual([]);
         answered.set(type, { id, given });
       }
       await exam.next();
@@ -213,6 +224,7 @@ describe('level exams on a 360 px phone', () => {
     expect(review.find((r) => r.id === answered.get('spelling')!.id)).toBeUndefined();
     expect(await overflow(page)).toBe(0);
     await screenshot(page, 'exam-result-360-top');
+    expect(await problemsOf(page, '/exam_result')).toEqual([]);
     await result.root.locator('.exam-scroll').evaluate((n) => {
       n.scrollTop = 900;
     });
@@ -393,6 +405,7 @@ describe('a save that fails', () => {
       action: 'تقديم مجدداً',
     });
     await screenshot(page, 'exam-selection-360-passed');
+    expect(await problemsOf(page, '/exam_selection')).toEqual([]);
 
     await page.evaluate(() => {
       const nav = (window as unknown as { __appNavigator: { pushNamed(n: string, a: unknown): unknown } })
@@ -415,5 +428,6 @@ describe('a save that fails', () => {
     // Without the questions and answers there is nothing to review.
     expect(await result.root.locator('.exam-result__review, .exam-result__all-right').count()).toBe(0);
     await screenshot(page, 'exam-result-360-passed');
+    expect(await problemsOf(page, '/exam_result')).toEqual([]);
   });
 });

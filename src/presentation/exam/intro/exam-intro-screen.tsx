@@ -8,7 +8,6 @@ import {
   getLevelNameAr,
   headingAr,
   readableShade,
-  withOpacity,
 } from '../../common/theme/app-theme';
 import {
   DARK_RED,
@@ -133,7 +132,10 @@ function _buildWarningPanel() {
           تنبيهات هامة جداً قبل البدء:
         </h2>
       </div>
-      <p className="exam-intro__warning-text" style={bodyAr(14, { color: withOpacity(DARK_RED, 0.85) })}>
+      <p
+        className="exam-intro__warning-text"
+        style={bodyAr(14, { color: readableShade(tintOnWhite(DARK_RED, 0.85), '#FFEBEE') })}
+      >
         {WARNINGS}
       </p>
     </section>

@@ -13,7 +13,7 @@ import {
   readableShade,
   withOpacity,
 } from '../../common/theme/app-theme';
-import { DARK_RED, DARK_TEXT, EXAM_GREEN, ExamIcon, GREY, langOf } from '../exam-parts';
+import { DARK_RED, DARK_TEXT, EXAM_GREEN, ExamIcon, GREY, langOf, tintOnWhite } from '../exam-parts';
 import './exam-result-screen.css';
 
 const BLUE = '#1565C0';
@@ -168,10 +168,11 @@ function _buildStatRow(label: string, value: string) {
 }
 
 function _buildEncouragementPanel(passed: boolean, color: string) {
+  const tint = tintOnWhite(color, 0.08);
   return (
     <p
       className="exam-result__encouragement"
-      style={{ ...bodyAr(15, { color }), background: withOpacity(color, 0.08) }}
+      style={{ ...bodyAr(15, { color: readableShade(color, tint) }), background: tint }}
     >
       {passed
         ? 'أحسنت صنعاً! لقد أثبت كفاءتك التعليمية في هذا المستوى وجاهزيتك التامة للانتقال للمستوى الأعلى بكل فخر وثقة! 🚀💪'
