@@ -128,6 +128,39 @@ describe('shared components and speech in the browser', () => {
     await page.setViewportSize({ width: 412, height: 915 });
   });
 
+  it('draws every icon from one symbol per file in a single hidden sprite', async () => {
+    const icons = await session.page.locator('.icons svg').evaluateAll((nodes) =>
+      nodes.map((svg) => {
+        const use = svg.querySelector('use');
+        const symbol = use ? document.querySelector(use.getAttribute('href') ?? '') : null;
+        const box = use ? (use as SVGUseElement).getBBox() : null;
+        return {
+          name: svg.getAttribute('data-icon'),
+          symbol: symbol?.id ?? null,
+          inSprite: symbol?.parentElement?.hasAttribute('data-icon-sprite') ?? false,
+          shape: symbol?.querySelector('path')?.getAttribute('d') ?? null,
+          drawn: box !== null && box.width > 0 && box.height > 0,
+        };
+      }),
+    );
+    expect(icons.length).toBeGreaterThan(10);
+    for (const icon of icons) {
+      expect(icon, String(icon.name)).toMatchObject({ inSprite: true, drawn: true });
+      expect(icon.shape, String(icon.name)).toMatch(/^[Mm]/);
+    }
+    // Different files, different symbols; one sprite, hidden from readers, holding no file twice.
+    expect(new Set(icons.map((i) => i.symbol)).size).toBe(icons.length);
+    const sprites = await session.page.locator('[data-icon-sprite]').evaluateAll((nodes) =>
+      nodes.map((n) => ({
+        hidden: n.getAttribute('aria-hidden'),
+        shapes: [...n.querySelectorAll('symbol')].map((s) => s.innerHTML),
+      })),
+    );
+    expect(sprites).toHaveLength(1);
+    expect(sprites[0]!.hidden).toBe('true');
+    expect(new Set(sprites[0]!.shapes).size).toBe(sprites[0]!.shapes.length);
+  });
+
   it('creates a view model once per mount and disposes it on unmount', async () => {
     const { page } = session;
     const counter = page.getByRole('button', { name: /^عدد/ });

@@ -21,6 +21,39 @@ export function parseSvg(svg: string): ParsedSvg {
   return result;
 }
 
+const SVG_NS = 'http://www.w3.org/2000/svg';
+let sprite: SVGSVGElement | null = null;
+const symbols = new Map<string, string>();
+
+/**
+ * The id of a `<symbol>` holding this icon file in one hidden sprite of the page, added on first
+ * use. A card then clones a parsed symbol instead of running the HTML parser for every icon.
+ */
+function symbolId(svg: string): string {
+  // A page whose body was replaced lost the sprite and every symbol in it.
+  if (!sprite?.isConnected) {
+    sprite = document.createElementNS(SVG_NS, 'svg');
+    sprite.setAttribute('aria-hidden', 'true');
+    sprite.setAttribute('focusable', 'false');
+    sprite.setAttribute('data-icon-sprite', '');
+    sprite.style.cssText = 'position:absolute;width:0;height:0;overflow:hidden';
+    document.body.append(sprite);
+    symbols.clear();
+  }
+  let id = symbols.get(svg);
+  if (!id) {
+    const { viewBox, body } = parseSvg(svg);
+    id = `svg-icon-${symbols.size}`;
+    const symbol = document.createElementNS(SVG_NS, 'symbol');
+    symbol.id = id;
+    symbol.setAttribute('viewBox', viewBox);
+    symbol.innerHTML = body;
+    sprite.append(symbol);
+    symbols.set(svg, id);
+  }
+  return id;
+}
+
 export interface IconProps {
   /** A name from the registry in icons.ts. */
   name: IconName;
@@ -42,8 +75,9 @@ export interface SvgIconProps extends Omit<IconProps, 'name'> {
 }
 
 /**
- * One icon file drawn inline. For icons that only one lazily loaded screen uses, so that their
- * markup stays in that screen's chunk instead of the shared registry.
+ * One icon file, drawn as a reference to its symbol in the page's sprite. For icons that only one
+ * lazily loaded screen uses, so that their markup stays in that screen's chunk instead of the
+ * shared registry.
  */
 export function SvgIcon({
   svg,
@@ -54,7 +88,7 @@ export function SvgIcon({
   className,
   style,
 }: SvgIconProps) {
-  const { viewBox, body } = parseSvg(svg);
+  const { viewBox } = parseSvg(svg);
   return (
     <svg
       className={className}
@@ -68,9 +102,9 @@ export function SvgIcon({
       aria-label={label}
       aria-hidden={label ? undefined : true}
       focusable="false"
-      // biome-ignore lint/security/noDangerouslySetInnerHtml: markup of the bundled icon files only
-      dangerouslySetInnerHTML={{ __html: body }}
-    />
+    >
+      <use href={`#${symbolId(svg)}`} />
+    </svg>
   );
 }
 
