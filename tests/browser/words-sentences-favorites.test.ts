@@ -82,6 +82,16 @@ describe('words, sentences and favourites at 360 px', () => {
     await expect.poll(async () => (await screen.englishWords()).includes(words.at(-1)!.word_en)).toBe(true);
     expect(await screen.cards.count()).toBeLessThan(40);
     await screenshot(page, 'words-360-end');
+
+    // Another category from the end of the list starts at its top, again after a return to the top.
+    for (const chip of ['الحيوانات 🦁', 'الكل ✨']) {
+      await screen.chip(chip).tap();
+      await expect.poll(() => screen.selectedChips()).toEqual([chip]);
+      expect(await screen.grid.evaluate((node) => node.scrollTop)).toBe(0);
+    }
+    expect((await screen.englishWords()).slice(0, 2)).toEqual(words.slice(0, 2).map((w) => w.word_en));
+    await screen.chip('الحيوانات 🦁').tap();
+    await expect.poll(async () => (await screen.englishWords())[0]).toBe(animals[0]!.word_en);
     await goHome();
   });
 

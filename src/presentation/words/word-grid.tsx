@@ -1,4 +1,11 @@
-import { type ReactNode, type RefObject, useLayoutEffect, useState } from 'react';
+import {
+  type MutableRefObject,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useState,
+} from 'react';
 import type { Word } from '../../domain/model/models';
 
 export const COLUMNS = 2;
@@ -15,16 +22,20 @@ export function rowHeight(width: number): number {
   return Math.max(1, cell / CELL_ASPECT) + GAP_PX;
 }
 
-/** The rows to draw, first to last inclusive, for a viewport at `offset` px of `height` px. */
+/**
+ * The rows to draw, first to last inclusive, for a viewport at `offset` px of `height` px, with
+ * `overscan` rows beyond each edge.
+ */
 export function visibleRows(
   rows: number,
   offset: number,
   height: number,
   row: number,
+  overscan: number = OVERSCAN_ROWS,
 ): { first: number; last: number } {
   if (rows === 0) return { first: 0, last: -1 };
-  const first = Math.floor((offset - PADDING_PX) / row) - OVERSCAN_ROWS;
-  const last = Math.ceil((offset + height - PADDING_PX) / row) + OVERSCAN_ROWS;
+  const first = Math.floor((offset - PADDING_PX) / row) - overscan;
+  const last = Math.ceil((offset + height - PADDING_PX) / row) + overscan;
   return { first: Math.max(0, Math.min(first, rows - 1)), last: Math.max(0, Math.min(last, rows - 1)) };
 }
 
@@ -32,18 +43,21 @@ export function visibleRows(
  * The two-column grid of word cards, drawing only the rows near the viewport: a course of
  * thousands of words keeps a few dozen cards in the page. Rows have one fixed height, so the
  * window is arithmetic: nothing is measured and no layout is read while a render is under way.
- * The caller sends the grid back to the top (through `scrollerRef`) before it changes `resetKey`.
+ * The caller sends the grid back to the top (through `scrollerRef`) before it changes `resetKey`;
+ * `topRef` holds the last scroll offset the grid reported, so that it can skip a write that is not needed.
  */
 export function WordGrid({
   words,
   resetKey,
   scrollerRef,
+  topRef,
   renderCard,
   label,
 }: {
   words: readonly Word[];
   resetKey: string;
   scrollerRef: RefObject<HTMLElement | null>;
+  topRef: MutableRefObject<number>;
   renderCard(word: Word): ReactNode;
   label: string;
 }) {
@@ -53,9 +67,27 @@ export function WordGrid({
   }));
   const [scroll, setScroll] = useState({ key: resetKey, offset: 0 });
   const offset = scroll.key === resetKey ? scroll.offset : 0;
+  // A new list (a first open, another category) is drawn without its overscan rows, which are
+  // out of sight: the frame that shows it lays out half the cards. They follow once it is painted.
+  const [overscanKey, setOverscanKey] = useState<string | null>(null);
+  const overscan = overscanKey === resetKey ? OVERSCAN_ROWS : 0;
   const row = rowHeight(viewport.width);
   const rows = Math.ceil(words.length / COLUMNS);
-  const { first, last } = visibleRows(rows, offset, viewport.height, row);
+  const { first, last } = visibleRows(rows, offset, viewport.height, row, overscan);
+
+  useEffect(() => {
+    if (overscanKey === resetKey) return;
+    // A task queued from the next frame's callback runs after that frame is painted; an effect
+    // of a tap is flushed before the paint, so it would put the overscan rows back in that frame.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setOverscanKey(resetKey), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [overscanKey, resetKey]);
 
   // The observer reports sizes after layout, without a forced read.
   useLayoutEffect(() => {
@@ -73,6 +105,7 @@ export function WordGrid({
   // Re-render only when the scroll crosses into another row.
   const onScroll = (event: React.UIEvent<HTMLElement>) => {
     const top = event.currentTarget.scrollTop;
+    topRef.current = top;
     const snapped = Math.floor(top / row) * row;
     setScroll((s) => (s.key === resetKey && s.offset === snapped ? s : { key: resetKey, offset: snapped }));
   };

@@ -155,11 +155,16 @@ export function WordsScreen({ createModel }: { createModel?: () => WordsViewMode
   );
   const renderCard = useCallback((word: Word) => <WordCard word={word} actions={actions} />, [actions]);
   const grid = useRef<HTMLElement>(null);
+  const gridTop = useRef(0);
   // Back to the top before the new category is drawn, while the layout is still clean: a scroll
-  // written after the render would make the browser lay the page out twice.
+  // written after the render would make the browser lay the page out twice. A grid already at the
+  // top is left alone, since even that write makes the browser bring its styles up to date at once.
   const select = useCallback(
     (key: string) => {
-      if (grid.current) grid.current.scrollTop = 0;
+      if (grid.current && gridTop.current !== 0) {
+        grid.current.scrollTop = 0;
+        gridTop.current = 0;
+      }
       model.selectCategory(key);
     },
     [model],
@@ -185,6 +190,7 @@ export function WordsScreen({ createModel }: { createModel?: () => WordsViewMode
               words={model.filteredWords}
               resetKey={model.selectedCategory}
               scrollerRef={grid}
+              topRef={gridTop}
               renderCard={renderCard}
               label="الكلمات"
             />

@@ -163,11 +163,42 @@ describe('the word grid window', () => {
     { name: 'the middle', rows: 500, offset: 100 * row, height: 700, window: { first: 97, last: 106 } },
     { name: 'the end', rows: 500, offset: 496 * row, height: 700, window: { first: 493, last: 499 } },
     { name: 'fewer rows than fit', rows: 2, offset: 0, height: 700, window: { first: 0, last: 1 } },
-  ] satisfies { name: string; rows: number; offset: number; height: number; window: object }[];
+    {
+      name: 'the top, unpadded',
+      rows: 500,
+      offset: 0,
+      height: 700,
+      overscan: 0,
+      window: { first: 0, last: 4 },
+    },
+    {
+      name: 'the middle, unpadded',
+      rows: 500,
+      offset: 100 * row,
+      height: 700,
+      overscan: 0,
+      window: { first: 99, last: 104 },
+    },
+    {
+      name: 'the end, unpadded',
+      rows: 500,
+      offset: 496 * row,
+      height: 700,
+      overscan: 0,
+      window: { first: 495, last: 499 },
+    },
+  ] satisfies {
+    name: string;
+    rows: number;
+    offset: number;
+    height: number;
+    overscan?: number;
+    window: object;
+  }[];
 
-  it.each(cases)('draws $name and the rows around it', ({ rows, offset, height, window }) => {
+  it.each(cases)('draws $name and the rows around it', ({ rows, offset, height, overscan, window }) => {
     expect(Math.round(row * 10) / 10).toBe(198.7);
-    expect(visibleRows(rows, offset, height, row)).toEqual(window);
+    expect(visibleRows(rows, offset, height, row, overscan)).toEqual(window);
   });
 });
 
