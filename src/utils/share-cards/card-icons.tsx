@@ -10,7 +10,8 @@ import { SvgIcon } from '../../presentation/common/components/icon';
 
 /**
  * Inline SVG, not an <img> or a font: a captured card must not wait on another request, and an
- * inline path takes the colour it is given.
+ * inline path takes the colour it is given. Not a reference to the page's sprite either: the capture
+ * draws a clone of the card alone, where the reference would point at nothing.
  */
 const SOURCES = {
   badge,
@@ -39,6 +40,7 @@ export function CardIcon({
   return (
     <SvgIcon
       svg={SOURCES[name]}
+      inline
       size={size}
       color={color}
       style={{ display: 'block', flex: 'none', ...style }}

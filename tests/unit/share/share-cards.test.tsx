@@ -90,4 +90,11 @@ describe('certificate', () => {
     expect(text).toContain('النتيجة: 22 / 30');
     expect(text).toContain('المعدل: 73%');
   });
+
+  // A captured card is a clone drawn alone: a reference to the page's icon sprite would draw nothing.
+  it('carries the shapes of its icons in its own markup', () => {
+    const markup = renderToStaticMarkup(<CertificateDesign level="B2" name="سارة" score={22} total={30} />);
+    expect(markup).toMatch(/<svg[^>]*><path d="[Mm]/);
+    expect(markup).not.toContain('<use');
+  });
 });

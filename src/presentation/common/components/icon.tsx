@@ -72,6 +72,11 @@ export interface SvgIconProps extends Omit<IconProps, 'name'> {
   svg: string;
   /** Set as `data-icon`, so tests can find an icon by its name. */
   iconName?: string;
+  /**
+   * Drawn from its own markup, not the page's sprite: for a node captured into an image, where a
+   * reference to the sprite would not resolve, or one rendered without a document.
+   */
+  inline?: boolean;
 }
 
 /**
@@ -87,8 +92,13 @@ export function SvgIcon({
   label,
   className,
   style,
+  inline = false,
 }: SvgIconProps) {
-  const { viewBox } = parseSvg(svg);
+  const { viewBox, body } = parseSvg(svg);
+  const content = inline
+    ? // Markup of the bundled icon files only, never user input.
+      { dangerouslySetInnerHTML: { __html: body } }
+    : { children: <use href={`#${symbolId(svg)}`} /> };
   return (
     <svg
       className={className}
@@ -102,9 +112,8 @@ export function SvgIcon({
       aria-label={label}
       aria-hidden={label ? undefined : true}
       focusable="false"
-    >
-      <use href={`#${symbolId(svg)}`} />
-    </svg>
+      {...content}
+    />
   );
 }
 
