@@ -154,7 +154,7 @@ describe('conversations at 360 px: level, list, player, completion, and a reload
     await expect.poll(async () => (await levels.levels())[0]?.percent).toBe('10%');
     await levels.back();
     await home.waitLoaded();
-    await home.refreshButton.tap();
+    // Back on home, the counters follow without a pull to refresh.
     await expect.poll(() => home.counters()).toMatchObject({ محادثة: 1 });
   });
 

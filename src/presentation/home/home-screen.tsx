@@ -8,6 +8,7 @@ import { LEVELS } from '../../domain/model/models';
 import type { LearningRepository } from '../../domain/repository/learning-repository';
 import { PullIndicator, usePullToRefresh } from '../common/components/pull-to-refresh';
 import { SectionTitle } from '../common/components/section-title';
+import { useRoute } from '../common/navigation/navigator';
 import { bodyAr, Colors, readableShade } from '../common/theme/app-theme';
 import { ChangeNotifier, useViewModel } from '../common/view-model';
 import { _buildHeroHeader } from './hero-header';
@@ -42,9 +43,15 @@ export class HomeViewModel extends ChangeNotifier {
     return levelJourney(this.examsPassed);
   }
 
-  async fetchDashboardStats(): Promise<void> {
-    this.isLoading = true;
-    this.notifyListeners();
+  /**
+   * Reads the six progress rows again. `quiet` keeps the figures on screen while they are read (a
+   * return to home after a completion or an exam), instead of the full-screen loading view.
+   */
+  async fetchDashboardStats({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
+    if (!quiet) {
+      this.isLoading = true;
+      this.notifyListeners();
+    }
     try {
       let conversations = 0;
       let stories = 0;
@@ -82,6 +89,19 @@ export function HomeScreen() {
   useEffect(() => {
     void viewModel.fetchDashboardStats();
   }, [viewModel]);
+
+  // Progress is written on the screens above home; coming back to it shows the new counters and
+  // journey without waiting for a pull to refresh.
+  const { isCurrent } = useRoute();
+  const covered = useRef(false);
+  useEffect(() => {
+    if (!isCurrent) {
+      covered.current = true;
+    } else if (covered.current) {
+      covered.current = false;
+      void viewModel.fetchDashboardStats({ quiet: true });
+    }
+  }, [isCurrent, viewModel]);
 
   const onRefresh = useCallback(() => viewModel.fetchDashboardStats(), [viewModel]);
 

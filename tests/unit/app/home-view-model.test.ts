@@ -143,4 +143,15 @@ describe('HomeViewModel.fetchDashboardStats', () => {
     expect([model.totalConversationsCompleted, model.examsPassed, model.currentLevel]).toEqual([4, 1, 'A2']);
     expect(model.journey.map((s) => s.state).slice(0, 3)).toEqual(['completed', 'current', 'locked']);
   });
+
+  it('refreshes quietly on a return: the figures change without the loading view', async () => {
+    const { model, repository } = await dashboardOver([]);
+    await model.fetchDashboardStats();
+    await repository.updateUserProgress('A1', { conversationsCompleted: 2, examPassed: true });
+    const seen: boolean[] = [];
+    model.addListener(() => seen.push(model.isLoading));
+    await model.fetchDashboardStats({ quiet: true });
+    expect(seen).toEqual([false]);
+    expect([model.totalConversationsCompleted, model.examsPassed, model.currentLevel]).toEqual([2, 1, 'A2']);
+  });
 });
