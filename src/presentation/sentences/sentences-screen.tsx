@@ -16,6 +16,7 @@ import type { Clipboard } from '../../platform/clipboard/clipboard';
 import { type RandomSource, shuffled } from '../../platform/random/random';
 import { ShareUtility, useShareContext } from '../../utils/share-utility';
 import { TextToSpeechManager } from '../../utils/tts-manager';
+import { ALL, categoryKeys, categoryLabel } from '../common/categories';
 import { AppBar } from '../common/components/app-bar';
 import { FilterChipRow } from '../common/components/filter-chip-row';
 import { SvgIcon } from '../common/components/icon';
@@ -28,7 +29,8 @@ import { ChangeNotifier, useViewModel } from '../common/view-model';
 import { PracticeFlashcards } from './practice-flashcards';
 import './sentences-screen.css';
 
-export const ALL = 'All';
+export { ALL };
+
 const ORANGE = '#FF6F00';
 /** Level text on its own light tint: enough against white to keep 4.5:1 on the tint. */
 const ON_TINT = 5.2;
@@ -59,18 +61,12 @@ export const COPY_FAILED = 'تعذّر النسخ إلى الحافظة';
 
 /** The chip label of a category key; a key outside the table is shown as stored. */
 export function _getCategoryNameAr(key: string): string {
-  const lower = key.toLowerCase();
-  return Object.hasOwn(CATEGORY_LABELS, lower) ? CATEGORY_LABELS[lower]! : key;
+  return categoryLabel(CATEGORY_LABELS, key);
 }
 
 /** "All", then each trimmed, non-empty category in the order of its first sentence; exact repeats once. */
 export function _categoriesList(sentences: readonly Sentence[]): string[] {
-  const keys = new Set<string>([ALL]);
-  for (const sentence of sentences) {
-    const key = sentence.category.trim();
-    if (key !== '') keys.add(key);
-  }
-  return [...keys];
+  return categoryKeys(sentences);
 }
 
 export class SentencesViewModel extends ChangeNotifier {

@@ -10,6 +10,7 @@ import type { Word } from '../../domain/model/models';
 import type { LearningRepository } from '../../domain/repository/learning-repository';
 import { type ShareContext, ShareUtility, useShareContext } from '../../utils/share-utility';
 import { TextToSpeechManager } from '../../utils/tts-manager';
+import { ALL, categoryKeys, categoryLabel } from '../common/categories';
 import { AppBar } from '../common/components/app-bar';
 import { EmptyState } from '../common/components/empty-state';
 import { FavoriteToggle } from '../common/components/favorite-toggle';
@@ -21,7 +22,7 @@ import { ChangeNotifier, useViewModel } from '../common/view-model';
 import { WordGrid } from './word-grid';
 import './words-screen.css';
 
-export const ALL = 'All';
+export { ALL };
 
 const CATEGORY_LABELS: Readonly<Record<string, string>> = {
   all: 'الكل ✨',
@@ -44,18 +45,12 @@ const CATEGORY_LABELS: Readonly<Record<string, string>> = {
 
 /** The chip label of a category key; a key outside the table is shown as stored. */
 export function _getCategoryNameAr(key: string): string {
-  const lower = key.toLowerCase();
-  return Object.hasOwn(CATEGORY_LABELS, lower) ? CATEGORY_LABELS[lower]! : key;
+  return categoryLabel(CATEGORY_LABELS, key);
 }
 
 /** "All", then each trimmed, non-empty category in the order of its first word; exact repeats once. */
 export function _categoriesList(words: readonly Word[]): string[] {
-  const keys = new Set<string>([ALL]);
-  for (const word of words) {
-    const key = word.category.trim();
-    if (key !== '') keys.add(key);
-  }
-  return [...keys];
+  return categoryKeys(words);
 }
 
 export class WordsViewModel extends ChangeNotifier {
