@@ -15,6 +15,7 @@ import { ShareUtility, useShareContext } from '../../utils/share-utility';
 import { TextToSpeechManager } from '../../utils/tts-manager';
 import { Icon, SvgIcon } from '../common/components/icon';
 import { LoadingView } from '../common/components/loading-view';
+import { withFavorite } from '../common/favorites';
 import { navigator as appNavigator, useRoute } from '../common/navigation/navigator';
 import { bodyAr, headingEn } from '../common/theme/app-theme';
 import { ChangeNotifier, useViewModel } from '../common/view-model';
@@ -116,10 +117,8 @@ export class ReelsViewModel extends ChangeNotifier {
     try {
       if (id < 1) await this.repository.setSentenceFavorite(-id, isFavorite);
       else await this.repository.setWordFavorite(id, isFavorite);
-      const index = this.reels.findIndex((reel) => reel.id === id);
-      if (index >= 0) {
-        const next = [...this.reels];
-        next[index] = next[index]!.copyWith(isFavorite);
+      const next = withFavorite(this.reels, id, isFavorite);
+      if (next) {
         this.reels = next;
         this.notifyListeners();
       }

@@ -22,6 +22,7 @@ import { FilterChipRow } from '../common/components/filter-chip-row';
 import { SvgIcon } from '../common/components/icon';
 import { LoadingView } from '../common/components/loading-view';
 import { showSnackBar } from '../common/components/snack-bar';
+import { withFavorite } from '../common/favorites';
 import { navigatorState } from '../common/navigation/navigator';
 import { modalRoute } from '../common/navigation/route';
 import { bodyAr, bodyEn, getLevelColor, readableShade, withOpacity } from '../common/theme/app-theme';
@@ -115,10 +116,8 @@ export class SentencesViewModel extends ChangeNotifier {
   async toggleFavorite(id: number, isFavorite: boolean): Promise<void> {
     try {
       await this.repository.setSentenceFavorite(id, isFavorite);
-      const index = this.allSentences.findIndex((sentence) => sentence.id === id);
-      if (index < 0) return;
-      const next = [...this.allSentences];
-      next[index] = next[index]!.copyWith(isFavorite);
+      const next = withFavorite(this.allSentences, id, isFavorite);
+      if (!next) return;
       this.allSentences = next;
       this._applyFilter();
       this.notifyListeners();

@@ -17,6 +17,7 @@ import { FavoriteToggle } from '../common/components/favorite-toggle';
 import { FilterChipRow } from '../common/components/filter-chip-row';
 import { SvgIcon } from '../common/components/icon';
 import { LoadingView } from '../common/components/loading-view';
+import { withFavorite } from '../common/favorites';
 import { bodyAr, headingAr, headingEn } from '../common/theme/app-theme';
 import { ChangeNotifier, useViewModel } from '../common/view-model';
 import { WordGrid } from './word-grid';
@@ -106,10 +107,8 @@ export class WordsViewModel extends ChangeNotifier {
   async toggleFavorite(id: number, isFavorite: boolean): Promise<void> {
     try {
       await this.repository.setWordFavorite(id, isFavorite);
-      const index = this.allWords.findIndex((word) => word.id === id);
-      if (index < 0) return;
-      const next = [...this.allWords];
-      next[index] = next[index]!.copyWith(isFavorite);
+      const next = withFavorite(this.allWords, id, isFavorite);
+      if (!next) return;
       this.allWords = next;
       this._applyFilter();
       this.notifyListeners();

@@ -143,15 +143,15 @@ export function fieldName(columnName: string): string {
 /** The record fields of one result row, each read by its column's reader. */
 export function readFields<C extends Columns>(description: TableDescription<C>, row: Row): RecordFields<C> {
   const fields: Record<string, unknown> = {};
-  for (const [name, spec] of Object.entries(description.columns)) {
-    if (spec.inRecord) fields[fieldName(name)] = spec.read(row, name);
+  for (const [name, column] of Object.entries(description.columns)) {
+    if (column.inRecord) fields[fieldName(name)] = column.read(row, name);
   }
   return fields as RecordFields<C>;
 }
 
 export function createTableSql(description: TableDescription<Columns>, { ifNotExists = false } = {}): string {
   const parts = [
-    ...Object.entries(description.columns).map(([name, spec]) => `${name} ${spec.sql}`),
+    ...Object.entries(description.columns).map(([name, column]) => `${name} ${column.sql}`),
     ...description.constraints,
   ];
   const create = ifNotExists ? 'CREATE TABLE IF NOT EXISTS' : 'CREATE TABLE';
@@ -162,8 +162,8 @@ export function createTableSql(description: TableDescription<Columns>, { ifNotEx
 export function importColumns(
   description: TableDescription<Columns>,
 ): readonly (ImportRule & { key: string })[] {
-  return Object.entries(description.columns).flatMap(([key, spec]) =>
-    spec.imported ? [{ key, ...spec.imported }] : [],
+  return Object.entries(description.columns).flatMap(([key, column]) =>
+    column.imported ? [{ key, ...column.imported }] : [],
   );
 }
 
