@@ -1,4 +1,5 @@
 import type { DatabaseFactory } from '../data/local/sqlite/sqlite-database';
+import type { LearningRepository } from '../domain/repository/learning-repository';
 import type { AssetBundle } from '../platform/assets/asset-bundle';
 import type { DomCapture } from '../platform/capture/dom-capture';
 import type { Clipboard } from '../platform/clipboard/clipboard';
@@ -37,6 +38,11 @@ export interface Platform {
   readonly log: DebugLog;
   /** The route stack the `Navigator` draws and `navigator` moves. */
   readonly navigator: NavigatorState;
+  /**
+   * Makes the repository that view models read and write through (`repository()`); made once per
+   * installed platform, so a test that installs another platform gets another repository.
+   */
+  readonly createRepository: () => LearningRepository;
   /** Offline start and storage that is not evicted; called once the first frame is up. */
   startOfflineSupport(): void;
 }
@@ -87,3 +93,9 @@ export function perPlatform<T>(create: (from: Platform) => T): () => T {
 export function debugLog(line: string, error?: unknown): void {
   platform().log.write(line, error);
 }
+
+/**
+ * The one repository of the installed platform. View models take it from here (or from their
+ * constructor in a test) and never build a data-layer class themselves.
+ */
+export const repository: () => LearningRepository = perPlatform((from) => from.createRepository());

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { WorkerSqliteFactory } from '../data/local/sqlite/worker-sqlite';
+import { LearningRepositoryImpl } from '../data/repository/impl/learning-repository-impl';
 import { WebAssetBundle } from '../platform/assets/web-asset-bundle';
 import { WebDomCapture } from '../platform/capture/web-dom-capture';
 import { WebClipboard } from '../platform/clipboard/web-clipboard';
@@ -30,6 +31,7 @@ export async function selectPlatform(): Promise<Platform> {
     random: systemRandom,
     log,
     navigator: new NavigatorState(Routes.generateRoute),
+    createRepository: () => new LearningRepositoryImpl(),
   };
   if (Capacitor.isNativePlatform()) {
     const [

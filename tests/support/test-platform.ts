@@ -1,5 +1,6 @@
 import type { Platform } from '../../src/app/platform';
 import { NodeSqliteFactory } from '../../src/data/local/sqlite/node-sqlite';
+import { LearningRepositoryImpl } from '../../src/data/repository/impl/learning-repository-impl';
 import { MemoryAssetBundle } from '../../src/platform/assets/memory-asset-bundle';
 import { FakeDomCapture } from '../../src/platform/capture/fake-dom-capture';
 import { FakeClipboard } from '../../src/platform/clipboard/fake-clipboard';
@@ -34,6 +35,7 @@ export function testPlatform(): Platform {
     random: systemRandom,
     log: new DebugLog({ echo: false }),
     navigator: new NavigatorState(Routes.generateRoute),
+    createRepository: () => new LearningRepositoryImpl(),
     startOfflineSupport: () => {},
   } satisfies Platform;
 }

@@ -73,3 +73,43 @@ export function useViewModel<T extends ChangeNotifier>(factory: () => T): T {
 
   return model;
 }
+
+/**
+ * What a screen's read has come to: still reading, the data, or a failure that the screen shows
+ * with a retry (`ErrorState`), so that a broken database never reads as an empty list.
+ */
+export type Loadable<T> =
+  | { readonly status: 'loading' }
+  | { readonly status: 'ready'; readonly value: T }
+  | { readonly status: 'failed'; readonly error: unknown };
+
+export const loading: Loadable<never> = { status: 'loading' };
+
+export function ready<T>(value: T): Loadable<T> {
+  return { status: 'ready', value };
+}
+
+export function failed(error: unknown): Loadable<never> {
+  return { status: 'failed', error };
+}
+
+/** The value of a ready load, or `fallback` while it is loading or after it failed. */
+export function loadedOr<T>(state: Loadable<T>, fallback: T): T {
+  return state.status === 'ready' ? state.value : fallback;
+}
+
+/**
+ * Runs one read and settles it as ready or failed; `onFailure` logs it (the line stays the
+ * screen's own). Never throws, so a view model can fire it from a constructor.
+ */
+export async function settle<T>(
+  read: () => Promise<T>,
+  onFailure: (error: unknown) => void,
+): Promise<Loadable<T>> {
+  try {
+    return ready(await read());
+  } catch (error) {
+    onFailure(error);
+    return failed(error);
+  }
+}
