@@ -216,3 +216,16 @@ export function describe(value: unknown): string {
   if (value === undefined) return 'nothing';
   return typeof value;
 }
+
+/**
+ * An exam attempt that has begun and is not yet submitted or given up: what a reload or a killed
+ * app resumes. `answers` maps a question id to the answer as stored.
+ */
+export interface ExamAttempt {
+  readonly level: LevelCode;
+  /** The questions in the order they are asked. */
+  readonly questionIds: readonly number[];
+  readonly currentIndex: number;
+  readonly answers: ReadonlyMap<number, string>;
+  readonly remainingSeconds: number;
+}

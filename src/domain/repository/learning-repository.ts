@@ -1,10 +1,12 @@
 import type {
   Conversation,
+  ExamAttempt,
   ExamQuestion,
   ExamResult,
   Sentence,
   Story,
   UserProgress,
+  LevelCode,
   Word,
 } from '../model/models';
 
@@ -50,6 +52,20 @@ export interface LearningRepository {
   setSentenceFavorite(id: number, isFavorite: boolean): Promise<void>;
   setConversationCompleted(id: number): Promise<void>;
   setStoryCompleted(id: number): Promise<void>;
-  saveExamResult(result: ExamResult): Promise<void>;
+  /**
+   * Stores a submitted attempt with the ids of the questions it asked, and clears the level's
+   * unfinished attempt in the same transaction.
+   */
+  saveExamResult(result: ExamResult, questionIds?: readonly number[]): Promise<void>;
+  /** The question ids of each stored attempt of the level, newest first (an older row without them gives []). */
+  getAskedQuestionIds(level: LevelCode): Promise<number[][]>;
+  /** The level's unfinished attempt, or null when there is none (or what is stored cannot be read). */
+  getExamAttempt(level: LevelCode): Promise<ExamAttempt | null>;
+  /** Replaces the level's unfinished attempt. */
+  saveExamAttempt(attempt: ExamAttempt): Promise<void>;
+  /** Forgets the level's unfinished attempt (given up). */
+  clearExamAttempt(level: LevelCode): Promise<void>;
+  /** The levels that have an unfinished attempt. */
+  getExamAttemptLevels(): Promise<LevelCode[]>;
   updateUserProgress(level: string, update?: ProgressUpdate): Promise<void>;
 }

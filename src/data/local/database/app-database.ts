@@ -17,6 +17,7 @@ import {
 } from '../sqlite/sqlite-database';
 import { BUILT_CONTENT_VERSION, CONTENT_FILES, contentFingerprint } from './content-version';
 import { generateMissingExamQuestions } from './exam-generator';
+import { upgradeExam } from './migrations/exam';
 import {
   CREATE_ALL_TABLES,
   CREATE_REELS_IF_MISSING,
@@ -266,9 +267,11 @@ export class AppDatabase {
       });
     }
     await this._seedDatabase(db);
+    await upgradeExam(db);
   }
 
   async _onUpgrade(db: SqlExecutor, oldVersion: number, newVersion: number): Promise<void> {
+    if (oldVersion < 3) await upgradeExam(db);
     if (oldVersion >= 2) return;
     await db.execute(CREATE_WORDS_IF_MISSING);
     await db.execute(CREATE_REELS_IF_MISSING);

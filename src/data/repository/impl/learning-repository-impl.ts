@@ -2,10 +2,12 @@ import { platform } from '../../../app/platform';
 import {
   type Conversation,
   type ConversationLine,
+  type ExamAttempt,
   type ExamQuestion,
   type ExamResult,
   type Sentence,
   type Story,
+  type LevelCode,
   UserProgress,
   type Word,
 } from '../../../domain/model/models';
@@ -18,6 +20,7 @@ import type { Clock } from '../../../platform/clock/clock';
 import { AppDatabase } from '../../local/database/app-database';
 import type { Database, Row, SqlExecutor, SqlValue } from '../../local/sqlite/sqlite-database';
 import { Mapper } from '../../mapper/mapper';
+import { ExamAttempts } from './exam-attempts';
 
 /** Far below the engine's limit on bound values; a favourites list of every conversation fits in one. */
 const MAX_IDS_PER_QUERY = 500;
@@ -142,10 +145,12 @@ export class LearningRepositoryImpl implements LearningRepository {
     await this._setCompleted('stories', id, (count) => ({ storiesCompleted: count }));
   }
 
-  async saveExamResult(result: ExamResult): Promise<void> {
-    // One transaction, so that a stored pass always comes with its level's flag.
+  async saveExamResult(result: ExamResult, questionIds?: readonly number[]): Promise<void> {
+    // One transaction, so that a stored pass always comes with its level's flag, and the unfinished
+    // attempt goes exactly when its result is stored.
     await (await this._db).transaction(async (txn) => {
       await txn.insert('exam_results', {
+        question_ids: questionIds ? JSON.stringify(questionIds) : null,
         level: result.level,
         score: result.score,
         total: result.total,
@@ -156,7 +161,28 @@ export class LearningRepositoryImpl implements LearningRepository {
       });
       // Only a pass writes the flag, so a later failed attempt never clears an earlier pass.
       if (result.passed) await this._writeProgress(txn, result.level, { examPassed: true });
+      await ExamAttempts.clear(txn, result.level);
     });
+  }
+
+  async getAskedQuestionIds(level: LevelCode): Promise<number[][]> {
+    return ExamAttempts.askedQuestionIds(await this._db, level);
+  }
+
+  async getExamAttempt(level: LevelCode): Promise<ExamAttempt | null> {
+    return ExamAttempts.read(await this._db, level);
+  }
+
+  async saveExamAttempt(attempt: ExamAttempt): Promise<void> {
+    await ExamAttempts.write(await this._db, attempt, this._clock.now());
+  }
+
+  async clearExamAttempt(level: LevelCode): Promise<void> {
+    await ExamAttempts.clear(await this._db, level);
+  }
+
+  async getExamAttemptLevels(): Promise<LevelCode[]> {
+    return ExamAttempts.levels(await this._db);
   }
 
   async updateUserProgress(level: string, update: ProgressUpdate = {}): Promise<void> {
@@ -264,3 +290,4 @@ export class LearningRepositoryImpl implements LearningRepository {
     await (await this._db).update(table, { [column]: value ? 1 : 0 }, { where: 'id = ?', whereArgs: [id] });
   }
 }
+
