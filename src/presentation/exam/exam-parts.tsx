@@ -18,7 +18,10 @@ import verifiedUser from '@material-symbols/svg-400/outlined/verified_user-fill.
 import volumeUp from '@material-symbols/svg-400/outlined/volume_up-fill.svg?raw';
 import warning from '@material-symbols/svg-400/outlined/warning-fill.svg?raw';
 import type { CSSProperties } from 'react';
+import { AppBar } from '../common/components/app-bar';
+import { EmptyState } from '../common/components/empty-state';
 import { SvgIcon } from '../common/components/icon';
+import { ExamColors } from '../common/theme/exam-colors';
 import './exam-parts.css';
 
 // The exam screens' own icons, kept in their chunk rather than in the shared registry.
@@ -72,10 +75,20 @@ export function ExamIcon({
   );
 }
 
-export const EXAM_GREEN = '#2E7D32';
-export const DARK_RED = '#C62828';
-export const GREY = '#757575';
-export const DARK_TEXT = '#212121';
+export const EXAM_GREEN = ExamColors.green;
+export const DARK_RED = ExamColors.darkRed;
+export const GREY = ExamColors.grey;
+export const DARK_TEXT = ExamColors.darkText;
+
+/** What an exam route shows when its level argument is not one of the six level codes. */
+export function UnknownLevel() {
+  return (
+    <div className="exam-screen" dir="rtl" lang="ar" data-screen="exam-unknown-level">
+      <AppBar title="الاختبارات الرسمية للمستويات" background={EXAM_GREEN} />
+      <EmptyState icon={quiz} title="هذا المستوى غير موجود" hint="اختر أحد المستويات من قائمة الاختبارات." />
+    </div>
+  );
+}
 
 /** `color` (#RRGGBB) at `opacity` over white, as the opaque #RRGGBB it shows as. */
 export function tintOnWhite(color: string, opacity: number): string {

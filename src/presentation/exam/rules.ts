@@ -1,5 +1,6 @@
 import type { ExamQuestion } from '../../domain/model/models';
 import { type RandomSource, shuffled } from '../../platform/random/random';
+import { countOf } from '../common/arabic-count';
 
 export { shownPercent } from '../../domain/model/exam-percent';
 
@@ -134,8 +135,9 @@ export function _formatTimer(seconds: number): string {
   return `${String(minutes).padStart(2, '0')}:${String(rest).padStart(2, '0')}`;
 }
 
+/** "12 دقيقة و 34 ثانية", each count in the form its number asks for ("3 دقائق و ثانيتان"). */
 export function _formatDuration(seconds: number): string {
-  return `${Math.floor(seconds / 60)} دقيقة و ${seconds % 60} ثانية`;
+  return `${countOf(Math.floor(seconds / 60), 'minute')} و ${countOf(seconds % 60, 'second')}`;
 }
 
 export type FooterKind = 'confirm' | 'skip';

@@ -5,7 +5,7 @@ import type { LearningRepository } from '../../../src/domain/repository/learning
 import {
   ExamSelectionViewModel,
   type ExamStatus,
-} from '../../../src/presentation/exam/selection/exam-selection-screen';
+} from '../../../src/presentation/exam/selection/exam-selection-view-model';
 import { makeHarness } from '../support/content-fixtures';
 
 let takenAt = 1_700_000_000_000;

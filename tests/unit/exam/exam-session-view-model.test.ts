@@ -1,11 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LearningRepositoryImpl } from '../../../src/data/repository/impl/learning-repository-impl';
 import { seededRandom } from '../../../src/platform/random/random';
-import {
-  EXAM_DURATION_SECONDS,
-  ExamSessionViewModel,
-  TYPE_MIX,
-} from '../../../src/presentation/exam/session/exam-session-screen';
+import { EXAM_DURATION_SECONDS, TYPE_MIX } from '../../../src/presentation/exam/rules';
+import { ExamSessionViewModel } from '../../../src/presentation/exam/session/exam-session-view-model';
 import { count, type Harness, makeHarness, question, sentence } from '../support/content-fixtures';
 
 type Bank = Record<string, number>;
@@ -43,6 +40,8 @@ function sessionOver(h: Harness, seed = 1) {
     clock: { now: () => Date.now() },
     random: seededRandom(seed),
     log: (l) => log.push(l),
+    // Each session here is a draw of its own, not the resumption of the one before.
+    resume: false,
   });
   return { model, log, repository };
 }
@@ -149,8 +148,9 @@ describe('scoring', () => {
   const cases = [
     { name: 'spaces around a typed answer are trimmed', typed: '  Apple ', correct: 'apple', right: true },
     { name: 'letter case is ignored', typed: 'A', correct: 'a', right: true },
-    { name: 'the correct answer is not trimmed', typed: 'A', correct: 'A ', right: false },
-    { name: 'inner spaces must match', typed: 'I  like tea', correct: 'I like tea', right: false },
+    { name: 'the correct answer is trimmed as well', typed: 'A', correct: 'A ', right: true },
+    { name: 'runs of inner spaces count as one', typed: 'look  after', correct: 'look after', right: true },
+    { name: 'a missing inner space is still wrong', typed: 'lookafter', correct: 'look after', right: false },
     { name: 'an answer cleared to nothing is wrong', typed: '', correct: 'tea', right: false },
     { name: 'no answer at all is wrong', typed: null, correct: 'tea', right: false },
     { name: 'no answer to a blank correct answer is right', typed: null, correct: '', right: true },

@@ -4,11 +4,12 @@ import { contrastRatio } from '../../../src/presentation/common/theme/app-theme'
 import { langOf } from '../../../src/presentation/exam/exam-parts';
 import {
   _formatDuration,
+  _formatTimer,
   gradeOf,
   percentageOf,
   wrongQuestions,
-} from '../../../src/presentation/exam/result/exam-result-screen';
-import { _formatTimer, footerAction } from '../../../src/presentation/exam/session/exam-session-screen';
+} from '../../../src/presentation/exam/rules';
+import { footerStyle as footerAction } from '../../../src/presentation/exam/session/session-parts';
 
 const q = (id: number, correctAnswer: string) =>
   new ExamQuestion({

@@ -38,6 +38,8 @@ export class NavigatorState {
   /** Which replaced route each entering route will remove once it has entered. */
   private readonly replacing = new Map<number, number>();
   private readonly listeners = new Set<() => void>();
+  /** Routes that ask before back (system, browser, Escape) takes them away. */
+  private readonly backGuards = new Map<number, () => void>();
   private nextKey = 1;
 
   constructor(private generator: RouteGenerator) {}
@@ -133,6 +135,37 @@ export class NavigatorState {
 
   canPop(): boolean {
     return this.stack.length > 1;
+  }
+
+  /**
+   * While set, back on the route with `key` calls `onBack` instead of popping it (the route then
+   * leaves by `pop` itself, once it has asked). Returns the function that takes the guard away.
+   */
+  guardBack(key: number, onBack: () => void): () => void {
+    this.backGuards.set(key, onBack);
+    return () => {
+      if (this.backGuards.get(key) === onBack) this.backGuards.delete(key);
+    };
+  }
+
+  /**
+   * What back from outside the app's own buttons does: the top route's guard is asked ('held'),
+   * else the top route is popped ('popped'); at the bottom route nothing happens ('bottom').
+   */
+  back(): 'popped' | 'held' | 'bottom' {
+    const top = this.top();
+    const guard = top && this.backGuards.get(top.key);
+    if (guard) {
+      guard();
+      return 'held';
+    }
+    return this.pop() ? 'popped' : 'bottom';
+  }
+
+  /** Whether the top route asks before back takes it away. */
+  isTopGuarded(): boolean {
+    const top = this.top();
+    return top !== undefined && this.backGuards.has(top.key);
   }
 
   /** Pops the top route with `value`. The bottom route is never popped; returns whether one was. */

@@ -173,7 +173,7 @@ function bindHistory(state: NavigatorState): () => void {
       // Back (possibly several entries at once, from the browser's history menu) pops as many
       // routes; the stack is synced once they are all gone, not after each.
       pending = depth;
-      for (let i = depth; i < previous; i++) state.pop();
+      for (let i = depth; i < previous; i++) if (state.back() !== 'popped') break;
       pending = null;
     }
     // Forward, or routes that could not be popped: bring the history back in line with the stack.
@@ -195,7 +195,7 @@ function bindBackButton(state: NavigatorState): () => void {
   import('@capacitor/app')
     .then(async ({ App }) => {
       const handle = await App.addListener('backButton', () => {
-        if (!state.pop()) void App.exitApp();
+        if (state.back() === 'bottom') void App.exitApp();
       });
       if (removed) void handle.remove();
       else remove = () => void handle.remove();
@@ -232,6 +232,10 @@ export function Navigator({ initialRoute = '/', generateRoute = Routes.generateR
       if (top?.route.modal) {
         event.preventDefault();
         state.pop();
+      } else if (state.isTopGuarded()) {
+        // A page that asks before it is left (a running exam) hears Escape as back.
+        event.preventDefault();
+        state.back();
       }
     };
     window.addEventListener('keydown', onKeyDown);

@@ -1,4 +1,6 @@
 import { debugLog } from '../../../app/platform';
+import { isLevelCode, type LevelCode } from '../../../domain/model/models';
+import { countOf } from '../../common/arabic-count';
 import { AppBar } from '../../common/components/app-bar';
 import { navigator } from '../../common/navigation/navigator';
 import {
@@ -9,30 +11,36 @@ import {
   headingAr,
   readableShade,
 } from '../../common/theme/app-theme';
-import {
-  DARK_RED,
-  DARK_TEXT,
-  EXAM_GREEN,
-  ExamIcon,
-  type ExamIconName,
-  GREY,
-  tintOnWhite,
-} from '../exam-parts';
+import { ExamColors } from '../../common/theme/exam-colors';
+import { ExamIcon, type ExamIconName, tintOnWhite, UnknownLevel } from '../exam-parts';
+import { PASS_MARK, QUESTION_CAP, TYPE_MIX } from '../rules';
+
+const EXAM_GREEN = ExamColors.green;
+const DARK_RED = ExamColors.darkRed;
+const DARK_TEXT = ExamColors.darkText;
+const GREY = ExamColors.grey;
+const PASS_COUNT = Math.ceil((QUESTION_CAP * PASS_MARK) / 100);
 import './exam-intro-screen.css';
 
 const DETAILS: readonly { icon: ExamIconName; label: string; value: string }[] = [
-  { icon: 'quiz', label: 'عدد الأسئلة:', value: '30 سؤال متكامل وشامل' },
-  { icon: 'timer', label: 'الوقت المتاح:', value: '40 دقيقة (العداد مستمر)' },
-  { icon: 'stars', label: 'درجة النجاح:', value: '70% فما فوق (على الأقل 21 إجابة صحيحة)' },
+  // "30 سؤالاً": the counted noun takes the form its number asks for, and its adjectives follow it.
+  { icon: 'quiz', label: 'عدد الأسئلة:', value: `${countOf(QUESTION_CAP, 'question')} متكاملاً وشاملاً` },
+  { icon: 'timer', label: 'الوقت المتاح:', value: `${countOf(40, 'minute')} (العداد مستمر)` },
+  {
+    icon: 'stars',
+    label: 'درجة النجاح:',
+    value: `${PASS_MARK}% فما فوق (على الأقل ${countOf(PASS_COUNT, 'answer')} صحيحة)`,
+  },
 ];
 
-const TYPE_ROWS: readonly { label: string; count: string }[] = [
-  { label: 'اختيار من متعدد (MCQ)', count: '10 أسئلة' },
-  { label: 'صح / خطأ (True / False)', count: '5 أسئلة' },
-  { label: 'ملء الفراغات بالكلمة المناسبة', count: '5 أسئلة' },
-  { label: 'إملاء الحروف بشكل صحيح (Spelling)', count: '4 أسئلة' },
-  { label: 'تصحيح القواعد اللغوية (Grammar)', count: '4 أسئلة' },
-  { label: 'ترتيب الكلمات لتكوين جملة سليمة', count: 'سؤالان' },
+/** Each type's Arabic label, with its English name (if any) as a run of its own. */
+const TYPE_ROWS: readonly { label: string; en?: string; count: string }[] = [
+  { label: 'اختيار من متعدد', en: '(MCQ)', count: countOf(TYPE_MIX.multiple_choice, 'question') },
+  { label: 'صح / خطأ', en: '(True / False)', count: countOf(TYPE_MIX.true_false, 'question') },
+  { label: 'ملء الفراغات بالكلمة المناسبة', count: countOf(TYPE_MIX.fill_blank, 'question') },
+  { label: 'إملاء الحروف بشكل صحيح', en: '(Spelling)', count: countOf(TYPE_MIX.spelling, 'question') },
+  { label: 'تصحيح القواعد اللغوية', en: '(Grammar)', count: countOf(TYPE_MIX.grammar, 'question') },
+  { label: 'ترتيب الكلمات لتكوين جملة سليمة', count: countOf(TYPE_MIX.sentence_order, 'question') },
 ];
 
 const WARNINGS = [
@@ -43,6 +51,10 @@ const WARNINGS = [
 
 /** Route "/exam_intro": what the level's exam holds; its button replaces it with the exam. */
 export function ExamIntroScreen({ level }: { level: string }) {
+  return isLevelCode(level) ? <ExamIntro level={level} /> : <UnknownLevel />;
+}
+
+function ExamIntro({ level }: { level: LevelCode }) {
   const color = getLevelColor(level);
   const start = () => {
     navigator
@@ -67,7 +79,7 @@ export function ExamIntroScreen({ level }: { level: string }) {
           <button
             type="button"
             className="exam-button exam-intro__start"
-            style={{ ...headingAr(17), color: '#FFFFFF', background: EXAM_GREEN }}
+            style={{ ...headingAr(17), color: ExamColors.white, background: EXAM_GREEN }}
             onClick={start}
           >
             ابدأ الاختبار الرسمي الآن
@@ -88,9 +100,21 @@ function _buildBriefingHeader(level: string, levelNameAr: string, color: string)
       aria-label={`الاختبار التقييمي للمستوى ${level}`}
     >
       <ExamIcon name="school" size={64} color={EXAM_GREEN} />
-      <p style={{ ...headingAr(20), color: EXAM_GREEN }}>الاختبار التقييمي للمستوى {level}</p>
-      <p dir="ltr" lang="en" style={bodyEn(14, { color: readableShade(GREY, tint) })}>
-        CEFR Level {level} - {levelNameAr} Proficiency
+      <p style={{ ...headingAr(20), color: EXAM_GREEN }}>
+        الاختبار التقييمي للمستوى <bdi lang="en">{level}</bdi>
+      </p>
+      {/* An English line around the level's Arabic name, which is a run of its own. */}
+      <p
+        className="exam-intro__cefr"
+        dir="ltr"
+        lang="en"
+        style={bodyEn(14, { color: readableShade(GREY, tint) })}
+      >
+        CEFR Level {level} -{' '}
+        <bdi dir="rtl" lang="ar">
+          {levelNameAr}
+        </bdi>{' '}
+        Proficiency
       </p>
     </section>
   );
@@ -109,14 +133,24 @@ function _buildDetailItem(icon: ExamIconName, label: string, value: string) {
 }
 
 function _buildTypeDistributionCard() {
-  return <ul className="exam-intro__types">{TYPE_ROWS.map((row) => _buildTypeRow(row.label, row.count))}</ul>;
+  return (
+    <ul className="exam-intro__types">{TYPE_ROWS.map((row) => _buildTypeRow(row.label, row.count, row.en))}</ul>
+  );
 }
 
-function _buildTypeRow(label: string, count: string) {
+function _buildTypeRow(label: string, count: string, en?: string) {
   return (
     <li key={label} className="exam-intro__type">
       <span className="exam-intro__type-label" style={bodyAr(14)}>
         {label}
+        {en && (
+          <>
+            {' '}
+            <bdi dir="ltr" lang="en">
+              {en}
+            </bdi>
+          </>
+        )}
       </span>
       <span style={bodyAr(14, { color: GREY })}>{count}</span>
     </li>
@@ -134,7 +168,7 @@ function _buildWarningPanel() {
       </div>
       <p
         className="exam-intro__warning-text"
-        style={bodyAr(14, { color: readableShade(tintOnWhite(DARK_RED, 0.85), '#FFEBEE') })}
+        style={bodyAr(14, { color: readableShade(tintOnWhite(DARK_RED, 0.85), ExamColors.warningPanel) })}
       >
         {WARNINGS}
       </p>

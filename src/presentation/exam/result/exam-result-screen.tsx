@@ -1,6 +1,6 @@
 import { startTransition, useEffect, useState } from 'react';
 import { debugLog } from '../../../app/platform';
-import type { ExamQuestion } from '../../../domain/model/models';
+import { isLevelCode, type LevelCode } from '../../../domain/model/models';
 import { ShareUtility, useShareContext } from '../../../utils/share-utility';
 import { AppBar } from '../../common/components/app-bar';
 import { navigator } from '../../common/navigation/navigator';
@@ -13,51 +13,32 @@ import {
   readableShade,
   withOpacity,
 } from '../../common/theme/app-theme';
-import { DARK_RED, DARK_TEXT, EXAM_GREEN, ExamIcon, GREY, langOf, tintOnWhite } from '../exam-parts';
+import { ExamColors } from '../../common/theme/exam-colors';
+import { ExamIcon, tintOnWhite, UnknownLevel } from '../exam-parts';
+import { _formatDuration, gradeOf, isPassed, percentageOf, shownPercent } from '../rules';
+import { _buildIncorrectAnswersPanel } from './review-panel';
 import './exam-result-screen.css';
 
-const BLUE = '#1565C0';
+const BLUE = ExamColors.blue;
+const EXAM_GREEN = ExamColors.green;
+const DARK_RED = ExamColors.darkRed;
+const GREY = ExamColors.grey;
 /** Review cards drawn with the first frame; the rest follow in the next one. */
 const FIRST_CARDS = 3;
-const PASS_MARK = 70.0;
-
-export function percentageOf(score: number, total: number): number {
-  return total === 0 ? 0 : (score / total) * 100;
-}
-
-/** By the number of correct answers, not by percent. */
-export function gradeOf(score: number): string {
-  if (score >= 27) return 'ممتاز جداً 🌟';
-  if (score >= 21) return 'جيد جداً 👍';
-  return 'يحتاج مراجعة 📚';
-}
-
-export function _formatDuration(seconds: number): string {
-  return `${Math.floor(seconds / 60)} دقيقة و ${seconds % 60} ثانية`;
-}
-
-/**
- * The questions answered wrongly or not at all, in the order asked. Both sides are trimmed here,
- * while the stored score trims only the learner's side.
- */
-export function wrongQuestions(
-  questions: readonly ExamQuestion[],
-  userAnswers: ReadonlyMap<number, string>,
-): ExamQuestion[] {
-  return questions.filter(
-    (q) => (userAnswers.get(q.id) ?? '').trim().toLowerCase() !== q.correctAnswer.trim().toLowerCase(),
-  );
-}
 
 /** Route "/exam_result": built once from the attempt the exam handed over (already stored). */
-export function ExamResultScreen({
+export function ExamResultScreen(props: ExamResultProps) {
+  return isLevelCode(props.level) ? <ExamResult {...props} level={props.level} /> : <UnknownLevel />;
+}
+
+function ExamResult({
   score,
   total,
   level,
   timeSpent,
   questions,
   userAnswers,
-}: ExamResultProps) {
+}: ExamResultProps & { level: LevelCode }) {
   const shareContext = useShareContext();
   // Thirty review cards with their explanations take longer to lay out than the rest of the page,
   // and most of them are below the fold: the verdict is painted first.
@@ -74,7 +55,7 @@ export function ExamResultScreen({
     };
   }, []);
   const percentage = percentageOf(score, total);
-  const passed = percentage >= PASS_MARK;
+  const passed = isPassed(score, total);
   const color = passed ? EXAM_GREEN : DARK_RED;
 
   const retake = () => {
@@ -118,14 +99,16 @@ function _buildCertificateCard(
       <h2 style={{ ...headingAr(21), color }}>
         {passed ? 'تهانينا! لقد اجتزت الاختبار 🎉' : 'لم تجتز الاختبار هذه المرة'}
       </h2>
-      <p style={bodyAr(14, { color: GREY })}>تقييم مستوى الكفاءة باللغة الإنجليزية ({level})</p>
+      <p style={bodyAr(14, { color: GREY })}>
+        تقييم مستوى الكفاءة باللغة الإنجليزية (<bdi lang="en">{level}</bdi>)
+      </p>
       <hr className="exam-result__divider" />
       <p style={bodyAr(14, { color: GREY })}>النتيجة الإجمالية</p>
       <p dir="ltr" data-testid="score" style={{ ...headingEn(36), color }}>
         {score} / {total}
       </p>
       <p dir="ltr" data-testid="percent" style={{ ...headingEn(20), color }}>
-        {Math.trunc(percentage)}%
+        {shownPercent(score, total)}%
       </p>
       <div
         className="exam-result__bar"
@@ -133,7 +116,7 @@ function _buildCertificateCard(
         aria-label="النسبة المئوية"
         aria-valuemin={0}
         aria-valuemax={100}
-        aria-valuenow={Math.trunc(percentage)}
+        aria-valuenow={shownPercent(score, total)}
       >
         <div style={{ width: `${Math.min(100, percentage)}%`, background: color }} />
       </div>
@@ -182,26 +165,26 @@ function _buildEncouragementPanel(passed: boolean, color: string) {
 }
 
 function _buildActionsGroup(level: string, share: () => void, retake: () => void) {
-  const levelColor = readableShade(getLevelColor(level), '#FFFFFF');
+  const levelColor = readableShade(getLevelColor(level), ExamColors.white);
   return (
     <div className="exam-result__actions">
       <div className="exam-result__row">
         <button
           type="button"
           className="exam-button"
-          style={{ ...headingAr(15), color: '#FFFFFF', background: BLUE }}
+          style={{ ...headingAr(15), color: ExamColors.white, background: BLUE }}
           onClick={share}
         >
-          <ExamIcon name="share" color="#FFFFFF" size={20} />
+          <ExamIcon name="share" color={ExamColors.white} size={20} />
           مشاركة الشهادة
         </button>
         <button
           type="button"
           className="exam-button"
-          style={{ ...headingAr(15), color: '#FFFFFF', background: levelColor }}
+          style={{ ...headingAr(15), color: ExamColors.white, background: levelColor }}
           onClick={retake}
         >
-          <ExamIcon name="refresh" color="#FFFFFF" size={20} />
+          <ExamIcon name="refresh" color={ExamColors.white} size={20} />
           إعادة الاختبار
         </button>
       </div>
@@ -215,78 +198,5 @@ function _buildActionsGroup(level: string, share: () => void, retake: () => void
         العودة إلى الصفحة الرئيسية
       </button>
     </div>
-  );
-}
-
-function _buildIncorrectAnswersPanel(
-  questions: readonly ExamQuestion[] | undefined,
-  userAnswers: ReadonlyMap<number, string> | undefined,
-  shown: number | undefined,
-) {
-  if (!questions || !userAnswers) return null;
-  const wrong = wrongQuestions(questions, userAnswers);
-  if (wrong.length === 0) {
-    return (
-      <div className="exam-result__all-right">
-        <ExamIcon name="check_circle" color={EXAM_GREEN} />
-        <p style={{ ...bodyAr(15, { color: '#1B5E20' }), fontWeight: 700 }}>
-          أحسنت! لا توجد إجابات خاطئة لمراجعتها.
-        </p>
-      </div>
-    );
-  }
-  return (
-    <section className="exam-result__review" aria-labelledby="exam-result-review">
-      <h2 id="exam-result-review" style={{ ...headingAr(18), color: DARK_TEXT }}>
-        📝 مراجعة الإجابات الخاطئة ({wrong.length}):
-      </h2>
-      <ol className="exam-result__wrong-list">
-        {wrong.slice(0, shown).map((q, i) => {
-          const given = userAnswers.get(q.id);
-          return (
-            <li key={q.id} className="exam-result__wrong" data-question-id={q.id}>
-              <div className="exam-result__wrong-head">
-                <span className="exam-result__number" style={{ ...headingEn(13), color: DARK_RED }}>
-                  {i + 1}
-                </span>
-                <span style={bodyAr(13, { color: GREY })}>السؤال:</span>
-              </div>
-              <p dir="auto" lang={langOf(q.questionText)} style={{ ...headingAr(16), color: DARK_TEXT }}>
-                {q.questionText}
-              </p>
-              <hr className="exam-result__divider" />
-              <p className="exam-result__answer" data-testid="given">
-                <ExamIcon name="cancel" size={20} color={DARK_RED} />
-                <span style={bodyAr(14)}>إجابتك: </span>
-                <bdi
-                  lang={given === undefined ? 'ar' : langOf(given)}
-                  style={{ ...bodyAr(14, { color: DARK_RED }), fontWeight: 700 }}
-                >
-                  {given ?? 'لم تتم الإجابة'}
-                </bdi>
-              </p>
-              <p className="exam-result__answer" data-testid="correct">
-                <ExamIcon name="check_circle" size={20} color={EXAM_GREEN} />
-                <span style={bodyAr(14)}>الإجابة الصحيحة: </span>
-                <bdi
-                  lang={langOf(q.correctAnswer)}
-                  style={{ ...bodyAr(14, { color: EXAM_GREEN }), fontWeight: 700 }}
-                >
-                  {q.correctAnswer}
-                </bdi>
-              </p>
-              {q.explanation !== '' && (
-                <div className="exam-result__explanation" style={{ background: withOpacity(BLUE, 0.08) }}>
-                  <p style={{ ...headingAr(14), color: BLUE }}>💡 الشرح والتوضيح:</p>
-                  <p dir="auto" lang={langOf(q.explanation)} style={bodyAr(14)}>
-                    {q.explanation}
-                  </p>
-                </div>
-              )}
-            </li>
-          );
-        })}
-      </ol>
-    </section>
   );
 }

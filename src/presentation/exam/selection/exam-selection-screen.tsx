@@ -1,9 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { debugLog } from '../../../app/platform';
-import { LearningRepositoryImpl } from '../../../data/repository/impl/learning-repository-impl';
-import { type ExamResult, LEVELS, type UserProgress } from '../../../domain/model/models';
-import type { LearningRepository } from '../../../domain/repository/learning-repository';
+import { LEVELS, type LevelCode } from '../../../domain/model/models';
 import { AppBar } from '../../common/components/app-bar';
+import { ErrorState } from '../../common/components/error-state';
 import { LoadingView } from '../../common/components/loading-view';
 import { navigator, useRoute } from '../../common/navigation/navigator';
 import {
@@ -15,75 +14,16 @@ import {
   readableShade,
   withOpacity,
 } from '../../common/theme/app-theme';
-import { ChangeNotifier, useViewModel } from '../../common/view-model';
-import { EXAM_GREEN, ExamIcon, GREY } from '../exam-parts';
+import { ExamColors } from '../../common/theme/exam-colors';
+import { useViewModel } from '../../common/view-model';
+import { ExamIcon } from '../exam-parts';
+import { type ExamStatus, ExamSelectionViewModel } from './exam-selection-view-model';
 import './exam-selection-screen.css';
 
-export type ExamStatus = 'passed' | 'notStarted' | 'retry';
-
-/** Each level's progress row and stored attempts (newest first), read again on every load. */
-export class ExamSelectionViewModel extends ChangeNotifier {
-  isLoading = true;
-  readonly userProgressByLevel = new Map<string, UserProgress>();
-  readonly examResultsByLevel = new Map<string, ExamResult[]>();
-
-  constructor(
-    private readonly repository: LearningRepository = new LearningRepositoryImpl(),
-    private readonly log: (line: string, error?: unknown) => void = debugLog,
-  ) {
-    super();
-  }
-
-  async loadExamProgress(): Promise<void> {
-    this.isLoading = true;
-    this.notifyListeners();
-    try {
-      // Two reads for the six levels rather than two per level.
-      const progress = await this.repository.getAllUserProgress();
-      const results = await this.repository.getAllExamResults();
-      for (const level of LEVELS) {
-        const row = progress.find((p) => p.level === level);
-        if (row) this.userProgressByLevel.set(level, row);
-        else this.userProgressByLevel.delete(level);
-        this.examResultsByLevel.set(
-          level,
-          results.filter((r) => r.level === level),
-        );
-      }
-    } catch (error) {
-      this.log(`Error loading exams selections: ${String(error)}`, error);
-    } finally {
-      this.isLoading = false;
-      this.notifyListeners();
-    }
-  }
-
-  /** From the progress row alone: a pass stays a pass after later failed attempts. */
-  isPassed(level: string): boolean {
-    return this.userProgressByLevel.get(level)?.examPassed ?? false;
-  }
-
-  attempts(level: string): number {
-    return this.examResultsByLevel.get(level)?.length ?? 0;
-  }
-
-  /** The highest score of the level's attempts; absent when it has none. */
-  bestScore(level: string): number | undefined {
-    const results = this.examResultsByLevel.get(level) ?? [];
-    return results.length === 0 ? undefined : Math.max(...results.map((r) => r.score));
-  }
-
-  status(level: string): ExamStatus {
-    if (this.isPassed(level)) return 'passed';
-    return this.attempts(level) === 0 ? 'notStarted' : 'retry';
-  }
-}
-
 const STATUS: Record<ExamStatus, { text: string; color: string }> = {
-  passed: { text: 'الحالة: مجتاز بنجاح ✅', color: EXAM_GREEN },
-  notStarted: { text: 'الحالة: لم يبدأ بعد 📋', color: GREY },
-  // A deep orange: the usual orange is too faint on white for a line of text.
-  retry: { text: 'الحالة: يحتاج إعادة محاولة ⚠️', color: '#C25400' },
+  passed: { text: 'الحالة: مجتاز بنجاح ✅', color: ExamColors.green },
+  notStarted: { text: 'الحالة: لم يبدأ بعد 📋', color: ExamColors.grey },
+  retry: { text: 'الحالة: يحتاج إعادة محاولة ⚠️', color: ExamColors.retry },
 };
 
 /** Route "/exam_selection": one card per level with its status, best score and attempts. */
@@ -107,22 +47,26 @@ export function ExamSelectionScreen() {
     }
   }, [isCurrent, viewModel]);
 
+  const { status } = viewModel.state;
   return (
-    <div className="exam-screen" dir="rtl" lang="ar" data-screen="exam-selection">
-      <AppBar title="الاختبارات الرسمية للمستويات" background={EXAM_GREEN} />
-      {viewModel.isLoading ? (
-        <LoadingView color={EXAM_GREEN} />
+    <div className="exam-screen" dir="rtl" lang="ar" data-screen="exam-selection" data-state={status}>
+      <AppBar title="الاختبارات الرسمية للمستويات" background={ExamColors.green} />
+      {status === 'loading' ? (
+        <LoadingView color={ExamColors.green} />
+      ) : status === 'failed' ? (
+        <ErrorState what="الاختبارات" onRetry={() => void viewModel.loadExamProgress()} />
       ) : (
         <main className="exam-scroll">
           <ul className="exam-selection__list">
             {LEVELS.map((level) => (
               <li key={level}>
-                {_buildExamCard(
-                  level,
-                  viewModel.isPassed(level),
-                  viewModel.bestScore(level),
-                  viewModel.attempts(level),
-                )}
+                <ExamCard
+                  level={level}
+                  passed={viewModel.isPassed(level)}
+                  bestScore={viewModel.bestScore(level)}
+                  attempts={viewModel.attempts(level)}
+                  unfinished={viewModel.hasUnfinished(level)}
+                />
               </li>
             ))}
           </ul>
@@ -132,30 +76,35 @@ export function ExamSelectionScreen() {
   );
 }
 
-function _openIntro(level: string): void {
-  navigator
-    .pushNamed('/exam_intro', level)
-    .catch((error: unknown) => debugLog(`Navigation to /exam_intro failed: ${String(error)}`, error));
+/** An unfinished attempt goes straight back to the exam; otherwise the briefing comes first. */
+function _open(level: LevelCode, unfinished: boolean): void {
+  const opened = unfinished ? navigator.pushNamed('/exam_session', level) : navigator.pushNamed('/exam_intro', level);
+  opened.catch((error: unknown) => debugLog(`Navigation to /exam_intro failed: ${String(error)}`, error));
 }
 
-function _buildExamCard(level: string, passed: boolean, bestScore: number | undefined, attempts: number) {
+interface ExamCardProps {
+  level: LevelCode;
+  passed: boolean;
+  bestScore: number | undefined;
+  attempts: number;
+  unfinished: boolean;
+}
+
+function ExamCard({ level, passed, bestScore, attempts, unfinished }: ExamCardProps) {
   const color = getLevelColor(level);
   const status = STATUS[passed ? 'passed' : attempts === 0 ? 'notStarted' : 'retry'];
   // White on the light level colours would not read: the nearest darker shade that does.
-  const buttonColor = passed ? EXAM_GREEN : readableShade(color, '#FFFFFF');
+  const buttonColor = passed ? ExamColors.green : readableShade(color, ExamColors.white);
+  const action = unfinished ? 'متابعة الاختبار' : passed ? 'تقديم مجدداً' : 'ابدأ الاختبار';
   return (
-    <article
-      className={passed ? 'exam-card is-passed' : 'exam-card'}
-      data-level={level}
-      aria-labelledby={`exam-card-${level}`}
-    >
+    <article className={passed ? 'exam-card is-passed' : 'exam-card'} data-level={level} aria-labelledby={`exam-card-${level}`}>
       <div className="exam-card__top">
         <span className="exam-card__badge" style={{ background: withOpacity(color, 0.1) }}>
           <ExamIcon name="school" color={color} size={28} />
         </span>
         <div className="exam-card__titles">
           <h2 id={`exam-card-${level}`} style={headingAr(17)}>
-            اختبار المستوى {level} ({getLevelNameAr(level)})
+            اختبار المستوى <bdi lang="en">{level}</bdi> ({getLevelNameAr(level)})
           </h2>
           <p className="exam-card__status" style={bodyAr(13, { color: status.color })}>
             {status.text}
@@ -166,24 +115,25 @@ function _buildExamCard(level: string, passed: boolean, bestScore: number | unde
             <span
               className="exam-card__score"
               dir="ltr"
-              style={{ ...headingEn(18), color: passed ? EXAM_GREEN : GREY }}
+              style={{ ...headingEn(18), color: passed ? ExamColors.green : ExamColors.grey }}
             >
               {bestScore}/30
             </span>
-            <span style={bodyAr(11, { color: GREY })}>أعلى درجة</span>
+            <span style={bodyAr(11, { color: ExamColors.grey })}>أعلى درجة</span>
           </div>
         )}
       </div>
       <hr className="exam-card__divider" />
       <div className="exam-card__bottom">
-        <span style={bodyAr(13, { color: GREY })}>عدد المحاولات السابقة: {attempts}</span>
+        <span style={bodyAr(13, { color: ExamColors.grey })}>عدد المحاولات السابقة: {attempts}</span>
         <button
           type="button"
           className="exam-button exam-card__action"
-          style={{ ...headingAr(14), background: buttonColor, color: '#FFFFFF' }}
-          onClick={() => _openIntro(level)}
+          data-unfinished={unfinished || undefined}
+          style={{ ...headingAr(14), background: buttonColor, color: ExamColors.white }}
+          onClick={() => _open(level, unfinished)}
         >
-          {passed ? 'تقديم مجدداً' : 'ابدأ الاختبار'}
+          {action}
         </button>
       </div>
     </article>
