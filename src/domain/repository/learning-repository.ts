@@ -3,10 +3,10 @@ import type {
   ExamAttempt,
   ExamQuestion,
   ExamResult,
+  LevelCode,
   Sentence,
   Story,
   UserProgress,
-  LevelCode,
   Word,
 } from '../model/models';
 

@@ -108,7 +108,8 @@ export function CertificateDesign({ level, name, score, total }: CertificateProp
         >
           <CardIcon name="militaryTech" size={20} color="#FFD700" />
           <span style={text(13, '#334155', 700)}>
-            النتيجة: {score} / {total}
+            {/* One left-to-right run, so the score keeps its place before the total. */}
+            النتيجة: <bdi dir="ltr">{`${score} / ${total}`}</bdi>
           </span>
           <span style={{ width: 1, height: 16, background: '#CBD5E1' }} />
           <span style={text(13, '#0F172A', 700)}>المعدل: {percentOf(score, total)}%</span>

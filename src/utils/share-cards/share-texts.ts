@@ -1,15 +1,9 @@
 /** The texts of the share pipeline that depend on nothing but their inputs. */
 
-/**
- * score ÷ total × 100, rounded to the nearest whole number with halves away from zero.
- * Multiplying before dividing keeps an exact half exact (29 of 200 is 14.5, where 29 / 200 * 100
- * comes out a hair under it and would round down). No questions counts as 0 %, not "NaN%".
- */
-export function percentOf(score: number, total: number): number {
-  if (!Number.isFinite(score) || !Number.isFinite(total) || total === 0) return 0;
-  const exact = (score * 100) / total;
-  return Math.sign(exact) * Math.round(Math.abs(exact));
-}
+import { shownPercent } from '../../domain/model/exam-percent';
+
+/** The percentage the result screen shows too: one rule for both (cut towards zero). */
+export const percentOf = shownPercent;
 
 /** A topic longer than 20 characters is cut to its first 17 and "...". */
 export function shortTopic(topic: string): string {

@@ -82,12 +82,13 @@ describe('word card', () => {
 
 describe('certificate', () => {
   it('prints the name, the level, the score and the rounded rate', () => {
-    const text = textOf(
-      renderToStaticMarkup(<CertificateDesign level="B2" name="سارة" score={22} total={30} />),
-    );
+    const markup = renderToStaticMarkup(<CertificateDesign level="B2" name="سارة" score={22} total={30} />);
+    const text = textOf(markup);
     expect(text).toContain('سارة');
     expect(text).toContain('[ B2 ]');
-    expect(text).toContain('النتيجة: 22 / 30');
+    // The score is one left-to-right run inside the Arabic line, or it would read "30 / 22".
+    expect(text).toContain('النتيجة: |22 / 30');
+    expect(markup).toContain('<bdi dir="ltr">22 / 30</bdi>');
     expect(text).toContain('المعدل: 73%');
   });
 

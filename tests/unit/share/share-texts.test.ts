@@ -10,12 +10,13 @@ import {
 
 describe('percentOf', () => {
   it.each([
+    // The result screen's rule: cut towards zero, so the certificate and the result agree.
     { score: 22, total: 30, percent: 73 },
-    { score: 2, total: 3, percent: 67 },
-    { score: 1, total: 8, percent: 13 }, // 12.5: halves go up
-    { score: 29, total: 200, percent: 15 }, // 14.5, which 29 / 200 * 100 misses by a hair
-    { score: 7, total: 40, percent: 18 }, // 17.5
-    { score: -1, total: 8, percent: -13 }, // away from zero, not towards +∞
+    { score: 26, total: 30, percent: 86 },
+    { score: 2, total: 3, percent: 66 },
+    { score: 16, total: 23, percent: 69 }, // 69.57: a failed attempt never reads as the pass mark
+    { score: 29, total: 100, percent: 29 }, // which 29 / 100 * 100 misses by a hair
+    { score: -1, total: 8, percent: -12 }, // towards zero, not towards -∞
     { score: 0, total: 30, percent: 0 },
     { score: 30, total: 30, percent: 100 },
     { score: 3, total: 0, percent: 0 }, // no "NaN%" or "Infinity%" on a certificate
@@ -65,11 +66,11 @@ describe('share texts', () => {
     );
   });
 
-  it('gives the exam result with its rounded percentage, passed or not', () => {
+  it('gives the exam result with the percentage the result screen shows, passed or not', () => {
     expect(ShareTexts.examResult('B2', 22, 30)).toBe(
       'الحمد لله! 🎉 حصلت على شهادة اجتياز المستوى B2 بنجاح بمعدل 73% في تطبيق تارفيلو! 🏆🏅',
     );
-    expect(ShareTexts.examResult('A1', 2, 3)).toContain('بمعدل 67% ');
+    expect(ShareTexts.examResult('A1', 2, 3)).toContain('بمعدل 66% ');
   });
 
   it('ends the message with an empty line, the store line and the link', () => {

@@ -62,7 +62,9 @@ function idsFrom(value: SqlValue | undefined): number[] | null {
   if (typeof value !== 'string') return null;
   try {
     const parsed: unknown = JSON.parse(value);
-    return Array.isArray(parsed) && parsed.every((id) => Number.isSafeInteger(id)) ? (parsed as number[]) : null;
+    return Array.isArray(parsed) && parsed.every((id) => Number.isSafeInteger(id))
+      ? (parsed as number[])
+      : null;
   } catch {
     return null;
   }

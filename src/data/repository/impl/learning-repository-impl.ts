@@ -5,9 +5,9 @@ import {
   type ExamAttempt,
   type ExamQuestion,
   type ExamResult,
+  type LevelCode,
   type Sentence,
   type Story,
-  type LevelCode,
   UserProgress,
   type Word,
 } from '../../../domain/model/models';
@@ -290,4 +290,3 @@ export class LearningRepositoryImpl implements LearningRepository {
     await (await this._db).update(table, { [column]: value ? 1 : 0 }, { where: 'id = ?', whereArgs: [id] });
   }
 }
-

@@ -20,6 +20,7 @@ const DARK_RED = ExamColors.darkRed;
 const DARK_TEXT = ExamColors.darkText;
 const GREY = ExamColors.grey;
 const PASS_COUNT = Math.ceil((QUESTION_CAP * PASS_MARK) / 100);
+
 import './exam-intro-screen.css';
 
 const DETAILS: readonly { icon: ExamIconName; label: string; value: string }[] = [
@@ -134,7 +135,9 @@ function _buildDetailItem(icon: ExamIconName, label: string, value: string) {
 
 function _buildTypeDistributionCard() {
   return (
-    <ul className="exam-intro__types">{TYPE_ROWS.map((row) => _buildTypeRow(row.label, row.count, row.en))}</ul>
+    <ul className="exam-intro__types">
+      {TYPE_ROWS.map((row) => _buildTypeRow(row.label, row.count, row.en))}
+    </ul>
   );
 }
 

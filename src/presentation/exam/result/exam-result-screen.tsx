@@ -5,14 +5,7 @@ import { ShareUtility, useShareContext } from '../../../utils/share-utility';
 import { AppBar } from '../../common/components/app-bar';
 import { navigator } from '../../common/navigation/navigator';
 import type { ExamResultProps } from '../../common/navigation/route-arguments';
-import {
-  bodyAr,
-  getLevelColor,
-  headingAr,
-  headingEn,
-  readableShade,
-  withOpacity,
-} from '../../common/theme/app-theme';
+import { bodyAr, getLevelColor, headingAr, headingEn, readableShade } from '../../common/theme/app-theme';
 import { ExamColors } from '../../common/theme/exam-colors';
 import { ExamIcon, tintOnWhite, UnknownLevel } from '../exam-parts';
 import { _formatDuration, gradeOf, isPassed, percentageOf, shownPercent } from '../rules';

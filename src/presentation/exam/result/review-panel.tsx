@@ -36,7 +36,15 @@ export function _buildIncorrectAnswersPanel(
   );
 }
 
-function WrongAnswerCard({ question: q, number, given }: { question: ExamQuestion; number: number; given?: string }) {
+function WrongAnswerCard({
+  question: q,
+  number,
+  given,
+}: {
+  question: ExamQuestion;
+  number: number;
+  given?: string;
+}) {
   return (
     <li className="exam-result__wrong" data-question-id={q.id}>
       <div className="exam-result__wrong-head">
@@ -81,7 +89,11 @@ function WrongAnswerCard({ question: q, number, given }: { question: ExamQuestio
 function AnswerRun({ text, color }: { text: string; color: string }) {
   const lang = langOf(text);
   return (
-    <bdi dir={lang === 'en' ? 'ltr' : 'rtl'} lang={lang} style={{ ...bodyAr(14, { color }), fontWeight: 700 }}>
+    <bdi
+      dir={lang === 'en' ? 'ltr' : 'rtl'}
+      lang={lang}
+      style={{ ...bodyAr(14, { color }), fontWeight: 700 }}
+    >
       {text}
     </bdi>
   );

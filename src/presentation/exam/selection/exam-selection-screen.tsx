@@ -17,7 +17,7 @@ import {
 import { ExamColors } from '../../common/theme/exam-colors';
 import { useViewModel } from '../../common/view-model';
 import { ExamIcon } from '../exam-parts';
-import { type ExamStatus, ExamSelectionViewModel } from './exam-selection-view-model';
+import { ExamSelectionViewModel, type ExamStatus } from './exam-selection-view-model';
 import './exam-selection-screen.css';
 
 const STATUS: Record<ExamStatus, { text: string; color: string }> = {
@@ -78,7 +78,9 @@ export function ExamSelectionScreen() {
 
 /** An unfinished attempt goes straight back to the exam; otherwise the briefing comes first. */
 function _open(level: LevelCode, unfinished: boolean): void {
-  const opened = unfinished ? navigator.pushNamed('/exam_session', level) : navigator.pushNamed('/exam_intro', level);
+  const opened = unfinished
+    ? navigator.pushNamed('/exam_session', level)
+    : navigator.pushNamed('/exam_intro', level);
   opened.catch((error: unknown) => debugLog(`Navigation to /exam_intro failed: ${String(error)}`, error));
 }
 
@@ -97,7 +99,11 @@ function ExamCard({ level, passed, bestScore, attempts, unfinished }: ExamCardPr
   const buttonColor = passed ? ExamColors.green : readableShade(color, ExamColors.white);
   const action = unfinished ? 'متابعة الاختبار' : passed ? 'تقديم مجدداً' : 'ابدأ الاختبار';
   return (
-    <article className={passed ? 'exam-card is-passed' : 'exam-card'} data-level={level} aria-labelledby={`exam-card-${level}`}>
+    <article
+      className={passed ? 'exam-card is-passed' : 'exam-card'}
+      data-level={level}
+      aria-labelledby={`exam-card-${level}`}
+    >
       <div className="exam-card__top">
         <span className="exam-card__badge" style={{ background: withOpacity(color, 0.1) }}>
           <ExamIcon name="school" color={color} size={28} />

@@ -12,7 +12,13 @@ import { langOf, UnknownLevel } from '../exam-parts';
 import { AnswerInput } from './answer-input';
 import { ExamSessionViewModel } from './exam-session-view-model';
 import { SessionBar } from './session-bar';
-import { _buildContextPanel, _buildPauseOverlay, _buildTypeBadge, _showPauseDialog, footerStyle } from './session-parts';
+import {
+  _buildContextPanel,
+  _buildPauseOverlay,
+  _buildTypeBadge,
+  _showPauseDialog,
+  footerStyle,
+} from './session-parts';
 import { useForegroundSync, useLeaveGuard, useOpenResult } from './use-session-lifecycle';
 import './exam-session-screen.css';
 
@@ -64,10 +70,19 @@ function ExamSession({ level }: { level: LevelCode }) {
             {question.questionContext !== '' &&
               question.questionType !== 'spelling' &&
               _buildContextPanel(question.questionContext)}
-            <h2 className="exam-session__text" dir="auto" lang={langOf(question.questionText)} style={headingEn(18)}>
+            <h2
+              className="exam-session__text"
+              dir="auto"
+              lang={langOf(question.questionText)}
+              style={headingEn(18)}
+            >
               {question.questionText}
             </h2>
-            <AnswerInput question={question} answer={answer} select={(v) => viewModel.selectAnswer(question.id, v)} />
+            <AnswerInput
+              question={question}
+              answer={answer}
+              select={(v) => viewModel.selectAnswer(question.id, v)}
+            />
           </div>
         </main>
         <footer className="exam-session__footer" inert={viewModel.isPaused}>
@@ -98,7 +113,11 @@ function SessionPlaceholder({ viewModel }: { viewModel: ExamSessionViewModel }) 
     );
   }
   return (
-    <div className="exam-screen" data-screen="exam-session" data-state={status === 'failed' ? 'failed' : 'empty'}>
+    <div
+      className="exam-screen"
+      data-screen="exam-session"
+      data-state={status === 'failed' ? 'failed' : 'empty'}
+    >
       <div className="exam-session__empty" dir="rtl" lang="ar">
         {status === 'failed' ? (
           <ErrorState what="أسئلة الاختبار" onRetry={() => void viewModel.startExam()} />

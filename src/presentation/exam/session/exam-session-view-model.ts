@@ -1,44 +1,25 @@
 import { debugLog, platform, repository } from '../../../app/platform';
-import { type ExamAttempt, type ExamQuestion, ExamResult, type LevelCode } from '../../../domain/model/models';
+import {
+  type ExamAttempt,
+  type ExamQuestion,
+  ExamResult,
+  type LevelCode,
+} from '../../../domain/model/models';
 import type { LearningRepository } from '../../../domain/repository/learning-repository';
 import type { Clock } from '../../../platform/clock/clock';
 import type { RandomSource } from '../../../platform/random/random';
 import { ChangeNotifier, failed, type Loadable, loadedOr, loading, ready } from '../../common/view-model';
 import { drawQuestions, EXAM_DURATION_SECONDS, isCorrect, isPassed, percentageOf } from '../rules';
+import { AttemptWriter } from './attempt-writer';
+import type { ExamOutcome, ExamSessionOptions, MonotonicClock } from './exam-session-types';
+
+export type { ExamOutcome, ExamSessionOptions, MonotonicClock } from './exam-session-types';
 
 const TICK_MS = 1000;
 /** The count is written down this often, so a killed app loses at most these seconds. */
 const SAVE_EVERY_SECONDS = 5;
 
-/** Milliseconds on a clock that never goes back and is not moved by changes of the wall clock. */
-export interface MonotonicClock {
-  now(): number;
-}
-
 const monotonicClock: MonotonicClock = { now: () => performance.now() };
-
-/** A submitted attempt: what the result screen is opened with, and whether it reached the store. */
-export interface ExamOutcome {
-  readonly score: number;
-  readonly total: number;
-  readonly level: LevelCode;
-  readonly timeSpent: number;
-  readonly questions: readonly ExamQuestion[];
-  readonly userAnswers: ReadonlyMap<number, string>;
-  readonly saved: boolean;
-}
-
-export interface ExamSessionOptions {
-  repository?: LearningRepository;
-  /** Wall clock, for the moment the attempt was taken. */
-  clock?: Clock;
-  /** Drives the countdown. */
-  monotonic?: MonotonicClock;
-  random?: RandomSource;
-  log?: (line: string, error?: unknown) => void;
-  /** Take up the level's unfinished attempt when there is one (the app always does). */
-  resume?: boolean;
-}
 
 /**
  * One timed attempt. The countdown is derived from a deadline on the monotonic clock rather than
@@ -69,10 +50,7 @@ export class ExamSessionViewModel extends ChangeNotifier {
   /** What was left on the count when it was paused, in ms. */
   private _pausedLeftMs: number | null = null;
   private _submission: Promise<void> | null = null;
-  /** Set when the attempt is submitted or given up: nothing more is written down for it. */
-  private _closed = false;
-  private _writing: Promise<void> | null = null;
-  private _dirty = false;
+  private readonly _writer: AttemptWriter;
 
   constructor(
     readonly level: LevelCode,
@@ -85,6 +63,7 @@ export class ExamSessionViewModel extends ChangeNotifier {
     this._random = options.random ?? platform().random;
     this._log = options.log ?? debugLog;
     this._resumes = options.resume ?? true;
+    this._writer = new AttemptWriter((attempt) => this._repository.saveExamAttempt(attempt), this._log);
   }
 
   get isLoading(): boolean {
@@ -225,50 +204,25 @@ export class ExamSessionViewModel extends ChangeNotifier {
 
   /** Writes the attempt down now (the page is being hidden or closed). */
   saveNow(): void {
-    if (this.questions.length > 0 && !this.isPaused)
-      this.remainingSeconds = Math.ceil(this._leftMs() / 1000);
+    if (this.questions.length > 0 && !this.isPaused) this.remainingSeconds = Math.ceil(this._leftMs() / 1000);
     this._persist();
   }
 
-  /**
-   * One write at a time, the latest state last: a change made while a write runs is written after
-   * it, so the store never goes back to an older answer.
-   */
   private _persist(): void {
-    if (this._closed || this.questions.length === 0) return;
-    if (this._writing) {
-      this._dirty = true;
-      return;
-    }
-    const attempt: ExamAttempt = {
+    if (this.questions.length === 0) return;
+    this._writer.write(() => ({
       level: this.level,
       questionIds: this.questions.map((q) => q.id),
       currentIndex: this.currentIndex,
       answers: new Map(this.userAnswers),
       remainingSeconds: this.remainingSeconds,
-    };
-    this._writing = this._repository
-      .saveExamAttempt(attempt)
-      .catch((error: unknown) => this._log(`Error saving exam attempt: ${String(error)}`, error))
-      .finally(() => {
-        this._writing = null;
-        if (this._dirty) {
-          this._dirty = false;
-          this._persist();
-        }
-      });
-  }
-
-  /** Lets a write under way finish, so that nothing lands after the attempt is closed. */
-  private async _settleWrites(): Promise<void> {
-    this._closed = true;
-    while (this._writing) await this._writing;
+    }));
   }
 
   /** Gives the attempt up: the countdown stops and the unfinished attempt is forgotten. */
   async abandon(): Promise<void> {
     this._stopTimer();
-    await this._settleWrites();
+    await this._writer.close();
     try {
       await this._repository.clearExamAttempt(this.level);
     } catch (error) {
@@ -298,7 +252,7 @@ export class ExamSessionViewModel extends ChangeNotifier {
     const timeSpent = EXAM_DURATION_SECONDS - this.remainingSeconds;
     let saved = false;
     try {
-      await this._settleWrites();
+      await this._writer.close();
       await this._repository.saveExamResult(
         new ExamResult({
           level: this.level,

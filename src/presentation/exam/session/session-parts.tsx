@@ -1,6 +1,6 @@
 import { DialogSurface, showDialog } from '../../common/components/dialog';
-import { ExamColors } from '../../common/theme/exam-colors';
 import { bodyAr, bodyEn, headingAr, readableShade } from '../../common/theme/app-theme';
+import { ExamColors } from '../../common/theme/exam-colors';
 import { ExamIcon, langOf, tintOnWhite } from '../exam-parts';
 import { type FooterKind, footerAction } from '../rules';
 
