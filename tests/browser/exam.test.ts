@@ -20,6 +20,40 @@ function problemsOf(page: Page, route: string): Promise<string[]> {
   return accessibilityProblems(page, { scroll: `[data-route="${route}"] .exam-scroll` });
 }
 
+/**
+ * Where each character of the element's text is drawn, in the text's logical order: its left edge,
+ * and whether it is a letter (spaces and marks carry no place of their own).
+ */
+function drawnCharacters(page: Page, selector: string): Promise<{ ch: string; x: number }[]> {
+  return page
+    .locator(selector)
+    .first()
+    .evaluate((root) => {
+      const found: { ch: string; x: number }[] = [];
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        for (let i = 0; i < text.length; i++) {
+          if (text[i] === ' ') continue;
+          const range = document.createRange();
+          range.setStart(node, i);
+          range.setEnd(node, i + 1);
+          found.push({ ch: text[i]!, x: range.getBoundingClientRect().left });
+        }
+      }
+      return found;
+    });
+}
+
+/** Whether the characters of `run`, found in order in `drawn`, are drawn left to right. */
+function leftToRight(drawn: { ch: string; x: number }[], run: string): boolean {
+  const letters = [...run.replaceAll(' ', '')];
+  const start = drawn.findIndex((_, i) => letters.every((c, j) => drawn[i + j]?.ch === c));
+  if (start < 0) return false;
+  const xs = drawn.slice(start, start + letters.length).map((d) => d.x);
+  return xs.every((x, i) => i === 0 || x > xs[i - 1]!);
+}
+
 /** Nothing in the screen's scrolling body is wider than the phone. */
 async function overflow(page: Page): Promise<number> {
   return page
@@ -81,6 +115,22 @@ describe('level exams on a 360 px phone', () => {
     expect(await intro.root.locator('.exam-intro__type').allInnerTexts()).toHaveLength(6);
     expect(await overflow(page)).toBe(0);
     await screenshot(page, 'exam-intro-360-top');
+    // The English line keeps its order around the Arabic level name, and each English run in an
+    // Arabic row reads left to right with its brackets at its own ends.
+    const cefr = await drawnCharacters(page, '[data-route="/exam_intro"] .exam-intro__cefr');
+    expect(leftToRight(cefr, 'CEFR Level A1 -')).toBe(true);
+    expect(leftToRight(cefr, 'Proficiency')).toBe(true);
+    const name = cefr.filter((d) => /[\u0600-\u06FF]/.test(d.ch)).map((d) => d.x);
+    const after = cefr.find((d) => d.ch === 'P')!.x;
+    const before = cefr.find((d) => d.ch === '-')!.x;
+    expect(Math.min(...name)).toBeGreaterThan(before);
+    expect(Math.max(...name)).toBeLessThan(after);
+    for (const row of await intro.root.locator('.exam-intro__type-label bdi').all()) {
+      const run = (await row.innerText()).trim();
+      const drawn = await drawnCharacters(page, `[data-route="/exam_intro"] bdi:text-is("${run}")`);
+      expect(leftToRight(drawn, run), run).toBe(true);
+    }
+    expect(await intro.root.locator('.exam-intro__detail').first().innerText()).toContain('30 سؤالاً');
     expect(await problemsOf(page, '/exam_intro')).toEqual([]);
     await intro.root.locator('.exam-scroll').evaluate((n) => {
       n.scrollTop = n.scrollHeight;
@@ -140,7 +190,8 @@ describe('level exams on a 360 px phone', () => {
           await exam.option('B').tap();
           expect(await exam.option('B').getAttribute('aria-pressed')).toBe('true');
           expect(await exam.option('A').getAttribute('aria-pressed')).toBe('false');
-          given = 'B';
+          // The review shows the letter with the option's text.
+          given = `B: ${(await exam.option('B').innerText()).trim()}`;
         } else if (type === 'true_false') {
           await exam.toggle('FALSE').tap();
           await exam.toggle('TRUE').tap();
@@ -151,9 +202,10 @@ describe('level exams on a 360 px phone', () => {
           expect(await exam.footerLabel()).toBe(CONFIRM);
           await exam.field().fill('');
           expect(await exam.footerLabel()).toBe(SKIP);
-          await exam.field().fill(' Cold ');
-          expect(await exam.field().inputValue()).toBe('Cold');
-          given = 'Cold';
+          // Typed key by key: the space between two words stays (it is the stored answer that is trimmed).
+          await exam.field().pressSequentially(' look after');
+          expect(await exam.field().inputValue()).toBe(' look after');
+          given = 'look after';
         } else if (type === 'spelling') {
           // The word is never shown: it is only spoken, slowly.
           expect(await exam.root.locator('.exam-session__context').count()).toBe(0);
@@ -208,7 +260,10 @@ describe('level exams on a 360 px phone', () => {
     expect(summary.percent).toBe(`${Math.trunc((score / 30) * 100)}%`);
     const stats = await result.stats();
     expect(stats[0]).toEqual(['مستوى الكفاءة:', 'A1']);
-    expect(stats[1]![1]).toMatch(/^\d+ دقيقة و \d+ ثانية$/);
+    // Each count in the form its number asks for ("9 ثوانٍ", "ثانيتان", "11 ثانية").
+    expect(stats[1]![1]).toMatch(
+      /^(\d+ (دقيقة|دقائق)|دقيقة واحدة|دقيقتان) و (\d+ (ثانية|ثوانٍ)|ثانية واحدة|ثانيتان)$/,
+    );
     expect(stats.slice(2)).toEqual([
       ['درجة النجاح المطلوبة:', '70% (21 من 30)'],
       ['التقييم الأكاديمي:', 'يحتاج مراجعة 📚'],
@@ -222,6 +277,8 @@ describe('level exams on a 360 px phone', () => {
       if (card) expect(card.given).toBe(given);
     }
     expect(review.find((r) => r.id === answered.get('spelling')!.id)).toBeUndefined();
+    const optionCard = review.find((r) => r.id === answered.get('multiple_choice')!.id);
+    if (optionCard) expect(optionCard.correct).toMatch(/^[A-D]: \S/);
     expect(await overflow(page)).toBe(0);
     await screenshot(page, 'exam-result-360-top');
     expect(await problemsOf(page, '/exam_result')).toEqual([]);
@@ -240,7 +297,7 @@ describe('level exams on a 360 px phone', () => {
     const nameDialog = page.getByRole('dialog', { name: 'شهادة النجاح والتميز' });
     await nameDialog.waitFor();
     expect(await nameDialog.innerText()).toContain(
-      `لقد نجحت في اختبار المستوى A1 بنسبة ${Math.round((score / 30) * 100)}%! 🎉`,
+      `لقد نجحت في اختبار المستوى A1 بنسبة ${Math.trunc((score * 100) / 30)}%! 🎉`,
     );
     await nameDialog.getByRole('textbox').fill('سارة أحمد');
     await nameDialog.getByRole('button', { name: 'إصدار الشهادة ✨' }).tap();
@@ -257,14 +314,29 @@ describe('level exams on a 360 px phone', () => {
     await exam.waitQuestion();
     expect(await routeNames(page)).toEqual(['/home', '/exam_selection', '/exam_session']);
     expect(await exam.position()).toEqual({ index: 0, heading: 'السؤال 1 من 30' });
-    // Leaving the exam by back ends it without storing it.
+    // Back asks first; staying keeps the attempt where it was.
     await page.goBack();
+    const ask = page.getByRole('dialog', { name: 'هل تريد إنهاء الاختبار؟' });
+    await ask.waitFor();
+    expect(await ask.innerText()).toContain('هل تريد إنهاء الاختبار؟ ستفقد إجاباتك');
+    await page.waitForTimeout(250);
+    await screenshot(page, 'exam-session-360-leave-dialog');
+    expect(await accessibilityProblems(page)).toEqual([]);
+    await ask.getByRole('button', { name: 'متابعة الاختبار' }).tap();
+    await ask.waitFor({ state: 'detached' });
+    expect(await routeNames(page)).toEqual(['/home', '/exam_selection', '/exam_session']);
+    expect(await exam.position()).toEqual({ index: 0, heading: 'السؤال 1 من 30' });
+    // Escape is back too; leaving ends the attempt without storing it.
+    await page.keyboard.press('Escape');
+    await ask.waitFor();
+    await ask.getByRole('button', { name: 'إنهاء الاختبار' }).tap();
     await selection.waitLoaded();
     const a1 = (await selection.cards())[0]!;
     expect(a1).toMatchObject({
       status: 'الحالة: يحتاج إعادة محاولة ⚠️',
       best: `${scores[0]}/30`,
       attempts: 'عدد المحاولات السابقة: 1',
+      action: 'ابدأ الاختبار',
     });
   });
 
@@ -429,5 +501,83 @@ describe('a save that fails', () => {
     expect(await result.root.locator('.exam-result__review, .exam-result__all-right').count()).toBe(0);
     await screenshot(page, 'exam-result-360-passed');
     expect(await problemsOf(page, '/exam_result')).toEqual([]);
+  });
+});
+
+describe('an exam left by a reload', () => {
+  let session: Session;
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('resumes at the same question with its answer and the time left, from the selection', async () => {
+    session = await openSession({ viewport: { width: 360, height: 780 } });
+    const { page } = session;
+    const home = new HomePage(page);
+    const selection = new ExamSelectionPage(page);
+    const intro = new ExamIntroPage(page);
+    const exam = new ExamSessionPage(page);
+    await page.goto(baseUrl());
+    await home.waitLoaded();
+    await home.card('الاختبارات').tap();
+    await selection.waitLoaded();
+    await selection.open('B2');
+    await intro.waitLoaded();
+    await intro.startButton.tap();
+    await exam.waitQuestion();
+    await exam.next();
+    await exam.next();
+    const id = await exam.questionId();
+    const type = await exam.type();
+    // An answer that the screen can show again, whatever the question's type.
+    if (type === 'multiple_choice' || type === 'grammar') await exam.option('C').tap();
+    else if (type === 'true_false') await exam.toggle('FALSE').tap();
+    else if (type === 'sentence_order') await exam.availableChips().first().tap();
+    else await exam.field().pressSequentially('look after');
+    const shown = await exam.root.locator('.exam-session__question').innerText();
+    await page.waitForTimeout(300);
+    const left = Number(await exam.clock.getAttribute('data-remaining'));
+
+    await page.reload();
+    await home.waitLoaded();
+    await home.card('الاختبارات').tap();
+    await selection.waitLoaded();
+    expect((await selection.cards())[3]).toMatchObject({ level: 'B2', action: 'متابعة الاختبار' });
+    await screenshot(page, 'exam-selection-360-unfinished');
+    await selection.open('B2');
+    await exam.waitQuestion();
+    expect(await routeNames(page)).toEqual(['/home', '/exam_selection', '/exam_session']);
+    expect(await exam.position()).toEqual({ index: 2, heading: 'السؤال 3 من 30' });
+    expect(await exam.questionId()).toBe(id);
+    expect(await exam.root.locator('.exam-session__question').innerText()).toBe(shown);
+    if (type === 'multiple_choice' || type === 'grammar')
+      expect(await exam.option('C').getAttribute('aria-pressed')).toBe('true');
+    else if (type === 'true_false')
+      expect(await exam.toggle('FALSE').getAttribute('aria-pressed')).toBe('true');
+    else if (type !== 'sentence_order') expect(await exam.field().inputValue()).toBe('look after');
+    const resumedAt = Number(await exam.clock.getAttribute('data-remaining'));
+    // Written down every few seconds and as the page went: a few seconds at most are lost or gained.
+    expect(Math.abs(resumedAt - left)).toBeLessThanOrEqual(6);
+    expect(await exam.footerLabel()).toBe(CONFIRM);
+    await screenshot(page, 'exam-session-360-resumed');
+  });
+
+  it('keeps the question number in the bar at 200 % text', async () => {
+    const { page } = session;
+    const exam = new ExamSessionPage(page);
+    await page.evaluate(() => {
+      document.documentElement.style.zoom = '2';
+    });
+    const heading = exam.root.locator('.exam-session__bar h1');
+    const fits = await heading.evaluate((h) => {
+      const box = h.getBoundingClientRect();
+      return (
+        h.scrollWidth <= h.clientWidth && box.left >= 0 && box.right <= document.documentElement.clientWidth
+      );
+    });
+    expect(fits).toBe(true);
+    expect((await heading.innerText()).trim()).toBe('السؤال 3 من 30');
+    expect(await exam.pauseButton.isVisible()).toBe(true);
+    await screenshot(page, 'exam-session-360-text-200');
   });
 });
