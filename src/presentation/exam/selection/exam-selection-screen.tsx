@@ -78,10 +78,10 @@ export function ExamSelectionScreen() {
 
 /** An unfinished attempt goes straight back to the exam; otherwise the briefing comes first. */
 function _open(level: LevelCode, unfinished: boolean): void {
-  const opened = unfinished
-    ? navigator.pushNamed('/exam_session', level)
-    : navigator.pushNamed('/exam_intro', level);
-  opened.catch((error: unknown) => debugLog(`Navigation to /exam_intro failed: ${String(error)}`, error));
+  const route = unfinished ? '/exam_session' : '/exam_intro';
+  navigator
+    .pushNamed(route, level)
+    .catch((error: unknown) => debugLog(`Navigation to ${route} failed: ${String(error)}`, error));
 }
 
 interface ExamCardProps {
