@@ -32,4 +32,26 @@ export const ExamColors = Object.freeze({
   badgeGrammar: '#00695C',
   badgeSentenceOrder: '#BF360C',
   badgeOther: '#616161',
+  /** Outlines of options, chips and fields. */
+  outline: '#BDBDBD',
+  lightGrey: '#9E9E9E',
+  divider: '#E0E0E0',
+  answerArea: '#FAFAFA',
+  allRightFill: '#E8F5E9',
+  allRightOutline: '#A5D6A7',
+  warningOutline: '#EF9A9A',
 });
+
+/** The same colours as CSS custom properties (`--exam-dark-red`, ...), for the exam's style sheets. */
+export function examCssVariables(): Record<string, string> {
+  const variables: Record<string, string> = {};
+  for (const [name, value] of Object.entries(ExamColors))
+    variables[`--exam-${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`] = value;
+  return variables;
+}
+
+// Set on the root when the exam's code loads, before any exam screen draws.
+if (typeof document !== 'undefined') {
+  for (const [name, value] of Object.entries(examCssVariables()))
+    document.documentElement.style.setProperty(name, value);
+}
