@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { type StaticServer, startStaticServer } from '../../scripts/preview-server';
+import { DATABASE_VERSION } from '../../src/data/local/database/schema';
 import { HomePage } from './pages/app-pages';
 import { AppShell, StorageTools } from './pages/database-pages';
 import { baseUrl, openSession, type Session, screenshot } from './support/browser';
@@ -127,14 +128,14 @@ describe('a damaged database file', () => {
     const app = new AppShell(session.page);
     await app.goto();
     expect(await app.settledOn()).toBe('home');
-    await app.run('PRAGMA user_version = 3');
+    await app.run(`PRAGMA user_version = ${DATABASE_VERSION + 1}`);
     await app.goto();
     expect(await app.settledOn()).toBe('newer-version');
     await screenshot(app.page, 'database-newer-version');
     expect(await app.problem('newer-version').getByRole('heading').innerText()).toBe(
       'هذه البيانات من إصدار أحدث',
     );
-    // Nothing relabelled it: the next start still finds version 3.
+    // Nothing relabelled it: the next start still finds the newer version.
     await app.goto();
     expect(await app.settledOn()).toBe('newer-version');
   });

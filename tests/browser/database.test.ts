@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DATABASE_VERSION } from '../../src/data/local/database/schema';
 import { baseUrl, openSession, type Session } from './support/browser';
 
 type DbApi = {
@@ -32,7 +33,11 @@ describe('database in the browser worker', () => {
       progress: (await __db.rows('SELECT level FROM user_progress ORDER BY id')).map((r) => r.level),
       reels: (await __db.rows('SELECT COUNT(*) AS n FROM reels'))[0]?.n,
     }));
-    expect(fresh).toEqual({ version: 2, progress: ['A1', 'A2', 'B1', 'B2', 'C1', 'C2'], reels: 12 });
+    expect(fresh).toEqual({
+      version: DATABASE_VERSION,
+      progress: ['A1', 'A2', 'B1', 'B2', 'C1', 'C2'],
+      reels: 12,
+    });
     await page.evaluate(() =>
       __db.run('UPDATE conversations SET is_favorite = 1 WHERE id = (SELECT MIN(id) FROM conversations)'),
     );
