@@ -1,14 +1,21 @@
 import './global.css';
 
 /**
- * A typeface, weight, size (px) and colour, and nothing else: no line height, no spacing. It can be
+ * A typeface, weight, size and colour, and nothing else: no line height, no spacing. It can be
  * given to a `style` prop as it is, or spread and overridden (`{ ...headingAr(20), color: 'white' }`).
+ * The builders take the size in px at the default text size and return it in rem, so that the
+ * browser's and the system's text size setting scales every text.
  */
 export interface TextStyle {
   fontFamily: string;
   fontWeight: 400 | 700;
-  fontSize: number;
+  fontSize: string;
   color: string;
+}
+
+/** A length given in px at the default 16 px text size, as rem. */
+export function rem(px: number): string {
+  return `${Number((px / 16).toFixed(4))}rem`;
 }
 
 export const Colors = {
@@ -178,26 +185,26 @@ export function readableShade(color: string, against: string, minRatio = 4.5): s
 }
 
 export function headingAr(size: number): TextStyle {
-  return { fontFamily: FontFamilies.tajawal, fontWeight: 700, fontSize: size, color: Colors.text };
+  return { fontFamily: FontFamilies.tajawal, fontWeight: 700, fontSize: rem(size), color: Colors.text };
 }
 
 export function bodyAr(size: number, { color = Colors.text }: { color?: string } = {}): TextStyle {
-  return { fontFamily: FontFamilies.cairo, fontWeight: 400, fontSize: size, color };
+  return { fontFamily: FontFamilies.cairo, fontWeight: 400, fontSize: rem(size), color };
 }
 
 export function headingEn(size: number): TextStyle {
-  return { fontFamily: FontFamilies.poppins, fontWeight: 700, fontSize: size, color: Colors.text };
+  return { fontFamily: FontFamilies.poppins, fontWeight: 700, fontSize: rem(size), color: Colors.text };
 }
 
 export function bodyEn(
   size: number,
   { color = Colors.text, isBold = false }: { color?: string; isBold?: boolean } = {},
 ): TextStyle {
-  return { fontFamily: FontFamilies.roboto, fontWeight: isBold ? 700 : 400, fontSize: size, color };
+  return { fontFamily: FontFamilies.roboto, fontWeight: isBold ? 700 : 400, fontSize: rem(size), color };
 }
 
 export function monoEn(size: number, { color }: { color: string }): TextStyle {
-  return { fontFamily: FontFamilies.robotoMono, fontWeight: 400, fontSize: size, color };
+  return { fontFamily: FontFamilies.robotoMono, fontWeight: 400, fontSize: rem(size), color };
 }
 
 interface LevelInfo {
