@@ -1,0 +1,135 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { HomePage } from './pages/app-pages';
+import { GrammarPage } from './pages/section-pages';
+import { baseUrl, openSession, type Session } from './support/browser';
+import {
+  misorderedEnglishRuns,
+  screenshotsAtBothTextSizes,
+  setTextScale,
+  settle,
+  undrawnIcons,
+} from './support/pixels';
+
+type Navigator = {
+  pushNamed(name: string, argument?: unknown): Promise<unknown>;
+  popUntil(name: string): void;
+};
+
+/** Pushes a route on the running app (not awaited: the push settles when the route is popped). */
+async function open(page: Page, name: string, argument?: unknown): Promise<void> {
+  await page.evaluate(
+    ([name, argument]) => {
+      const app = window as unknown as { __appNavigator: Navigator };
+      void app.__appNavigator.pushNamed(name as string, argument);
+    },
+    [name, argument] as const,
+  );
+  await page.locator(`[data-route="${name}"][data-status="active"]`).waitFor();
+}
+
+async function backHome(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (window as unknown as { __appNavigator: Navigator }).__appNavigator.popUntil('/home'),
+  );
+  await page.locator('[data-route="/home"][data-status="active"]').waitFor();
+}
+
+/** Every screen with an argument that shows content, and what it shows once loaded. */
+const SCREENS: { name: string; route: string; argument?: unknown; ready: string }[] = [
+  { name: 'conversations-level', route: '/conversations_level', ready: 'button' },
+  { name: 'conversations-list', route: '/conversations_list', argument: 'A1', ready: 'button' },
+  { name: 'conversation-detail', route: '/conversation_detail', argument: 1, ready: '[data-screen] button' },
+  { name: 'stories-level', route: '/stories_level', ready: 'button' },
+  { name: 'stories-list', route: '/stories_list', argument: 'A1', ready: 'button' },
+  { name: 'story-detail', route: '/story_detail', argument: 1, ready: '[data-screen] button' },
+  { name: 'words', route: '/words', ready: 'button' },
+  { name: 'sentences', route: '/sentences', ready: 'button' },
+  { name: 'reels', route: '/reels', ready: 'button' },
+  { name: 'favorites', route: '/favorites', ready: '[role="tab"]' },
+  { name: 'grammar', route: '/grammar', ready: '.grammar-card' },
+  { name: 'exam-selection', route: '/exam_selection', ready: 'button' },
+  { name: 'exam-intro', route: '/exam_intro', argument: 'A1', ready: 'button' },
+  { name: 'exam-session', route: '/exam_session', argument: 'A1', ready: 'button' },
+  {
+    name: 'exam-result',
+    route: '/exam_result',
+    argument: { score: 26, total: 30, level: 'A1', timeSpent: 754 },
+    ready: 'button',
+  },
+  { name: 'about', route: '/about', ready: 'button' },
+];
+
+describe('what every screen draws at 360 px', () => {
+  let session: Session;
+  let home: HomePage;
+
+  beforeAll(async () => {
+    session = await openSession({ viewport: { width: 360, height: 780 } });
+    home = new HomePage(session.page);
+    await session.page.goto(`${baseUrl()}harness.html?page=app-shell`);
+    await home.waitLoaded();
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('home: every icon draws, at 100 % and 200 % text', async () => {
+    const { page } = session;
+    await settle(page);
+    expect(await undrawnIcons(page)).toEqual([]);
+    await screenshotsAtBothTextSizes(page, 'pixels-home');
+    await home.scrollTo('bottom');
+    await settle(page);
+    expect(await undrawnIcons(page)).toEqual([]);
+    await screenshotsAtBothTextSizes(page, 'pixels-home-bottom');
+    await home.scrollTo('top');
+  });
+
+  it.each(SCREENS)('$name: every icon in view draws something', async ({ name, route, argument, ready }) => {
+    const { page } = session;
+    await backHome(page);
+    await open(page, route, argument);
+    await page.locator(`[data-route="${route}"][data-status="active"] ${ready}`).first().waitFor();
+    await settle(page);
+    expect(await undrawnIcons(page)).toEqual([]);
+    await screenshotsAtBothTextSizes(page, `pixels-${name}`);
+    await backHome(page);
+  });
+
+  it('grammar list and lesson bar: English runs keep their order when a title wraps', async () => {
+    const { page } = session;
+    await backHome(page);
+    await open(page, '/grammar');
+    const grammar = new GrammarPage(page);
+    await grammar.waitLoaded();
+    await settle(page);
+    const titles = await grammar.titles();
+    for (const wanted of [
+      'فعل الكينونة (The Verb To Be: am / is / are)',
+      'أدوات النكرة والمعرفة (a / an / the)',
+    ])
+      expect(titles).toContain(wanted);
+    for (const scale of [1, 2] as const) {
+      await setTextScale(page, scale);
+      expect(await misorderedEnglishRuns(page, '.grammar-card__title')).toEqual([]);
+    }
+    await setTextScale(page, 1);
+
+    // A lesson whose English name is long enough to wrap in the bar at 360 px.
+    const lesson = grammar.cards.filter({ hasText: /\(.*Simple.*\)/ }).first();
+    await lesson.tap();
+    const bar = page.locator('[data-route="/grammar_detail"][data-status="active"] .app-bar__title');
+    await bar.waitFor();
+    await settle(page);
+    expect(await undrawnIcons(page)).toEqual([]);
+    for (const scale of [1, 2] as const) {
+      await setTextScale(page, scale);
+      expect(await misorderedEnglishRuns(page, '[data-route="/grammar_detail"] .app-bar__title')).toEqual([]);
+      // The whole title is drawn: nothing cut off with an ellipsis.
+      expect(await bar.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true);
+    }
+    await screenshotsAtBothTextSizes(page, 'pixels-grammar-detail');
+    await backHome(page);
+  });
+});
