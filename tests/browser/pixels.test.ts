@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HomePage } from './pages/app-pages';
 import { GrammarPage } from './pages/section-pages';
+import { drawnContrast } from './support/accessibility';
 import { baseUrl, openSession, type Session } from './support/browser';
 import {
   misorderedEnglishRuns,
@@ -131,5 +132,42 @@ describe('what every screen draws at 360 px', () => {
     }
     await screenshotsAtBothTextSizes(page, 'pixels-grammar-detail');
     await backHome(page);
+  });
+});
+
+describe('short-lived and small text reads at 4.5:1', () => {
+  let session: Session;
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('a snack bar on a light colour is darkened for its white message', async () => {
+    session = await openSession({ viewport: { width: 360, height: 780 } });
+    const { page } = session;
+    await page.goto(`${baseUrl()}harness.html?page=navigation`);
+    await page.waitForSelector('body[data-harness-ready]');
+    // The green of the share pipeline's "saved" snack bar.
+    await page.evaluate(() =>
+      (window as unknown as { __nav: { snack(m: string, b: string, d: number): void } }).__nav.snack(
+        'تم حفظ الصورة في المعرض ✅',
+        '#27AE60',
+        60_000,
+      ),
+    );
+    await page.locator('.snack-bar').waitFor();
+    await settle(page);
+    expect(await drawnContrast(page, '.snack-bar')).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('the about page version on its dark purple', async () => {
+    const { page } = session;
+    const home = new HomePage(page);
+    await page.goto(`${baseUrl()}harness.html?page=app-shell`);
+    await home.waitLoaded();
+    await open(page, '/about');
+    const version = page.locator('.about__version span[lang="en"]');
+    await version.waitFor();
+    await settle(page);
+    expect(await drawnContrast(page, '.about__version span[lang="en"]')).toBeGreaterThanOrEqual(4.5);
   });
 });
