@@ -227,6 +227,15 @@ function levelInfo(level: string): LevelInfo | undefined {
   return Object.hasOwn(LEVEL_CATALOGUE, code) ? LEVEL_CATALOGUE[code] : undefined;
 }
 
+/**
+ * Text in `color` on a pill filled with `color` at `opacity` over white: the shade that reads at
+ * 4.5:1 on that very tint. Measured against white alone, a dark hue's own tint (the C2 purple's)
+ * takes away more contrast than a fixed margin allows.
+ */
+export function readableOnTint(color: string, opacity: number): string {
+  return readableShade(color, blend(color, Colors.white, opacity));
+}
+
 /** The level's colour; any code outside A1 to C2 gets the primary blue. Case does not matter. */
 export function getLevelColor(level: string): string {
   return levelInfo(level)?.color ?? Colors.primary;
