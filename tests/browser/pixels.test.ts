@@ -98,6 +98,48 @@ describe('what every screen draws at 360 px', () => {
     await backHome(page);
   });
 
+  it("the kit's one-line clamp draws the marks above and below as an unclamped line does", async () => {
+    const { page } = session;
+    await backHome(page);
+    // The same words twice, in the Arabic body face at the tightest line height a screen sets,
+    // once through the kit's clamp and once free; the pictures of their boxes (and a margin
+    // around them) must match.
+    const boxes = await page.evaluate(() => {
+      const make = (clamped: boolean, top: number) => {
+        const line = document.createElement('div');
+        line.className = clamped ? 'kit-one-line' : '';
+        line.dir = 'rtl';
+        line.textContent = 'أين أُمّي؟ إِخوتي';
+        Object.assign(line.style, {
+          position: 'fixed',
+          top: `${top}px`,
+          left: '40px',
+          width: '280px',
+          font: '400 1.5rem var(--font-body-ar)',
+          lineHeight: '1',
+          background: 'white',
+          color: 'black',
+          zIndex: '9999',
+        });
+        line.setAttribute('data-clamp-probe', String(clamped));
+        document.body.append(line);
+        const box = line.getBoundingClientRect();
+        return { x: box.left - 10, y: box.top - 12, width: box.width + 20, height: box.height + 24 };
+      };
+      const backdrop = document.createElement('div');
+      backdrop.setAttribute('data-clamp-probe', '');
+      Object.assign(backdrop.style, { position: 'fixed', inset: '0', background: 'white', zIndex: '9998' });
+      document.body.append(backdrop);
+      return [make(true, 100), make(false, 300)];
+    });
+    await settle(page);
+    const [clamped, free] = await Promise.all(boxes.map((clip) => page.screenshot({ clip })));
+    await page.evaluate(() => {
+      for (const probe of Array.from(document.querySelectorAll('[data-clamp-probe]'))) probe.remove();
+    });
+    expect(clamped!.equals(free!)).toBe(true);
+  });
+
   it('grammar list and lesson bar: English runs keep their order when a title wraps', async () => {
     const { page } = session;
     await backHome(page);
