@@ -57,10 +57,10 @@ describe('start-up and home on a 412 x 915 phone', () => {
     expect(await home.currentLevel()).toBe('A1');
     expect(await home.counters()).toEqual({ محادثة: 0, قصة: 0, اختبار: 0 });
     expect(await home.journey()).toEqual([
-      { level: 'A1', state: 'current', text: 'A1 مبتدئ الحالي' },
-      { level: 'A2', state: 'locked', text: 'A2 أساسي' },
+      { level: 'A1', state: 'current', text: 'A1 مبتدئ مطلق الحالي' },
+      { level: 'A2', state: 'locked', text: 'A2 مبتدئ' },
       { level: 'B1', state: 'locked', text: 'B1 متوسط' },
-      { level: 'B2', state: 'locked', text: 'B2 متوسط علوي' },
+      { level: 'B2', state: 'locked', text: 'B2 فوق المتوسط' },
       { level: 'C1', state: 'locked', text: 'C1 متقدم' },
       { level: 'C2', state: 'locked', text: 'C2 محترف' },
     ]);
@@ -89,7 +89,7 @@ describe('start-up and home on a 412 x 915 phone', () => {
       { open: () => home.reelsBanner().tap(), route: '/reels' },
       { open: () => home.card('المحادثات').tap(), route: '/conversations_level' },
       { open: () => home.card('الاختبارات').tap(), route: '/exam_selection' },
-      { open: () => home.quickAction('المطور').tap(), route: '/about' },
+      { open: () => home.quickAction('حول التطبيق').tap(), route: '/about' },
       { open: () => home.quickAction('المفضلة').tap(), route: '/favorites' },
     ];
     for (const entry of entries) {

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { readableShade } from '../../src/presentation/common/theme/app-theme';
 import { NavigatorHarness } from './pages/navigator-harness';
 import { accessibilityProblems } from './support/accessibility';
 import { openSession, type Session, screenshot } from './support/browser';
@@ -262,8 +263,11 @@ describe('stack navigator in the browser', () => {
     await nav.snack('عذراً، فشل حفظ الصورة.');
     const bar = page.getByRole('status');
     await expect.poll(() => bar.innerText()).toBe('تم نسخ الجملة الإنجليزية إلى الحافظة');
+    // The green asked for, darkened just enough for the white text to read.
+    const green = readableShade('#27AE60', '#FFFFFF');
+    expect(green).not.toBe('#27AE60');
     expect(await page.locator('.snack-bar').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
-      'rgb(39, 174, 96)',
+      `rgb(${[1, 3, 5].map((i) => Number.parseInt(green.slice(i, i + 2), 16)).join(', ')})`,
     );
     await page.waitForTimeout(300);
     await screenshot(session.page, 'navigation-snack-bar');

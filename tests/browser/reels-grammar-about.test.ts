@@ -158,7 +158,7 @@ describe('reels, grammar and about at 360 px', () => {
 
   it('shows the about page with its version, store link and a share that copies the text', async () => {
     const { page } = session;
-    await home.quickAction('المطور').tap();
+    await home.quickAction('حول التطبيق').tap();
     const about = page.locator('[data-route="/about"] [data-screen="about"]');
     await page.locator('[data-route="/about"][data-status="active"]').waitFor();
     await new ReelsPage(page).settle();

@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { readableShade } from '../../src/presentation/common/theme/app-theme';
 import { type CardKind, pngSize, ShareHarness } from './pages/share-harness';
 import { accessibilityProblems } from './support/accessibility';
 import { ARTIFACTS, baseUrl, openSession, type Session, screenshot } from './support/browser';
@@ -110,8 +111,11 @@ describe('share cards in the browser', () => {
     await expect
       .poll(() => share.snackBar.textContent())
       .toBe('تم حفظ الصورة بنجاح في: التحميلات (Downloads) 💾');
+    // The pipeline's green #27AE60, darkened by the kit just enough for its white message.
+    const green = readableShade('#27AE60', '#FFFFFF');
+    expect(green).not.toBe('#27AE60');
     expect(await share.snackBar.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(
-      'rgb(39, 174, 96)',
+      `rgb(${[1, 3, 5].map((i) => Number.parseInt(green.slice(i, i + 2), 16)).join(', ')})`,
     );
     expect(names).toEqual([
       expect.stringMatching(/^Tarvelo_\d{13}\.png$/),

@@ -13,7 +13,7 @@ import { shareMessage } from '../../utils/share-cards/share-texts';
 import { AppBar } from '../common/components/app-bar';
 import { SvgIcon } from '../common/components/icon';
 import { showSnackBar } from '../common/components/snack-bar';
-import { bodyAr, headingAr, headingEn } from '../common/theme/app-theme';
+import { bodyAr, Colors, headingAr, headingEn } from '../common/theme/app-theme';
 import './about-screen.css';
 
 export const APP_SHARE_TEXT =
@@ -78,7 +78,7 @@ export function AboutScreen() {
           {version !== '' && (
             <p className="about__version" style={bodyAr(13, { color: '#FFFFFF' })}>
               الإصدار{' '}
-              <span lang="en" dir="ltr" style={headingEn(13)}>
+              <span lang="en" dir="ltr" style={{ ...headingEn(13), color: Colors.white }}>
                 {version}
               </span>
             </p>

@@ -22,7 +22,7 @@ import {
   bodyEn,
   getLevelColor,
   headingAr,
-  readableShade,
+  readableOnTint,
   withOpacity,
 } from '../common/theme/app-theme';
 import { ChangeNotifier, useViewModel } from '../common/view-model';
@@ -31,8 +31,6 @@ import './favorites-screen.css';
 const INDIGO = '#667EEA';
 const VIOLET = '#764BA2';
 const RED = '#D32F2F';
-/** Level text on its own light tint: enough against white to keep 4.5:1 on the tint. */
-const ON_TINT = 5.2;
 
 export class FavoritesViewModel extends ChangeNotifier {
   favoriteWords: readonly Word[] = [];
@@ -273,11 +271,7 @@ function LevelPill({ level }: { level: string }) {
   const color = getLevelColor(level);
   return (
     <span className="favorite-card__level" style={{ background: withOpacity(color, 0.15) }}>
-      <span
-        lang="en"
-        dir="ltr"
-        style={bodyEn(12, { color: readableShade(color, '#FFFFFF', ON_TINT), isBold: true })}
-      >
+      <span lang="en" dir="ltr" style={bodyEn(12, { color: readableOnTint(color, 0.15), isBold: true })}>
         {level}
       </span>
     </span>
@@ -288,11 +282,7 @@ function LevelCircle({ level }: { level: string }) {
   const color = getLevelColor(level);
   return (
     <span className="favorite-card__circle" style={{ background: withOpacity(color, 0.18) }}>
-      <span
-        lang="en"
-        dir="ltr"
-        style={bodyEn(14, { color: readableShade(color, '#FFFFFF', ON_TINT), isBold: true })}
-      >
+      <span lang="en" dir="ltr" style={bodyEn(14, { color: readableOnTint(color, 0.18), isBold: true })}>
         {level}
       </span>
     </span>

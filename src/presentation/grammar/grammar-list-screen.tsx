@@ -10,6 +10,7 @@ import { AppBar } from '../common/components/app-bar';
 import { EmptyState } from '../common/components/empty-state';
 import { SvgIcon } from '../common/components/icon';
 import { LoadingView } from '../common/components/loading-view';
+import { MixedText } from '../common/components/mixed-text';
 import { navigator as appNavigator } from '../common/navigation/navigator';
 import { pageRoute } from '../common/navigation/route';
 import { bodyAr, headingAr } from '../common/theme/app-theme';
@@ -161,7 +162,7 @@ function _buildLessonCard(lesson: GrammarLesson) {
           {lesson.category}
         </span>
         <span className="grammar-card__title" style={headingAr(16)}>
-          {lesson.title}
+          <MixedText text={lesson.title} />
         </span>
       </span>
       <SvgIcon svg={arrowForward} color="#9E9E9E" size={18} className="grammar-card__arrow" />

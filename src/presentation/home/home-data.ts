@@ -1,6 +1,6 @@
 import { LEVELS } from '../../domain/model/models';
 import type { PlainRouteName } from '../common/navigation/route-arguments';
-import { Colors } from '../common/theme/app-theme';
+import { Colors, getLevelNameAr } from '../common/theme/app-theme';
 
 export type JourneyState = 'completed' | 'current' | 'locked';
 
@@ -11,23 +11,15 @@ export interface JourneyStep {
   progress: number;
 }
 
-// The home screen's own names for the ladder; the level catalogue's names serve everywhere else.
-const JOURNEY_LABELS: Record<string, string> = {
-  A1: 'مبتدئ',
-  A2: 'أساسي',
-  B1: 'متوسط',
-  B2: 'متوسط علوي',
-  C1: 'متقدم',
-  C2: 'محترف',
-};
-
-const PROGRESS: Record<JourneyState, number> = { completed: 1.0, current: 0.5, locked: 0.0 };
+// A bar fills when its level's exam is passed: the current level has nothing passed yet, and a
+// half-full bar there read as progress the learner never made.
+const PROGRESS: Record<JourneyState, number> = { completed: 1.0, current: 0.0, locked: 0.0 };
 
 /** The A1 to C2 ladder for a number of passed exams (which levels were passed does not matter). */
 export function levelJourney(examsPassed: number): JourneyStep[] {
   return LEVELS.map((level, i) => {
     const state: JourneyState = i < examsPassed ? 'completed' : i === examsPassed ? 'current' : 'locked';
-    return { level, label: JOURNEY_LABELS[level]!, state, progress: PROGRESS[state] };
+    return { level, label: getLevelNameAr(level), state, progress: PROGRESS[state] };
   });
 }
 

@@ -1,8 +1,8 @@
 import chevronLeft from '@material-symbols/svg-400/outlined/chevron_left-fill.svg?raw';
 import favorite from '@material-symbols/svg-400/outlined/favorite-fill.svg?raw';
 import home from '@material-symbols/svg-400/outlined/home-fill.svg?raw';
+import info from '@material-symbols/svg-400/outlined/info-fill.svg?raw';
 import lightbulb from '@material-symbols/svg-400/outlined/lightbulb-fill.svg?raw';
-import person from '@material-symbols/svg-400/outlined/person-fill.svg?raw';
 import playArrow from '@material-symbols/svg-400/outlined/play_arrow-fill.svg?raw';
 import school from '@material-symbols/svg-400/outlined/school-fill.svg?raw';
 import type { CSSProperties } from 'react';
@@ -88,7 +88,8 @@ function _buildCategoryListCard({ entry }: { entry: SectionEntry }) {
 }
 
 const QUICK_ACTIONS: readonly QuickAction[] = [
-  { label: 'المطور', icon: person, color: '#6C5CE7', route: '/about' },
+  // Named for the page it opens: the about page tells of the app, not of a developer.
+  { label: 'حول التطبيق', icon: info, color: '#6C5CE7', route: '/about' },
   { label: 'الاختبارات', icon: school, color: '#FF6B6B', route: '/exam_selection' },
   { label: 'المفضلة', icon: favorite, color: '#FF9F43', route: '/favorites' },
   { label: 'الرئيسية', icon: home, color: Colors.indigo, route: null },

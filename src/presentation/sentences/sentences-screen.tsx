@@ -25,7 +25,14 @@ import { showSnackBar } from '../common/components/snack-bar';
 import { withFavorite } from '../common/favorites';
 import { navigatorState } from '../common/navigation/navigator';
 import { modalRoute } from '../common/navigation/route';
-import { bodyAr, bodyEn, getLevelColor, readableShade, withOpacity } from '../common/theme/app-theme';
+import {
+  bodyAr,
+  bodyEn,
+  getLevelColor,
+  readableOnTint,
+  readableShade,
+  withOpacity,
+} from '../common/theme/app-theme';
 import { ChangeNotifier, useViewModel } from '../common/view-model';
 import { PracticeFlashcards } from './practice-flashcards';
 import './sentences-screen.css';
@@ -33,8 +40,6 @@ import './sentences-screen.css';
 export { ALL };
 
 const ORANGE = '#FF6F00';
-/** Level text on its own light tint: enough against white to keep 4.5:1 on the tint. */
-const ON_TINT = 5.2;
 
 const CATEGORY_LABELS: Readonly<Record<string, string>> = {
   all: 'الكل ✨',
@@ -370,11 +375,7 @@ const SentenceCard = memo(function SentenceCard({
     <article className="sentence-card" data-sentence-id={sentence.id}>
       <div className="sentence-card__top">
         <span className="sentence-card__level" style={{ background: withOpacity(color, 0.15) }}>
-          <span
-            lang="en"
-            dir="ltr"
-            style={bodyEn(12, { color: readableShade(color, '#FFFFFF', ON_TINT), isBold: true })}
-          >
+          <span lang="en" dir="ltr" style={bodyEn(12, { color: readableOnTint(color, 0.15), isBold: true })}>
             {sentence.level}
           </span>
         </span>

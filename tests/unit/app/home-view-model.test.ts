@@ -38,10 +38,11 @@ describe('HomeViewModel.fetchDashboardStats', () => {
     });
     expect(model.journey.map(({ level, label, state, progress }) => [level, label, state, progress])).toEqual(
       [
-        ['A1', 'مبتدئ', 'current', 0.5],
-        ['A2', 'أساسي', 'locked', 0],
+        // The catalogue's names, as everywhere else; nothing passed, so no bar is filled.
+        ['A1', 'مبتدئ مطلق', 'current', 0],
+        ['A2', 'مبتدئ', 'locked', 0],
         ['B1', 'متوسط', 'locked', 0],
-        ['B2', 'متوسط علوي', 'locked', 0],
+        ['B2', 'فوق المتوسط', 'locked', 0],
         ['C1', 'متقدم', 'locked', 0],
         ['C2', 'محترف', 'locked', 0],
       ],
@@ -94,6 +95,7 @@ describe('HomeViewModel.fetchDashboardStats', () => {
       expect(model.currentLevel).toBe(level);
       expect(model.journey.map((s) => s.state)).toEqual(ladder);
       expect(model.journey.filter((s) => s.state === 'current')).toHaveLength(exams < 6 ? 1 : 0);
+      expect(model.journey.map((s) => s.progress)).toEqual(ladder.map((s) => (s === 'completed' ? 1 : 0)));
     },
   );
 

@@ -47,7 +47,7 @@ describe('text styles', () => {
     expect(AppTheme.headingAr(20)).toEqual({
       fontFamily: expect.stringMatching(/^'Tajawal'/),
       fontWeight: 700,
-      fontSize: 20,
+      fontSize: '1.25rem',
       color: '#212121',
     });
     expect(AppTheme.bodyAr(14)).toMatchObject({

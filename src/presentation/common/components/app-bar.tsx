@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { useNavigator } from '../navigation/navigator';
 import { Colors, headingAr, readableShade } from '../theme/app-theme';
 import { SvgIcon } from './icon';
+import { MixedText } from './mixed-text';
 import './screen-kit.css';
 
 export interface AppBarProps {
@@ -48,7 +49,7 @@ export function AppBar({ title, titleSize = 18, background, onBack, actions, bot
           )}
         </span>
         <h1 className="app-bar__title" style={{ ...headingAr(titleSize), color: Colors.white }}>
-          {title}
+          <MixedText text={title} />
         </h1>
         <span className="app-bar__side app-bar__side--end">{actions}</span>
       </div>

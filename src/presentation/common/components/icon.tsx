@@ -98,12 +98,14 @@ export function SvgIcon({
   const content = inline
     ? // Markup of the bundled icon files only, never user input.
       { dangerouslySetInnerHTML: { __html: body } }
-    : { children: <use href={`#${symbolId(svg)}`} /> };
+    : // The symbol carries the viewBox. Given the outer one as well, the symbol's 960-unit viewport
+      // would be laid at (0, 0) of a user space that shows y from -960 to 0, below the visible box.
+      { children: <use href={`#${symbolId(svg)}`} width="100%" height="100%" /> };
   return (
     <svg
       className={className}
       data-icon={iconName}
-      viewBox={viewBox}
+      viewBox={inline ? viewBox : undefined}
       width={size}
       height={size}
       fill={color}

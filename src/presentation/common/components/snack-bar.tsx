@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { bodyAr } from '../theme/app-theme';
+import { bodyAr, Colors, readableShade } from '../theme/app-theme';
 import './snack-bar.css';
 
 export interface SnackBarOptions {
@@ -67,6 +67,14 @@ export function SnackBarHost() {
   );
 }
 
+/**
+ * A plain colour given by the caller (a light "saved" green, say) darkened just enough for the
+ * white message to read at 4.5:1; a gradient or any other CSS background is left as given.
+ */
+function readableBackground(background: string): string {
+  return /^#[0-9a-f]{6}$/i.test(background) ? readableShade(background, Colors.white) : background;
+}
+
 function SnackBar({ item }: { item: SnackBarItem }) {
   const [leaving, setLeaving] = useState(false);
   useEffect(() => {
@@ -84,7 +92,7 @@ function SnackBar({ item }: { item: SnackBarItem }) {
     <div
       className={leaving ? 'snack-bar is-leaving' : 'snack-bar'}
       dir="auto"
-      style={{ ...bodyAr(14, { color: '#FFFFFF' }), background: item.background }}
+      style={{ ...bodyAr(14, { color: Colors.white }), background: readableBackground(item.background) }}
     >
       {item.message}
     </div>

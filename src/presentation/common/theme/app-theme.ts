@@ -1,14 +1,21 @@
 import './global.css';
 
 /**
- * A typeface, weight, size (px) and colour, and nothing else: no line height, no spacing. It can be
+ * A typeface, weight, size and colour, and nothing else: no line height, no spacing. It can be
  * given to a `style` prop as it is, or spread and overridden (`{ ...headingAr(20), color: 'white' }`).
+ * The builders take the size in px at the default text size and return it in rem, so that the
+ * browser's and the system's text size setting scales every text.
  */
 export interface TextStyle {
   fontFamily: string;
   fontWeight: 400 | 700;
-  fontSize: number;
+  fontSize: string;
   color: string;
+}
+
+/** A length given in px at the default 16 px text size, as rem. */
+export function rem(px: number): string {
+  return `${Number((px / 16).toFixed(4))}rem`;
 }
 
 export const Colors = {
@@ -178,26 +185,26 @@ export function readableShade(color: string, against: string, minRatio = 4.5): s
 }
 
 export function headingAr(size: number): TextStyle {
-  return { fontFamily: FontFamilies.tajawal, fontWeight: 700, fontSize: size, color: Colors.text };
+  return { fontFamily: FontFamilies.tajawal, fontWeight: 700, fontSize: rem(size), color: Colors.text };
 }
 
 export function bodyAr(size: number, { color = Colors.text }: { color?: string } = {}): TextStyle {
-  return { fontFamily: FontFamilies.cairo, fontWeight: 400, fontSize: size, color };
+  return { fontFamily: FontFamilies.cairo, fontWeight: 400, fontSize: rem(size), color };
 }
 
 export function headingEn(size: number): TextStyle {
-  return { fontFamily: FontFamilies.poppins, fontWeight: 700, fontSize: size, color: Colors.text };
+  return { fontFamily: FontFamilies.poppins, fontWeight: 700, fontSize: rem(size), color: Colors.text };
 }
 
 export function bodyEn(
   size: number,
   { color = Colors.text, isBold = false }: { color?: string; isBold?: boolean } = {},
 ): TextStyle {
-  return { fontFamily: FontFamilies.roboto, fontWeight: isBold ? 700 : 400, fontSize: size, color };
+  return { fontFamily: FontFamilies.roboto, fontWeight: isBold ? 700 : 400, fontSize: rem(size), color };
 }
 
 export function monoEn(size: number, { color }: { color: string }): TextStyle {
-  return { fontFamily: FontFamilies.robotoMono, fontWeight: 400, fontSize: size, color };
+  return { fontFamily: FontFamilies.robotoMono, fontWeight: 400, fontSize: rem(size), color };
 }
 
 interface LevelInfo {
@@ -218,6 +225,15 @@ function levelInfo(level: string): LevelInfo | undefined {
   const code = level.toUpperCase();
   // Own keys only: "constructor" or "__proto__" must not find something on the prototype.
   return Object.hasOwn(LEVEL_CATALOGUE, code) ? LEVEL_CATALOGUE[code] : undefined;
+}
+
+/**
+ * Text in `color` on a pill filled with `color` at `opacity` over white: the shade that reads at
+ * 4.5:1 on that very tint. Measured against white alone, a dark hue's own tint (the C2 purple's)
+ * takes away more contrast than a fixed margin allows.
+ */
+export function readableOnTint(color: string, opacity: number): string {
+  return readableShade(color, blend(color, Colors.white, opacity));
 }
 
 /** The level's colour; any code outside A1 to C2 gets the primary blue. Case does not matter. */
