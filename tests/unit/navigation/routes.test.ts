@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { Routes } from '../../../src/app/routes';
 import { ExamQuestion } from '../../../src/domain/model/models';
-import { Routes } from '../../../src/presentation/common/navigation/navigation-manager';
 import {
   examResultArgument,
   integerArgument,

@@ -11,11 +11,10 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { debugLog, platform } from '../../../app/platform';
-import { Routes } from './navigation-manager';
 import {
   type LayerState,
   layersOf,
-  type NavigatorState,
+  NavigatorState,
   type RouteEntry,
   type RouteGenerator,
 } from './navigator-state';
@@ -50,7 +49,13 @@ export interface AppNavigator {
 }
 
 /** The route stack of the installed platform: one per app (or test), never a module's own. */
-const stack = (): NavigatorState => platform().navigator;
+const stack = (): NavigatorState => {
+  const installed = platform().navigator;
+  // The platform carries the stack by its contract; drawing it needs the navigator's own state.
+  if (!(installed instanceof NavigatorState))
+    throw new Error('The installed route stack is not a NavigatorState');
+  return installed;
+};
 
 export const navigator: AppNavigator = {
   pushNamed: (name, ...[argument]) => stack().pushNamed(name, argument),
@@ -209,12 +214,12 @@ function bindBackButton(state: NavigatorState): () => void {
 
 export interface NavigatorProps {
   initialRoute?: string;
-  /** The route table; the app's is `Routes.generateRoute`, test pages pass their own. */
-  generateRoute?: RouteGenerator;
+  /** The route table: the app's is `Routes.generateRoute` (`app/routes`), test pages pass their own. */
+  generateRoute: RouteGenerator;
 }
 
 /** Draws the stack: every route stays mounted; only the top one takes input. */
-export function Navigator({ initialRoute = '/', generateRoute = Routes.generateRoute }: NavigatorProps) {
+export function Navigator({ initialRoute = '/', generateRoute }: NavigatorProps) {
   const [state] = useState(() => {
     const state = stack();
     state.setGenerator(generateRoute);
