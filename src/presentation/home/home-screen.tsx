@@ -2,8 +2,7 @@ import bolt from '@material-symbols/svg-400/outlined/bolt-fill.svg?raw';
 import explore from '@material-symbols/svg-400/outlined/explore-fill.svg?raw';
 import trendingUp from '@material-symbols/svg-400/outlined/trending_up-fill.svg?raw';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { debugLog, platform } from '../../app/platform';
-import { LearningRepositoryImpl } from '../../data/repository/impl/learning-repository-impl';
+import { debugLog, repository as installedRepository, platform } from '../../app/platform';
 import { LEVELS } from '../../domain/model/models';
 import type { LearningRepository } from '../../domain/repository/learning-repository';
 import { PullIndicator, usePullToRefresh } from '../common/components/pull-to-refresh';
@@ -33,7 +32,7 @@ export class HomeViewModel extends ChangeNotifier {
   isLoading = true;
 
   constructor(
-    private readonly repository: LearningRepository = new LearningRepositoryImpl(),
+    private readonly repository: LearningRepository = installedRepository(),
     private readonly log: (line: string, error?: unknown) => void = debugLog,
   ) {
     super();
