@@ -9,7 +9,7 @@ import { debugLog, platform } from '../../app/platform';
 import { storePageLink } from '../../platform/package-info/app-identity';
 import type { PackageInfo } from '../../platform/package-info/package-info';
 import type { ShareSheet } from '../../platform/share/share-sheet';
-import { shareMessage } from '../../utils/share-cards/share-texts';
+import { shareMessage } from '../share/share-cards/share-texts';
 import { AppBar } from '../common/components/app-bar';
 import { SvgIcon } from '../common/components/icon';
 import { showSnackBar } from '../common/components/snack-bar';

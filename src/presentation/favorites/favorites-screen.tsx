@@ -12,7 +12,7 @@ import { AppDatabase } from '../../data/local/database/app-database';
 import { LearningRepositoryImpl } from '../../data/repository/impl/learning-repository-impl';
 import type { Conversation, Sentence, Story, Word } from '../../domain/model/models';
 import type { LearningRepository } from '../../domain/repository/learning-repository';
-import { type ShareContext, ShareUtility, useShareContext } from '../../utils/share-utility';
+import { type ShareContext, ShareUtility, useShareContext } from '../share/share-utility';
 import { TextToSpeechManager } from '../../utils/tts-manager';
 import { AppBar } from '../common/components/app-bar';
 import { SvgIcon } from '../common/components/icon';

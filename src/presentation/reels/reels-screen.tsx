@@ -10,8 +10,8 @@ import { LearningRepositoryImpl } from '../../data/repository/impl/learning-repo
 import { Reel, type Sentence, type Word } from '../../domain/model/models';
 import type { LearningRepository } from '../../domain/repository/learning-repository';
 import { type RandomSource, shuffled } from '../../platform/random/random';
-import { getCategoryAr } from '../../utils/share-cards/share-texts';
-import { ShareUtility, useShareContext } from '../../utils/share-utility';
+import { getCategoryAr } from '../share/share-cards/share-texts';
+import { ShareUtility, useShareContext } from '../share/share-utility';
 import { TextToSpeechManager } from '../../utils/tts-manager';
 import { Icon, SvgIcon } from '../common/components/icon';
 import { LoadingView } from '../common/components/loading-view';

@@ -8,7 +8,7 @@ import { AppDatabase } from '../../data/local/database/app-database';
 import { LearningRepositoryImpl } from '../../data/repository/impl/learning-repository-impl';
 import type { Word } from '../../domain/model/models';
 import type { LearningRepository } from '../../domain/repository/learning-repository';
-import { type ShareContext, ShareUtility, useShareContext } from '../../utils/share-utility';
+import { type ShareContext, ShareUtility, useShareContext } from '../share/share-utility';
 import { TextToSpeechManager } from '../../utils/tts-manager';
 import { ALL, categoryKeys, categoryLabel } from '../common/categories';
 import { AppBar } from '../common/components/app-bar';

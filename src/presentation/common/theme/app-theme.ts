@@ -42,6 +42,8 @@ export const Colors = {
   heart: '#E53935',
   /** A completed item's check. */
   success: '#43A047',
+  /** The deep purple of the grammar, about and share screens. */
+  purple: '#3F2B96',
 } as const;
 
 /** Spacing steps in px, so that screens space their parts alike. */

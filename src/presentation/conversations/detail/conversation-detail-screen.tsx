@@ -8,7 +8,7 @@ import { debugLog } from '../../../app/platform';
 import { LearningRepositoryImpl } from '../../../data/repository/impl/learning-repository-impl';
 import type { Conversation, ConversationLine } from '../../../domain/model/models';
 import type { LearningRepository } from '../../../domain/repository/learning-repository';
-import { ShareUtility, useShareContext } from '../../../utils/share-utility';
+import { ShareUtility, useShareContext } from '../../share/share-utility';
 import { AppBar } from '../../common/components/app-bar';
 import { AudioPlayerCard, LevelBadge } from '../../common/components/common-components';
 import { FavoriteToggle } from '../../common/components/favorite-toggle';

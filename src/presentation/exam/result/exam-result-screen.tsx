@@ -1,7 +1,7 @@
 import { startTransition, useEffect, useState } from 'react';
 import { debugLog } from '../../../app/platform';
 import type { ExamQuestion } from '../../../domain/model/models';
-import { ShareUtility, useShareContext } from '../../../utils/share-utility';
+import { ShareUtility, useShareContext } from '../../share/share-utility';
 import { AppBar } from '../../common/components/app-bar';
 import { navigator } from '../../common/navigation/navigator';
 import type { ExamResultProps } from '../../common/navigation/route-arguments';

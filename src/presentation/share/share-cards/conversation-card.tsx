@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { ConversationLine } from '../../domain/model/models';
+import type { ConversationLine } from '../../../domain/model/models';
 import { black, CardFooter, ContentCard, DEFAULT_FONT, Pill, text, white } from './card-parts';
 import { shortTopic } from './share-texts';
 

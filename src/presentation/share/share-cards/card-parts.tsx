@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { FontFamilies, withOpacity } from '../../presentation/common/theme/app-theme';
+import { FontFamilies, withOpacity } from '../../common/theme/app-theme';
 
 /** Inter for the cards; Cairo after it, since Inter has no Arabic letters. */
 export const CARD_FONT = FontFamilies.inter;
