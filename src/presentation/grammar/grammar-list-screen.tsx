@@ -12,11 +12,12 @@ import { SvgIcon } from '../common/components/icon';
 import { LoadingView } from '../common/components/loading-view';
 import { navigator as appNavigator } from '../common/navigation/navigator';
 import { pageRoute } from '../common/navigation/route';
-import { bodyAr, headingAr } from '../common/theme/app-theme';
+import { bodyAr, Colors, headingAr } from '../common/theme/app-theme';
 import { GrammarDetailScreen } from './grammar-detail-screen';
 import './grammar.css';
+import { GrammarColors } from '../common/theme/grammar-colors';
 
-const PURPLE = '#3F2B96';
+const PURPLE = Colors.purple;
 
 export const GRAMMAR_FILE = 'assets/seed/grammar.json';
 export const ALL_CATEGORIES = 'الكل';
@@ -94,7 +95,7 @@ export function GrammarListScreen() {
           افهم قواعد اللغة الإنجليزية بالتفصيل وبشكل مبسط
         </p>
         <label className="grammar__search">
-          <SvgIcon svg={searchIcon} color="#3F2B96" size={22} />
+          <SvgIcon svg={searchIcon} color={Colors.purple} size={22} />
           <input
             type="search"
             value={searchQuery}
@@ -117,7 +118,7 @@ export function GrammarListScreen() {
             >
               <span
                 className="grammar__chip-face"
-                style={bodyAr(14, { color: category === selectedCategory ? '#FFFFFF' : '#616161' })}
+                style={bodyAr(14, { color: category === selectedCategory ? Colors.white : Colors.darkGrey })}
               >
                 {category}
               </span>
@@ -154,17 +155,17 @@ function _buildLessonCard(lesson: GrammarLesson) {
   return (
     <button type="button" className="grammar-card" onClick={() => openLesson(lesson)}>
       <span className="grammar-card__tile">
-        <SvgIcon svg={menuBook} color="#FFFFFF" size={26} />
+        <SvgIcon svg={menuBook} color={Colors.white} size={26} />
       </span>
       <span className="grammar-card__text">
-        <span className="grammar-card__category" style={bodyAr(12, { color: '#3F2B96' })}>
+        <span className="grammar-card__category" style={bodyAr(12, { color: Colors.purple })}>
           {lesson.category}
         </span>
         <span className="grammar-card__title" style={headingAr(16)}>
           {lesson.title}
         </span>
       </span>
-      <SvgIcon svg={arrowForward} color="#9E9E9E" size={18} className="grammar-card__arrow" />
+      <SvgIcon svg={arrowForward} color={Colors.grey} size={18} className="grammar-card__arrow" />
     </button>
   );
 }
@@ -175,7 +176,7 @@ function _buildEmptyState() {
       icon={searchOff}
       title="لم يتم العثور على أي دروس قواعد!"
       hint="تأكد من كتابة أحرف البحث بشكل صحيح."
-      background="#F8F9FD"
+      background={GrammarColors.emptyBackground}
     />
   );
 }

@@ -20,6 +20,7 @@ import {
   _buildReelsBanner,
 } from './section-cards';
 import './home-screen.css';
+import { HomeColors } from '../common/theme/home-colors';
 
 export type { JourneyState, JourneyStep } from './home-data';
 
@@ -76,7 +77,7 @@ export class HomeViewModel extends ChangeNotifier {
 
 const CONTENT_FADE_MS = 800;
 /** The muted grey, as dark as reading on the screen's background needs. */
-const FOOTER_TEXT = readableShade(Colors.muted, '#F5F6FA');
+const FOOTER_TEXT = readableShade(Colors.muted, HomeColors.page);
 
 /** Route "/home": greeting, rotating tip, every section, the level journey and the counters. */
 export function HomeScreen() {
@@ -162,10 +163,10 @@ function HomeContent({ viewModel, setUpAt, tipIndex, onNextTip, onRefresh }: Hom
             {_buildReelsBanner()}
             <SectionTitle title="استكشف الأقسام" icon={explore} color={Colors.indigo} />
             {_buildCategoryGrid({ elapsedMs: elapsed })}
-            <SectionTitle title="وصول سريع" icon={bolt} color="#FF9F43" />
+            <SectionTitle title="وصول سريع" icon={bolt} color={Colors.orange} />
             {_buildQuickActions()}
             {_buildDailyTipCard()}
-            <SectionTitle title="رحلة التعلم" icon={trendingUp} color="#FF6B6B" />
+            <SectionTitle title="رحلة التعلم" icon={trendingUp} color={Colors.coral} />
             {_buildProgressJourney({ journey: viewModel.journey })}
             {_buildStatsChips({
               counts: {

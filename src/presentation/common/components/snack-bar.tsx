@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { bodyAr } from '../theme/app-theme';
+import { bodyAr, Colors } from '../theme/app-theme';
 import './snack-bar.css';
 
 export interface SnackBarOptions {
@@ -37,7 +37,10 @@ export function showSnackBar(message: string, options: SnackBarOptions = {}): vo
     options.durationMs !== undefined && Number.isFinite(options.durationMs) && options.durationMs > 0
       ? options.durationMs
       : DEFAULT_DURATION_MS;
-  setQueue([...queue, { id: nextId++, message, background: options.background ?? '#323232', durationMs }]);
+  setQueue([
+    ...queue,
+    { id: nextId++, message, background: options.background ?? Colors.snackBar, durationMs },
+  ]);
 }
 
 /** Removes the snack bar on screen at once; the next queued one follows. */
@@ -84,7 +87,7 @@ function SnackBar({ item }: { item: SnackBarItem }) {
     <div
       className={leaving ? 'snack-bar is-leaving' : 'snack-bar'}
       dir="auto"
-      style={{ ...bodyAr(14, { color: '#FFFFFF' }), background: item.background }}
+      style={{ ...bodyAr(14, { color: Colors.white }), background: item.background }}
     >
       {item.message}
     </div>

@@ -44,7 +44,24 @@ export const Colors = {
   success: '#43A047',
   /** The deep purple of the grammar, about and share screens. */
   purple: '#3F2B96',
+  black: '#000000',
+  /** Unselected chip text and secondary labels: "grey 700". */
+  darkGrey: '#616161',
+  /** The snack bar's default fill. */
+  snackBar: '#323232',
+  /** The accents the sections share (home's cards and quick actions, the share cards, the exams). */
+  orange: '#FF9F43',
+  coral: '#FF6B6B',
+  lavender: '#6C5CE7',
+  gold: '#FFD700',
+  /** The words section's gradient, top-left to bottom-right. */
+  wordsFrom: '#6A11CB',
+  wordsTo: '#2575FC',
+  /** The grammar section's and the conversation card's gradient end. */
+  orchid: '#8E2DE2',
 } as const;
+
+const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 
 /** Spacing steps in px, so that screens space their parts alike. */
 export const Spacing = {
@@ -53,6 +70,25 @@ export const Spacing = {
   md: 12,
   lg: 16,
   xl: 24,
+} as const;
+
+/** Corner radii in px, from a chip's small rounding to a pill. */
+export const Radius = {
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  pill: 999,
+} as const;
+
+/**
+ * The CSS custom property of a token, for a style that should follow the stylesheet's value:
+ * `cssVar.color('muted')` is `var(--color-muted)`, the name the stylesheets use.
+ */
+export const cssVar = {
+  color: (name: keyof typeof Colors) => `var(--color-${kebab(name)})`,
+  space: (name: keyof typeof Spacing) => `var(--space-${name})`,
+  radius: (name: keyof typeof Radius) => `var(--radius-${name})`,
 } as const;
 
 /** The families the five builders use; each falls back to Cairo for Arabic glyphs it lacks. */
@@ -65,8 +101,6 @@ export const FontFamilies = {
   inter: "'Inter', 'Cairo', sans-serif",
 } as const;
 
-const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
-
 /**
  * The theme as CSS custom properties (`--color-primary`, `--space-lg`, `--font-heading-ar`, ...),
  * so that stylesheets use the theme's values instead of copies of them.
@@ -75,6 +109,7 @@ export function themeCssVariables(): Record<string, string> {
   const variables: Record<string, string> = {};
   for (const [name, value] of Object.entries(Colors)) variables[`--color-${kebab(name)}`] = value;
   for (const [name, value] of Object.entries(Spacing)) variables[`--space-${name}`] = `${value}px`;
+  for (const [name, value] of Object.entries(Radius)) variables[`--radius-${name}`] = `${value}px`;
   variables['--font-heading-ar'] = FontFamilies.tajawal;
   variables['--font-body-ar'] = FontFamilies.cairo;
   variables['--font-heading-en'] = FontFamilies.poppins;

@@ -1,3 +1,5 @@
+import { Colors } from '../../common/theme/app-theme';
+import { ShareColors } from '../../common/theme/share-colors';
 import { CardIcon } from './card-icons';
 import { BarcodeTile, black, CARD_FONT, text } from './card-parts';
 import { percentOf } from './share-texts';
@@ -9,7 +11,7 @@ export interface CertificateProps {
   total: number;
 }
 
-const GOLD = '#D4AF37';
+const GOLD = ShareColors.certificateGold;
 
 /**
  * 380 × 480: ivory with a gold border and inner frame, faint star and shield watermarks, the
@@ -25,7 +27,7 @@ export function CertificateDesign({ level, name, score, total }: CertificateProp
         width: 380,
         height: 480,
         boxSizing: 'border-box',
-        background: '#FCFBF7',
+        background: ShareColors.certificatePaper,
         border: `8px solid ${GOLD}`,
         borderRadius: 24,
         overflow: 'hidden',
@@ -68,19 +70,19 @@ export function CertificateDesign({ level, name, score, total }: CertificateProp
       >
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
           <CardIcon name="workspacePremium" size={28} color={GOLD} />
-          <p style={text(22, '#1E293B', 900, { textShadow: '0 0 10px rgba(255, 213, 79, 0.55)' })}>
+          <p style={text(22, ShareColors.slate800, 900, { textShadow: '0 0 10px rgba(255, 213, 79, 0.55)' })}>
             شهادة إتمام واجتياز
           </p>
         </div>
-        <p style={text(10, '#64748B', 700, { letterSpacing: 1.8, marginTop: 4 })}>
+        <p style={text(10, ShareColors.slate500, 700, { letterSpacing: 1.8, marginTop: 4 })}>
           CERTIFICATE OF COMPLETION
         </p>
-        <p style={text(12, '#475569', 600, { marginTop: 20, lineHeight: 1.5 })}>
+        <p style={text(12, ShareColors.slate600, 600, { marginTop: 20, lineHeight: 1.5 })}>
           تُمنح هذه الشهادة بكل فخر واعتزاز إلى الطّالب المتميّز:
         </p>
         <p
           dir="auto"
-          style={text(26, '#B8860B', 700, {
+          style={text(26, ShareColors.certificateName, 700, {
             marginTop: 18,
             lineHeight: 1.2,
             textDecorationLine: 'underline',
@@ -91,7 +93,13 @@ export function CertificateDesign({ level, name, score, total }: CertificateProp
         >
           {name}
         </p>
-        <p style={text(13, '#1E293B', 700, { marginTop: 18, lineHeight: 1.5, whiteSpace: 'pre-line' })}>
+        <p
+          style={text(13, ShareColors.slate800, 700, {
+            marginTop: 18,
+            lineHeight: 1.5,
+            whiteSpace: 'pre-line',
+          })}
+        >
           {`لاجتيازه بنجاح وتفوّق اختبار اللغة الإنجليزية الشّامل للمستوى الدولي:\n[ ${level} ]`}
         </p>
         <div
@@ -100,21 +108,21 @@ export function CertificateDesign({ level, name, score, total }: CertificateProp
             display: 'flex',
             alignItems: 'center',
             gap: 8,
-            background: '#F1F5F9',
-            border: '1px solid #E2E8F0',
+            background: ShareColors.slate100,
+            border: `1px solid ${ShareColors.slate200}`,
             borderRadius: 30,
             padding: '7px 16px',
           }}
         >
-          <CardIcon name="militaryTech" size={20} color="#FFD700" />
-          <span style={text(13, '#334155', 700)}>
+          <CardIcon name="militaryTech" size={20} color={Colors.gold} />
+          <span style={text(13, ShareColors.slate700, 700)}>
             النتيجة: {score} / {total}
           </span>
-          <span style={{ width: 1, height: 16, background: '#CBD5E1' }} />
-          <span style={text(13, '#0F172A', 700)}>المعدل: {percentOf(score, total)}%</span>
+          <span style={{ width: 1, height: 16, background: ShareColors.slate300 }} />
+          <span style={text(13, ShareColors.slate900, 700)}>المعدل: {percentOf(score, total)}%</span>
         </div>
         <div style={{ flex: 1, minHeight: 0 }} />
-        <div style={{ alignSelf: 'stretch', height: 1, background: '#E2E8F0' }} />
+        <div style={{ alignSelf: 'stretch', height: 1, background: ShareColors.slate200 }} />
         <div
           style={{
             alignSelf: 'stretch',
@@ -130,7 +138,7 @@ export function CertificateDesign({ level, name, score, total }: CertificateProp
               height: 50,
               boxSizing: 'border-box',
               borderRadius: '50%',
-              background: '#FFFFFF',
+              background: Colors.white,
               border: `2px solid ${GOLD}`,
               boxShadow: `0 2px 6px ${black(0.12)}`,
               display: 'flex',
@@ -142,10 +150,12 @@ export function CertificateDesign({ level, name, score, total }: CertificateProp
           </div>
           <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
             <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-              <p style={text(11, '#1E293B', 700)}>تطبيق تارفيلو</p>
-              <p style={text(8, '#64748B', 400, { marginTop: 2 })}>امسح الباركود للتحقق من الاعتماد</p>
+              <p style={text(11, ShareColors.slate800, 700)}>تطبيق تارفيلو</p>
+              <p style={text(8, ShareColors.slate500, 400, { marginTop: 2 })}>
+                امسح الباركود للتحقق من الاعتماد
+              </p>
             </div>
-            <BarcodeTile size={55} outline="#E2E8F0" radius={8} />
+            <BarcodeTile size={55} outline={ShareColors.slate200} radius={8} />
           </div>
         </div>
       </div>
