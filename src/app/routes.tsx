@@ -8,9 +8,9 @@ import type { AppRoute, RouteSettings } from '../presentation/common/navigation/
 import {
   examResultArgument,
   integerArgument,
+  levelArgument,
   noArgument,
   type RouteName,
-  textArgument,
 } from '../presentation/common/navigation/route-arguments';
 
 // One chunk per screen, so the splash does not wait for the code of the screens behind it.
@@ -87,15 +87,15 @@ const TABLE = [
   define('/', 'slideUp', noArgument, SplashScreen),
   define('/home', 'slideUp', noArgument, HomeScreen),
   define('/conversations_level', 'fade', noArgument, ConversationsLevelScreen),
-  define('/conversations_list', 'fade', textArgument('level'), ConversationsListScreen),
+  define('/conversations_list', 'fade', levelArgument('level'), ConversationsListScreen),
   define('/conversation_detail', 'fade', integerArgument('conversationId'), ConversationDetailScreen),
   define('/stories_level', 'fade', noArgument, StoriesLevelScreen),
-  define('/stories_list', 'fade', textArgument('level'), StoriesListScreen),
+  define('/stories_list', 'fade', levelArgument('level'), StoriesListScreen),
   define('/story_detail', 'fade', integerArgument('storyId'), StoryDetailScreen),
   define('/sentences', 'fade', noArgument, SentencesScreen),
   define('/exam_selection', 'fade', noArgument, ExamSelectionScreen),
-  define('/exam_intro', 'fade', textArgument('level'), ExamIntroScreen),
-  define('/exam_session', 'fade', textArgument('level'), ExamSessionScreen),
+  define('/exam_intro', 'fade', levelArgument('level'), ExamIntroScreen),
+  define('/exam_session', 'fade', levelArgument('level'), ExamSessionScreen),
   define('/exam_result', 'fade', examResultArgument, ExamResultScreen),
   define('/about', 'fade', noArgument, AboutScreen),
   define('/words', 'fade', noArgument, WordsScreen),

@@ -1,4 +1,4 @@
-import { LEVELS } from '../../domain/model/models';
+import { LEVELS, type LevelCode } from '../../domain/model/models';
 import type { PlainRouteName } from '../common/navigation/route-arguments';
 import { Colors } from '../common/theme/app-theme';
 import { HomeColors } from '../common/theme/home-colors';
@@ -6,7 +6,7 @@ import { HomeColors } from '../common/theme/home-colors';
 export type JourneyState = 'completed' | 'current' | 'locked';
 
 export interface JourneyStep {
-  level: string;
+  level: LevelCode;
   label: string;
   state: JourneyState;
   progress: number;

@@ -3,7 +3,7 @@ import explore from '@material-symbols/svg-400/outlined/explore-fill.svg?raw';
 import trendingUp from '@material-symbols/svg-400/outlined/trending_up-fill.svg?raw';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { debugLog, repository as installedRepository, platform } from '../../app/platform';
-import { LEVELS } from '../../domain/model/models';
+import { LEVELS, type LevelCode } from '../../domain/model/models';
 import type { LearningRepository } from '../../domain/repository/learning-repository';
 import { PullIndicator, usePullToRefresh } from '../common/components/pull-to-refresh';
 import { SectionTitle } from '../common/components/section-title';
@@ -29,7 +29,7 @@ export class HomeViewModel extends ChangeNotifier {
   totalConversationsCompleted = 0;
   totalStoriesCompleted = 0;
   examsPassed = 0;
-  currentLevel = 'A1';
+  currentLevel: LevelCode = 'A1';
   isLoading = true;
 
   constructor(

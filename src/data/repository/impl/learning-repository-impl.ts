@@ -4,6 +4,8 @@ import {
   type ConversationLine,
   type ExamQuestion,
   type ExamResult,
+  isLevelCode,
+  type LevelCode,
   type Sentence,
   type Story,
   UserProgress,
@@ -33,7 +35,7 @@ export class LearningRepositoryImpl implements LearningRepository {
     return this._appDatabase.database;
   }
 
-  async getConversations(level: string): Promise<Conversation[]> {
+  async getConversations(level: LevelCode): Promise<Conversation[]> {
     return this._conversations({ where: 'level = ?', whereArgs: [level], orderBy: 'order_index ASC' });
   }
 
@@ -46,7 +48,7 @@ export class LearningRepositoryImpl implements LearningRepository {
     return this._conversations({ where: 'is_favorite = 1', orderBy: 'id ASC' });
   }
 
-  async getStories(level: string): Promise<Story[]> {
+  async getStories(level: LevelCode): Promise<Story[]> {
     return this._select('stories', Mapper.toStory, {
       where: 'level = ?',
       whereArgs: [level],
@@ -82,7 +84,7 @@ export class LearningRepositoryImpl implements LearningRepository {
     });
   }
 
-  async getExamQuestions(level: string): Promise<ExamQuestion[]> {
+  async getExamQuestions(level: LevelCode): Promise<ExamQuestion[]> {
     return this._select('exam_questions', Mapper.toExamQuestion, {
       where: 'level = ?',
       whereArgs: [level],
@@ -90,7 +92,7 @@ export class LearningRepositoryImpl implements LearningRepository {
     });
   }
 
-  async getExamResults(level: string): Promise<ExamResult[]> {
+  async getExamResults(level: LevelCode): Promise<ExamResult[]> {
     return this._select('exam_results', Mapper.toExamResult, {
       where: 'level = ?',
       whereArgs: [level],
@@ -98,7 +100,7 @@ export class LearningRepositoryImpl implements LearningRepository {
     });
   }
 
-  async getUserProgress(level: string): Promise<UserProgress> {
+  async getUserProgress(level: LevelCode): Promise<UserProgress> {
     const rows = await (await this._db).query('user_progress', { where: 'level = ?', whereArgs: [level] });
     if (rows[0]) return Mapper.toUserProgress(rows[0]);
     return new UserProgress({
@@ -154,16 +156,19 @@ export class LearningRepositoryImpl implements LearningRepository {
         taken_at: result.takenAt,
         time_spent_seconds: result.timeSpentSeconds,
       });
-      // Only a pass writes the flag, so a later failed attempt never clears an earlier pass.
-      if (result.passed) await this._writeProgress(txn, result.level, { examPassed: true });
+      // Only a pass writes the flag, so a later failed attempt never clears an earlier pass. A level
+      // outside the six has no progress row to write to.
+      if (result.passed && isLevelCode(result.level)) {
+        await this._writeProgress(txn, result.level, { examPassed: true });
+      }
     });
   }
 
-  async updateUserProgress(level: string, update: ProgressUpdate = {}): Promise<void> {
+  async updateUserProgress(level: LevelCode, update: ProgressUpdate = {}): Promise<void> {
     await this._writeProgress(await this._db, level, update);
   }
 
-  private async _writeProgress(db: SqlExecutor, level: string, update: ProgressUpdate): Promise<void> {
+  private async _writeProgress(db: SqlExecutor, level: LevelCode, update: ProgressUpdate): Promise<void> {
     const values: Record<string, SqlValue> = { last_accessed: this._clock.now() };
     if (update.conversationsCompleted !== undefined)
       values.conversations_completed = update.conversationsCompleted;
@@ -209,6 +214,8 @@ export class LearningRepositoryImpl implements LearningRepository {
       const [item] = await txn.rawQuery(`SELECT level FROM ${table} WHERE id = ?`, [id]);
       if (!item) return;
       const level = Mapper.levelOf(item);
+      // A stored row of an unknown level has no progress row to recount.
+      if (!isLevelCode(level)) return;
       const [counted] = await txn.rawQuery(
         `SELECT COUNT(*) AS completed FROM ${table} WHERE level = ? AND is_completed = 1`,
         [level],

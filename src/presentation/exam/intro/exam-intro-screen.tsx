@@ -19,6 +19,7 @@ import {
   tintOnWhite,
 } from '../exam-parts';
 import './exam-intro-screen.css';
+import type { LevelCode } from '../../../domain/model/models';
 
 const DETAILS: readonly { icon: ExamIconName; label: string; value: string }[] = [
   { icon: 'quiz', label: 'عدد الأسئلة:', value: '30 سؤال متكامل وشامل' },
@@ -42,7 +43,7 @@ const WARNINGS = [
 ].join('\n');
 
 /** Route "/exam_intro": what the level's exam holds; its button replaces it with the exam. */
-export function ExamIntroScreen({ level }: { level: string }) {
+export function ExamIntroScreen({ level }: { level: LevelCode }) {
   const color = getLevelColor(level);
   const start = () => {
     navigator

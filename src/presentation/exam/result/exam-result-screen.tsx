@@ -1,7 +1,6 @@
 import { startTransition, useEffect, useState } from 'react';
 import { debugLog } from '../../../app/platform';
 import type { ExamQuestion } from '../../../domain/model/models';
-import { ShareUtility, useShareContext } from '../../share/share-utility';
 import { AppBar } from '../../common/components/app-bar';
 import { navigator } from '../../common/navigation/navigator';
 import type { ExamResultProps } from '../../common/navigation/route-arguments';
@@ -13,6 +12,7 @@ import {
   readableShade,
   withOpacity,
 } from '../../common/theme/app-theme';
+import { ShareUtility, useShareContext } from '../../share/share-utility';
 import { DARK_RED, DARK_TEXT, EXAM_GREEN, ExamIcon, GREY, langOf, tintOnWhite } from '../exam-parts';
 import './exam-result-screen.css';
 

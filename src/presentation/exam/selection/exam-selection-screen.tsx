@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { debugLog } from '../../../app/platform';
 import { LearningRepositoryImpl } from '../../../data/repository/impl/learning-repository-impl';
-import { type ExamResult, LEVELS, type UserProgress } from '../../../domain/model/models';
+import { type ExamResult, LEVELS, type LevelCode, type UserProgress } from '../../../domain/model/models';
 import type { LearningRepository } from '../../../domain/repository/learning-repository';
 import { AppBar } from '../../common/components/app-bar';
 import { LoadingView } from '../../common/components/loading-view';
@@ -132,13 +132,13 @@ export function ExamSelectionScreen() {
   );
 }
 
-function _openIntro(level: string): void {
+function _openIntro(level: LevelCode): void {
   navigator
     .pushNamed('/exam_intro', level)
     .catch((error: unknown) => debugLog(`Navigation to /exam_intro failed: ${String(error)}`, error));
 }
 
-function _buildExamCard(level: string, passed: boolean, bestScore: number | undefined, attempts: number) {
+function _buildExamCard(level: LevelCode, passed: boolean, bestScore: number | undefined, attempts: number) {
   const color = getLevelColor(level);
   const status = STATUS[passed ? 'passed' : attempts === 0 ? 'notStarted' : 'retry'];
   // White on the light level colours would not read: the nearest darker shade that does.

@@ -2,7 +2,7 @@ import quizIcon from '@material-symbols/svg-400/outlined/quiz-fill.svg?raw';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { debugLog, platform } from '../../../app/platform';
 import { LearningRepositoryImpl } from '../../../data/repository/impl/learning-repository-impl';
-import { type ExamQuestion, ExamResult } from '../../../domain/model/models';
+import { type ExamQuestion, ExamResult, type LevelCode } from '../../../domain/model/models';
 import type { LearningRepository } from '../../../domain/repository/learning-repository';
 import type { Clock } from '../../../platform/clock/clock';
 import { type RandomSource, shuffled } from '../../../platform/random/random';
@@ -67,7 +67,7 @@ export function isCorrect(question: ExamQuestion, answer: string | undefined): b
 export interface ExamOutcome {
   readonly score: number;
   readonly total: number;
-  readonly level: string;
+  readonly level: LevelCode;
   readonly timeSpent: number;
   readonly questions: readonly ExamQuestion[];
   readonly userAnswers: ReadonlyMap<number, string>;
@@ -112,7 +112,7 @@ export class ExamSessionViewModel extends ChangeNotifier {
   private _submission: Promise<void> | null = null;
 
   constructor(
-    readonly level: string,
+    readonly level: LevelCode,
     options: ExamSessionOptions = {},
   ) {
     super();
@@ -307,7 +307,7 @@ export function footerAction(answered: boolean, last: boolean): FooterAction {
 }
 
 /** Route "/exam_session": one question at a time of a running attempt, then the result. */
-export function ExamSessionScreen({ level }: { level: string }) {
+export function ExamSessionScreen({ level }: { level: LevelCode }) {
   const viewModel = useViewModel(() => new ExamSessionViewModel(level));
   const route = useRoute();
   const resultOpened = useRef(false);
