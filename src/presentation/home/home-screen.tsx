@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { debugLog, repository as installedRepository, platform } from '../../app/platform';
 import { LEVELS, type LevelCode } from '../../domain/model/models';
 import type { LearningRepository } from '../../domain/repository/learning-repository';
+import { ErrorState } from '../common/components/error-state';
 import { PullIndicator, usePullToRefresh } from '../common/components/pull-to-refresh';
 import { SectionTitle } from '../common/components/section-title';
 import { useRoute } from '../common/navigation/navigator';
@@ -31,6 +32,8 @@ export class HomeViewModel extends ChangeNotifier {
   examsPassed = 0;
   currentLevel: LevelCode = 'A1';
   isLoading = true;
+  /** The last read failed: the screen shows the failure with a retry, never zeros read as progress. */
+  loadFailed = false;
 
   constructor(
     private readonly repository: LearningRepository = installedRepository(),
@@ -66,8 +69,10 @@ export class HomeViewModel extends ChangeNotifier {
       this.totalStoriesCompleted = stories;
       this.examsPassed = exams;
       this.currentLevel = LEVELS[Math.min(exams, LEVELS.length - 1)]!;
+      this.loadFailed = false;
     } catch (error) {
       this.log(`Error fetching home statistics: ${String(error)}`, error);
+      this.loadFailed = true;
     } finally {
       this.isLoading = false;
       this.notifyListeners();
@@ -112,6 +117,14 @@ export function HomeScreen() {
           <div className="home-loading__spinner" aria-hidden="true" />
           <p style={bodyAr(16, { color: Colors.white })}>جاري تحميل بياناتك...</p>
         </div>
+      ) : viewModel.loadFailed ? (
+        <main className="home-error">
+          <ErrorState
+            what="بياناتك"
+            onRetry={() => void viewModel.fetchDashboardStats()}
+            background={HomeColors.page}
+          />
+        </main>
       ) : (
         <HomeContent
           viewModel={viewModel}
