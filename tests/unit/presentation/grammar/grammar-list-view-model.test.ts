@@ -18,7 +18,7 @@ describe('grammar list when its read fails', () => {
     { kind: 'a missing file', files: {} },
     { kind: 'a file that is not a list', files: { [GRAMMAR_FILE]: '{"id": "a"}' } },
     { kind: 'a lesson of the wrong shape', files: { [GRAMMAR_FILE]: '[{"id": 1}]' } },
-  ])('shows $kind as failed, not as no lessons, and a retry brings the lessons', async ({ files }) => {
+  ] as { kind: string; files: Record<string, string> }[])('shows $kind as failed, not as no lessons, and a retry brings the lessons', async ({ files }) => {
     const assets = new MemoryAssetBundle(files);
     overridePlatform({ assets });
     const model = new GrammarListViewModel();
