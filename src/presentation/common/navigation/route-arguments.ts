@@ -76,7 +76,9 @@ export const examResultArgument: ArgumentDecoder<ExamResultProps, ExamResultProp
     throw new TypeError(`Route ${routeName}: "level" must be a text, got ${describe(level)}`);
   }
   if (!isLevelCode(level)) {
-    throw new TypeError(`Route ${routeName}: "level" must be a level code (A1 to C2), got ${describe(level)}`);
+    throw new TypeError(
+      `Route ${routeName}: "level" must be a level code (A1 to C2), got ${describe(level)}`,
+    );
   }
   const props: ExamResultProps = {
     score: integer('score'),
