@@ -89,21 +89,7 @@ export function AboutScreen() {
           تطبيق لتعلّم الإنجليزية للناطقين بالعربية: محادثات تُقرأ بصوت عالٍ، وقصص متدرجة، وقاموس كلمات، وجمل
           شائعة مع بطاقات تدريب، وقواعد مشروحة، واختبارات للمستويات بشهادة تشاركها.
         </p>
-        <ul className="about__features">
-          {FEATURES.map((feature) => (
-            <li key={feature.title} className="about__feature">
-              <span className="about__feature-icon">
-                <SvgIcon svg={feature.icon} color={Colors.purple} size={26} />
-              </span>
-              <span>
-                <strong style={headingAr(16)}>{feature.title}</strong>
-                <span className="about__feature-text" style={bodyAr(14, { color: AboutColors.featureText })}>
-                  {feature.text}
-                </span>
-              </span>
-            </li>
-          ))}
-        </ul>
+        <FeatureList />
         <div className="about__actions">
           <a
             className="about__button about__button--rate"
@@ -128,5 +114,25 @@ export function AboutScreen() {
         </div>
       </main>
     </div>
+  );
+}
+
+function FeatureList() {
+  return (
+    <ul className="about__features">
+      {FEATURES.map((feature) => (
+        <li key={feature.title} className="about__feature">
+          <span className="about__feature-icon">
+            <SvgIcon svg={feature.icon} color={Colors.purple} size={26} />
+          </span>
+          <span>
+            <strong style={headingAr(16)}>{feature.title}</strong>
+            <span className="about__feature-text" style={bodyAr(14, { color: AboutColors.featureText })}>
+              {feature.text}
+            </span>
+          </span>
+        </li>
+      ))}
+    </ul>
   );
 }
