@@ -53,7 +53,11 @@ export function GrammarListScreen() {
         {lessons.status === 'loading' ? (
           <LoadingView color={Colors.purple} />
         ) : lessons.status === 'failed' ? (
-          <ErrorState what="دروس القواعد" onRetry={() => void viewModel.load()} />
+          <ErrorState
+            what="دروس القواعد"
+            onRetry={() => void viewModel.load()}
+            background={GrammarColors.emptyBackground}
+          />
         ) : viewModel.filteredLessons.length === 0 ? (
           _buildEmptyState()
         ) : (
