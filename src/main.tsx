@@ -1,9 +1,9 @@
 import { createRoot } from 'react-dom/client';
 import { debugLog, installPlatform } from './app/platform';
+import { Routes } from './app/routes';
 import { selectPlatform } from './app/select-platform';
 import { startAppServices } from './app-services';
 import { SnackBarHost } from './presentation/common/components/snack-bar';
-import { Routes } from './presentation/common/navigation/navigation-manager';
 import { Navigator } from './presentation/common/navigation/navigator';
 import type { AppRoute, RouteSettings } from './presentation/common/navigation/route';
 import { AppTheme } from './presentation/common/theme/app-theme';

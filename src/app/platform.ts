@@ -11,7 +11,7 @@ import type { PackageInfo } from '../platform/package-info/package-info';
 import type { RandomSource } from '../platform/random/random';
 import type { ShareSheet } from '../platform/share/share-sheet';
 import type { SpeechEngine } from '../platform/speech/speech-engine';
-import type { NavigatorState } from '../presentation/common/navigation/navigator-state';
+import type { RouteStack } from './route-stack';
 
 /**
  * Every facility the app reaches outside its own code, chosen once at start-up
@@ -37,7 +37,7 @@ export interface Platform {
   readonly random: RandomSource;
   readonly log: DebugLog;
   /** The route stack the `Navigator` draws and `navigator` moves. */
-  readonly navigator: NavigatorState;
+  readonly navigator: RouteStack;
   /**
    * Makes the repository that view models read and write through (`repository()`); made once per
    * installed platform, so a test that installs another platform gets another repository.

@@ -13,9 +13,9 @@ import { WebPackageInfo } from '../platform/package-info/web-package-info';
 import { systemRandom } from '../platform/random/random';
 import { WebShareSheet } from '../platform/share/web-share-sheet';
 import { WebSpeechEngine } from '../platform/speech/web-speech-engine';
-import { Routes } from '../presentation/common/navigation/navigation-manager';
 import { NavigatorState } from '../presentation/common/navigation/navigator-state';
 import type { Platform } from './platform';
+import { Routes } from './routes';
 
 /**
  * The one place that asks which platform this is; the native modules load only on Android. The

@@ -1,4 +1,5 @@
 import type { Platform } from '../../src/app/platform';
+import { Routes } from '../../src/app/routes';
 import { NodeSqliteFactory } from '../../src/data/local/sqlite/node-sqlite';
 import { LearningRepositoryImpl } from '../../src/data/repository/impl/learning-repository-impl';
 import { MemoryAssetBundle } from '../../src/platform/assets/memory-asset-bundle';
@@ -12,7 +13,6 @@ import { FakePackageInfo } from '../../src/platform/package-info/fake-package-in
 import { systemRandom } from '../../src/platform/random/random';
 import { FakeShareSheet } from '../../src/platform/share/fake-share-sheet';
 import { FakeSpeechEngine } from '../../src/platform/speech/fake-speech-engine';
-import { Routes } from '../../src/presentation/common/navigation/navigation-manager';
 import { NavigatorState } from '../../src/presentation/common/navigation/navigator-state';
 
 /**

@@ -24,19 +24,19 @@ export interface ProgressUpdate {
 
 /** Every read and write of the content store that a screen needs. */
 export interface LearningRepository {
-  getConversations(level: string): Promise<Conversation[]>;
+  getConversations(level: LevelCode): Promise<Conversation[]>;
   getConversationDetail(id: number): Promise<Conversation | null>;
   getFavoriteConversations(): Promise<Conversation[]>;
-  getStories(level: string): Promise<Story[]>;
+  getStories(level: LevelCode): Promise<Story[]>;
   getStoryDetail(id: number): Promise<Story | null>;
   getFavoriteStories(): Promise<Story[]>;
   getAllWords(): Promise<Word[]>;
   getFavoriteWords(): Promise<Word[]>;
   getAllSentences(): Promise<Sentence[]>;
   getFavoriteSentences(): Promise<Sentence[]>;
-  getExamQuestions(level: string): Promise<ExamQuestion[]>;
-  getExamResults(level: string): Promise<ExamResult[]>;
-  getUserProgress(level: string): Promise<UserProgress>;
+  getExamQuestions(level: LevelCode): Promise<ExamQuestion[]>;
+  getExamResults(level: LevelCode): Promise<ExamResult[]>;
+  getUserProgress(level: LevelCode): Promise<UserProgress>;
   /** Every stored attempt of every level, newest first, in one read. */
   getAllExamResults(): Promise<ExamResult[]>;
   /** Every level's progress row, in one read. */
@@ -67,5 +67,5 @@ export interface LearningRepository {
   clearExamAttempt(level: LevelCode): Promise<void>;
   /** The levels that have an unfinished attempt. */
   getExamAttemptLevels(): Promise<LevelCode[]>;
-  updateUserProgress(level: string, update?: ProgressUpdate): Promise<void>;
+  updateUserProgress(level: LevelCode, update?: ProgressUpdate): Promise<void>;
 }

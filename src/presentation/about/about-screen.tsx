@@ -9,12 +9,13 @@ import { debugLog, platform } from '../../app/platform';
 import { storePageLink } from '../../platform/package-info/app-identity';
 import type { PackageInfo } from '../../platform/package-info/package-info';
 import type { ShareSheet } from '../../platform/share/share-sheet';
-import { shareMessage } from '../../utils/share-cards/share-texts';
 import { AppBar } from '../common/components/app-bar';
 import { SvgIcon } from '../common/components/icon';
 import { showSnackBar } from '../common/components/snack-bar';
 import { bodyAr, Colors, headingAr, headingEn } from '../common/theme/app-theme';
+import { shareMessage } from '../share/share-cards/share-texts';
 import './about-screen.css';
+import { AboutColors } from '../common/theme/about-colors';
 
 export const APP_SHARE_TEXT =
   'أتعلّم الإنجليزية مع تارفيلو: محادثات وقصص وكلمات وقواعد واختبارات من A1 إلى C2، مجاناً وبلا إنترنت 📚';
@@ -69,14 +70,14 @@ export function AboutScreen() {
 
   return (
     <div className="about" dir="rtl" data-screen="about">
-      <AppBar title="حول التطبيق" titleSize={20} background="#3F2B96" />
+      <AppBar title="حول التطبيق" titleSize={20} background={Colors.purple} />
       <main className="about__body">
         <section className="about__hero">
           <img className="about__icon" src={`${import.meta.env.BASE_URL}icons/icon-192.png`} alt="" />
-          <h2 style={{ ...headingAr(28), color: '#FFFFFF' }}>تارفيلو</h2>
+          <h2 style={{ ...headingAr(28), color: Colors.white }}>تارفيلو</h2>
           <p style={bodyAr(15, { color: 'rgb(255 255 255 / 0.92)' })}>رحلتك نحو الإنجليزية تبدأ من هنا 🚀</p>
           {version !== '' && (
-            <p className="about__version" style={bodyAr(13, { color: '#FFFFFF' })}>
+            <p className="about__version" style={bodyAr(13, { color: Colors.white })}>
               الإصدار{' '}
               <span lang="en" dir="ltr" style={{ ...headingEn(13), color: Colors.white }}>
                 {version}
@@ -88,21 +89,7 @@ export function AboutScreen() {
           تطبيق لتعلّم الإنجليزية للناطقين بالعربية: محادثات تُقرأ بصوت عالٍ، وقصص متدرجة، وقاموس كلمات، وجمل
           شائعة مع بطاقات تدريب، وقواعد مشروحة، واختبارات للمستويات بشهادة تشاركها.
         </p>
-        <ul className="about__features">
-          {FEATURES.map((feature) => (
-            <li key={feature.title} className="about__feature">
-              <span className="about__feature-icon">
-                <SvgIcon svg={feature.icon} color="#3F2B96" size={26} />
-              </span>
-              <span>
-                <strong style={headingAr(16)}>{feature.title}</strong>
-                <span className="about__feature-text" style={bodyAr(14, { color: '#555555' })}>
-                  {feature.text}
-                </span>
-              </span>
-            </li>
-          ))}
-        </ul>
+        <FeatureList />
         <div className="about__actions">
           <a
             className="about__button about__button--rate"
@@ -110,8 +97,8 @@ export function AboutScreen() {
             target="_blank"
             rel="noopener noreferrer"
           >
-            <SvgIcon svg={star} color="#FFFFFF" size={22} />
-            <span style={{ ...headingAr(16), color: '#FFFFFF' }}>قيّم التطبيق في المتجر</span>
+            <SvgIcon svg={star} color={Colors.white} size={22} />
+            <span style={{ ...headingAr(16), color: Colors.white }}>قيّم التطبيق في المتجر</span>
           </a>
           <button
             type="button"
@@ -121,11 +108,31 @@ export function AboutScreen() {
               void shareApp(shareSheet, packageInfo);
             }}
           >
-            <SvgIcon svg={shareIcon} color="#3F2B96" size={22} />
-            <span style={{ ...headingAr(16), color: '#3F2B96' }}>شارك التطبيق مع أصدقائك</span>
+            <SvgIcon svg={shareIcon} color={Colors.purple} size={22} />
+            <span style={{ ...headingAr(16), color: Colors.purple }}>شارك التطبيق مع أصدقائك</span>
           </button>
         </div>
       </main>
     </div>
+  );
+}
+
+function FeatureList() {
+  return (
+    <ul className="about__features">
+      {FEATURES.map((feature) => (
+        <li key={feature.title} className="about__feature">
+          <span className="about__feature-icon">
+            <SvgIcon svg={feature.icon} color={Colors.purple} size={26} />
+          </span>
+          <span>
+            <strong style={headingAr(16)}>{feature.title}</strong>
+            <span className="about__feature-text" style={bodyAr(14, { color: AboutColors.featureText })}>
+              {feature.text}
+            </span>
+          </span>
+        </li>
+      ))}
+    </ul>
   );
 }

@@ -12,7 +12,6 @@ import { AppDatabase } from '../../data/local/database/app-database';
 import { LearningRepositoryImpl } from '../../data/repository/impl/learning-repository-impl';
 import type { Conversation, Sentence, Story, Word } from '../../domain/model/models';
 import type { LearningRepository } from '../../domain/repository/learning-repository';
-import { type ShareContext, ShareUtility, useShareContext } from '../../utils/share-utility';
 import { TextToSpeechManager } from '../../utils/tts-manager';
 import { AppBar } from '../common/components/app-bar';
 import { SvgIcon } from '../common/components/icon';
@@ -26,6 +25,7 @@ import {
   withOpacity,
 } from '../common/theme/app-theme';
 import { ChangeNotifier, useViewModel } from '../common/view-model';
+import { type ShareContext, ShareUtility, useShareContext } from '../share/share-utility';
 import './favorites-screen.css';
 
 const INDIGO = '#667EEA';

@@ -2,143 +2,98 @@ import arrowForward from '@material-symbols/svg-400/outlined/arrow_forward_ios-f
 import menuBook from '@material-symbols/svg-400/outlined/menu_book-fill.svg?raw';
 import searchOff from '@material-symbols/svg-400/outlined/search_off-fill.svg?raw';
 import searchIcon from '@material-symbols/svg-400/outlined/search-fill.svg?raw';
-import { useEffect, useState } from 'react';
-import { debugLog, platform } from '../../app/platform';
-import { GrammarLesson } from '../../domain/model/models';
-import type { AssetBundle } from '../../platform/assets/asset-bundle';
+import { useEffect } from 'react';
+import type { GrammarLesson } from '../../domain/model/models';
 import { AppBar } from '../common/components/app-bar';
 import { EmptyState } from '../common/components/empty-state';
+import { ErrorState } from '../common/components/error-state';
 import { SvgIcon } from '../common/components/icon';
 import { LoadingView } from '../common/components/loading-view';
 import { MixedText } from '../common/components/mixed-text';
 import { navigator as appNavigator } from '../common/navigation/navigator';
 import { pageRoute } from '../common/navigation/route';
-import { bodyAr, headingAr } from '../common/theme/app-theme';
+import { bodyAr, Colors, headingAr } from '../common/theme/app-theme';
+import { GrammarColors } from '../common/theme/grammar-colors';
+import { useViewModel } from '../common/view-model';
 import { GrammarDetailScreen } from './grammar-detail-screen';
+import { GrammarListViewModel } from './grammar-list-view-model';
 import './grammar.css';
 
-const PURPLE = '#3F2B96';
+export { _loadGrammarLessons } from './grammar-list-view-model';
+export { _filterLessons, ALL_CATEGORIES, GRAMMAR_FILE, grammarCategories } from './rules';
 
-export const GRAMMAR_FILE = 'assets/seed/grammar.json';
-export const ALL_CATEGORIES = 'الكل';
-
-/** Every lesson of the file in its order; one element of the wrong shape fails the whole file. */
-export async function _loadGrammarLessons(assets: AssetBundle): Promise<GrammarLesson[]> {
-  const decoded: unknown = JSON.parse(await assets.loadString(GRAMMAR_FILE));
-  if (!Array.isArray(decoded)) throw new TypeError('The grammar file must hold a JSON array');
-  return decoded.map((element) => GrammarLesson.fromJson(element));
-}
-
-/** "الكل", then each lesson's category trimmed, in file order, once each; empty ones left out. */
-export function grammarCategories(lessons: readonly GrammarLesson[]): string[] {
-  const chips = new Set<string>([ALL_CATEGORIES]);
-  for (const lesson of lessons) {
-    if (lesson.category !== '') chips.add(lesson.category.trim());
-  }
-  return [...chips];
-}
-
-/**
- * The lessons of the chosen chip whose title or category contains the search text. Only Latin
- * letters have case; the search text is used untrimmed, and the lesson body is not searched.
- */
-export function _filterLessons(
-  all: readonly GrammarLesson[],
-  selectedCategory: string,
-  searchQuery: string,
-): GrammarLesson[] {
-  const query = searchQuery.toLowerCase();
-  return all.filter(
-    (lesson) =>
-      (selectedCategory === ALL_CATEGORIES || lesson.category.trim() === selectedCategory) &&
-      (lesson.title.toLowerCase().includes(query) || lesson.category.toLowerCase().includes(query)),
-  );
-}
-
-interface ListState {
-  allLessons: readonly GrammarLesson[];
-  categories: readonly string[];
-  isLoading: boolean;
-}
-
+/** Route "/grammar": the lessons by category chip and search text. */
 export function GrammarListScreen() {
-  const [state, setState] = useState<ListState>({
-    allLessons: [],
-    categories: [ALL_CATEGORIES],
-    isLoading: true,
-  });
-  const [selectedCategory, setSelectedCategory] = useState(ALL_CATEGORIES);
-  const [searchQuery, setSearchQuery] = useState('');
-
-  useEffect(() => {
-    let open = true;
-    _loadGrammarLessons(platform().assets)
-      .then((lessons) => {
-        if (open) setState({ allLessons: lessons, categories: grammarCategories(lessons), isLoading: false });
-      })
-      .catch((error: unknown) => {
-        debugLog(`Error loading grammar lessons: ${String(error)}`, error);
-        if (open) setState((previous) => ({ ...previous, isLoading: false }));
-      });
-    return () => {
-      open = false;
-    };
-  }, []);
-
-  const filteredLessons = _filterLessons(state.allLessons, selectedCategory, searchQuery);
+  const viewModel = useViewModel(() => new GrammarListViewModel());
+  useEffect(() => void viewModel.load(), [viewModel]);
+  const { lessons } = viewModel;
 
   return (
     <div className="grammar" dir="rtl" data-screen="grammar">
-      <AppBar title="القواعد الكاملة 📖" titleSize={20} background={PURPLE} />
+      <AppBar title="القواعد الكاملة 📖" titleSize={20} background={Colors.purple} />
       <div className="grammar__header">
         <p style={bodyAr(14, { color: 'rgb(255 255 255 / 0.85)' })}>
           افهم قواعد اللغة الإنجليزية بالتفصيل وبشكل مبسط
         </p>
         <label className="grammar__search">
-          <SvgIcon svg={searchIcon} color="#3F2B96" size={22} />
+          <SvgIcon svg={searchIcon} color={Colors.purple} size={22} />
           <input
             type="search"
-            value={searchQuery}
-            onChange={(event) => setSearchQuery(event.target.value)}
+            value={viewModel.searchQuery}
+            onChange={(event) => viewModel.search(event.target.value)}
             placeholder="ابحث عن درس أو موضوع معين..."
             aria-label="ابحث عن درس أو موضوع معين"
             style={bodyAr(15)}
           />
         </label>
       </div>
-      {!state.isLoading && state.categories.length >= 2 && (
-        <div className="grammar__chips" role="toolbar" aria-label="الفئات">
-          {state.categories.map((category) => (
-            <button
-              key={category}
-              type="button"
-              className="grammar__chip"
-              aria-pressed={category === selectedCategory}
-              onClick={() => setSelectedCategory(category)}
-            >
-              <span
-                className="grammar__chip-face"
-                style={bodyAr(14, { color: category === selectedCategory ? '#FFFFFF' : '#616161' })}
-              >
-                {category}
-              </span>
-            </button>
-          ))}
-        </div>
+      {lessons.status === 'ready' && viewModel.categories.length >= 2 && (
+        <CategoryChips viewModel={viewModel} />
       )}
       <div className="grammar__body">
-        {state.isLoading ? (
-          <LoadingView color={PURPLE} />
-        ) : filteredLessons.length === 0 ? (
+        {lessons.status === 'loading' ? (
+          <LoadingView color={Colors.purple} />
+        ) : lessons.status === 'failed' ? (
+          <ErrorState
+            what="دروس القواعد"
+            onRetry={() => void viewModel.load()}
+            background={GrammarColors.emptyBackground}
+          />
+        ) : viewModel.filteredLessons.length === 0 ? (
           _buildEmptyState()
         ) : (
           <ul className="grammar__list">
-            {filteredLessons.map((lesson) => (
+            {viewModel.filteredLessons.map((lesson) => (
               <li key={lesson.id}>{_buildLessonCard(lesson)}</li>
             ))}
           </ul>
         )}
       </div>
+    </div>
+  );
+}
+
+function CategoryChips({ viewModel }: { viewModel: GrammarListViewModel }) {
+  return (
+    <div className="grammar__chips" role="toolbar" aria-label="الفئات">
+      {viewModel.categories.map((category) => (
+        <button
+          key={category}
+          type="button"
+          className="grammar__chip"
+          aria-pressed={category === viewModel.selectedCategory}
+          onClick={() => viewModel.selectCategory(category)}
+        >
+          <span
+            className="grammar__chip-face"
+            style={bodyAr(14, {
+              color: category === viewModel.selectedCategory ? Colors.white : Colors.darkGrey,
+            })}
+          >
+            {category}
+          </span>
+        </button>
+      ))}
     </div>
   );
 }
@@ -155,17 +110,17 @@ function _buildLessonCard(lesson: GrammarLesson) {
   return (
     <button type="button" className="grammar-card" onClick={() => openLesson(lesson)}>
       <span className="grammar-card__tile">
-        <SvgIcon svg={menuBook} color="#FFFFFF" size={26} />
+        <SvgIcon svg={menuBook} color={Colors.white} size={26} />
       </span>
       <span className="grammar-card__text">
-        <span className="grammar-card__category" style={bodyAr(12, { color: '#3F2B96' })}>
+        <span className="grammar-card__category" style={bodyAr(12, { color: Colors.purple })}>
           {lesson.category}
         </span>
         <span className="grammar-card__title" style={headingAr(16)}>
           <MixedText text={lesson.title} />
         </span>
       </span>
-      <SvgIcon svg={arrowForward} color="#9E9E9E" size={18} className="grammar-card__arrow" />
+      <SvgIcon svg={arrowForward} color={Colors.grey} size={18} className="grammar-card__arrow" />
     </button>
   );
 }
@@ -176,7 +131,7 @@ function _buildEmptyState() {
       icon={searchOff}
       title="لم يتم العثور على أي دروس قواعد!"
       hint="تأكد من كتابة أحرف البحث بشكل صحيح."
-      background="#F8F9FD"
+      background={GrammarColors.emptyBackground}
     />
   );
 }

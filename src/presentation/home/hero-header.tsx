@@ -33,7 +33,7 @@ export function _buildHeroHeader({ currentLevel, tipIndex, onNextTip, setUpAt, o
             <Glyph svg={refresh} size={20} color={Colors.white} />
           </button>
           <span className="home-pill home-pill--level" data-testid="current-level">
-            <Glyph svg={militaryTech} size={18} color="#FFD700" label="مستواك الحالي" />
+            <Glyph svg={militaryTech} size={18} color={Colors.gold} label="مستواك الحالي" />
             <span dir="ltr" lang="en" style={{ ...headingEn(14), color: Colors.white }}>
               {currentLevel}
             </span>

@@ -1,11 +1,12 @@
-import { LEVELS } from '../../domain/model/models';
+import { LEVELS, type LevelCode } from '../../domain/model/models';
 import type { PlainRouteName } from '../common/navigation/route-arguments';
 import { Colors, getLevelNameAr } from '../common/theme/app-theme';
+import { HomeColors } from '../common/theme/home-colors';
 
 export type JourneyState = 'completed' | 'current' | 'locked';
 
 export interface JourneyStep {
-  level: string;
+  level: LevelCode;
   label: string;
   state: JourneyState;
   progress: number;
@@ -59,42 +60,42 @@ export const SECTIONS: readonly SectionEntry[] = [
     title: 'الكلمات والمفردات',
     subtitle: 'تعلّم كلمات جديدة يومية مع طريقة النطق والترجمة',
     emoji: '📝',
-    gradient: ['#6A11CB', '#2575FC'],
+    gradient: [Colors.wordsFrom, Colors.wordsTo],
     route: '/words',
   },
   {
     title: 'المحادثات',
     subtitle: 'تعلم المحادثات الواقعية وتحسين مهارات الحوار',
     emoji: '💬',
-    gradient: ['#00C9A7', '#00B894'],
+    gradient: [Colors.teal, HomeColors.conversationsTo],
     route: '/conversations_level',
   },
   {
     title: 'القصص',
     subtitle: 'اقرأ قصص ممتعة وتعلّم من خلال السياق',
     emoji: '📚',
-    gradient: ['#FF9F43', '#FECA57'],
+    gradient: [Colors.orange, HomeColors.storiesTo],
     route: '/stories_level',
   },
   {
     title: 'أشهر الجمل',
     subtitle: 'أكثر من 50 جملة يومية تستخدمها في حياتك',
     emoji: '🗣️',
-    gradient: ['#5F7FFF', '#6C5CE7'],
+    gradient: [HomeColors.sentencesFrom, Colors.lavender],
     route: '/sentences',
   },
   {
     title: 'القواعد الكاملة',
     subtitle: 'شرح شامل لقواعد اللغة الإنجليزية من الصفر حتى الاحتراف',
     emoji: '📖',
-    gradient: ['#3F2B96', '#8E2DE2'],
+    gradient: [Colors.purple, Colors.orchid],
     route: '/grammar',
   },
   {
     title: 'الاختبارات',
     subtitle: 'اختبر مستواك وفقاً لمعايير CEFR الدولية',
     emoji: '🏆',
-    gradient: ['#FF6B6B', '#EE5A24'],
+    gradient: [Colors.coral, HomeColors.examsTo],
     route: '/exam_selection',
   },
 ];
@@ -115,10 +116,3 @@ export function cardInterval(i: number): { delayMs: number; durationMs: number }
   const end = Math.min(start + 0.4, 1.0);
   return { delayMs: start * CARDS_RUN_MS, durationMs: (end - start) * CARDS_RUN_MS };
 }
-
-/** The home screen's accents beyond the theme's (the sections' own colours are in their rows). */
-export const HomeColors = {
-  completed: Colors.teal,
-  current: Colors.indigo,
-  locked: Colors.lightGrey,
-} as const;

@@ -2,10 +2,10 @@ import bolt from '@material-symbols/svg-400/outlined/bolt-fill.svg?raw';
 import explore from '@material-symbols/svg-400/outlined/explore-fill.svg?raw';
 import trendingUp from '@material-symbols/svg-400/outlined/trending_up-fill.svg?raw';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { debugLog, platform } from '../../app/platform';
-import { LearningRepositoryImpl } from '../../data/repository/impl/learning-repository-impl';
-import { LEVELS } from '../../domain/model/models';
+import { debugLog, repository as installedRepository, platform } from '../../app/platform';
+import { LEVELS, type LevelCode } from '../../domain/model/models';
 import type { LearningRepository } from '../../domain/repository/learning-repository';
+import { ErrorState } from '../common/components/error-state';
 import { PullIndicator, usePullToRefresh } from '../common/components/pull-to-refresh';
 import { SectionTitle } from '../common/components/section-title';
 import { useRoute } from '../common/navigation/navigator';
@@ -21,6 +21,7 @@ import {
   _buildReelsBanner,
 } from './section-cards';
 import './home-screen.css';
+import { HomeColors } from '../common/theme/home-colors';
 
 export type { JourneyState, JourneyStep } from './home-data';
 
@@ -29,11 +30,13 @@ export class HomeViewModel extends ChangeNotifier {
   totalConversationsCompleted = 0;
   totalStoriesCompleted = 0;
   examsPassed = 0;
-  currentLevel = 'A1';
+  currentLevel: LevelCode = 'A1';
   isLoading = true;
+  /** The last read failed: the screen shows the failure with a retry, never zeros read as progress. */
+  loadFailed = false;
 
   constructor(
-    private readonly repository: LearningRepository = new LearningRepositoryImpl(),
+    private readonly repository: LearningRepository = installedRepository(),
     private readonly log: (line: string, error?: unknown) => void = debugLog,
   ) {
     super();
@@ -66,8 +69,10 @@ export class HomeViewModel extends ChangeNotifier {
       this.totalStoriesCompleted = stories;
       this.examsPassed = exams;
       this.currentLevel = LEVELS[Math.min(exams, LEVELS.length - 1)]!;
+      this.loadFailed = false;
     } catch (error) {
       this.log(`Error fetching home statistics: ${String(error)}`, error);
+      this.loadFailed = true;
     } finally {
       this.isLoading = false;
       this.notifyListeners();
@@ -77,7 +82,7 @@ export class HomeViewModel extends ChangeNotifier {
 
 const CONTENT_FADE_MS = 800;
 /** The muted grey, as dark as reading on the screen's background needs. */
-const FOOTER_TEXT = readableShade(Colors.muted, '#F5F6FA');
+const FOOTER_TEXT = readableShade(Colors.muted, HomeColors.page);
 
 /** Route "/home": greeting, rotating tip, every section, the level journey and the counters. */
 export function HomeScreen() {
@@ -112,6 +117,14 @@ export function HomeScreen() {
           <div className="home-loading__spinner" aria-hidden="true" />
           <p style={bodyAr(16, { color: Colors.white })}>جاري تحميل بياناتك...</p>
         </div>
+      ) : viewModel.loadFailed ? (
+        <main className="home-error">
+          <ErrorState
+            what="بياناتك"
+            onRetry={() => void viewModel.fetchDashboardStats()}
+            background={HomeColors.page}
+          />
+        </main>
       ) : (
         <HomeContent
           viewModel={viewModel}
@@ -163,10 +176,10 @@ function HomeContent({ viewModel, setUpAt, tipIndex, onNextTip, onRefresh }: Hom
             {_buildReelsBanner()}
             <SectionTitle title="استكشف الأقسام" icon={explore} color={Colors.indigo} />
             {_buildCategoryGrid({ elapsedMs: elapsed })}
-            <SectionTitle title="وصول سريع" icon={bolt} color="#FF9F43" />
+            <SectionTitle title="وصول سريع" icon={bolt} color={Colors.orange} />
             {_buildQuickActions()}
             {_buildDailyTipCard()}
-            <SectionTitle title="رحلة التعلم" icon={trendingUp} color="#FF6B6B" />
+            <SectionTitle title="رحلة التعلم" icon={trendingUp} color={Colors.coral} />
             {_buildProgressJourney({ journey: viewModel.journey })}
             {_buildStatsChips({
               counts: {

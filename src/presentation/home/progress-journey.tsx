@@ -6,10 +6,15 @@ import playArrow from '@material-symbols/svg-400/outlined/play_arrow-fill.svg?ra
 import trophy from '@material-symbols/svg-400/outlined/trophy-fill.svg?raw';
 import type { ReactNode } from 'react';
 import { blend, bodyAr, Colors, headingEn, readableShade, withOpacity } from '../common/theme/app-theme';
+import { HomeColors } from '../common/theme/home-colors';
 import { Glyph } from './glyph';
-import { HomeColors, type JourneyState, type JourneyStep } from './home-data';
+import type { JourneyState, JourneyStep } from './home-data';
 
-const STEP_COLOR: Record<JourneyState, string> = HomeColors;
+const STEP_COLOR: Record<JourneyState, string> = {
+  completed: Colors.teal,
+  current: Colors.indigo,
+  locked: Colors.lightGrey,
+};
 /** A locked level's name: the locked grey as dark as reading on white needs. */
 const LOCKED_LABEL = readableShade(Colors.lightGrey, Colors.white);
 
@@ -30,7 +35,7 @@ function JourneyRow({ step }: { step: JourneyStep }) {
   let circle: ReactNode;
   if (step.state === 'completed') circle = <Glyph svg={check} size={20} color={Colors.white} />;
   else if (step.state === 'current') circle = <Glyph svg={playArrow} size={20} color={Colors.white} />;
-  else circle = <Glyph svg={lock} size={18} color="#BDBDBD" label="مقفل" />;
+  else circle = <Glyph svg={lock} size={18} color={HomeColors.lockedStep} label="مقفل" />;
   return (
     <li className="home-journey__row" data-level={step.level} data-state={step.state}>
       <span
@@ -88,9 +93,9 @@ export function _buildStatsChips({ counts }: { counts: HomeCounts }) {
     <div className="home-stats">
       {_buildStatChip({ value: counts.conversations, label: 'محادثة', icon: chatBubble, color: Colors.teal })}
       <span className="home-stats__divider" aria-hidden="true" />
-      {_buildStatChip({ value: counts.stories, label: 'قصة', icon: menuBook, color: '#FF9F43' })}
+      {_buildStatChip({ value: counts.stories, label: 'قصة', icon: menuBook, color: Colors.orange })}
       <span className="home-stats__divider" aria-hidden="true" />
-      {_buildStatChip({ value: counts.exams, label: 'اختبار', icon: trophy, color: '#6C5CE7' })}
+      {_buildStatChip({ value: counts.exams, label: 'اختبار', icon: trophy, color: Colors.lavender })}
     </div>
   );
 }

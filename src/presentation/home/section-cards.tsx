@@ -10,6 +10,7 @@ import { debugLog } from '../../app/platform';
 import { navigator as appNavigator } from '../common/navigation/navigator';
 import type { PlainRouteName } from '../common/navigation/route-arguments';
 import { bodyAr, Colors, headingAr, readableShade, withOpacity } from '../common/theme/app-theme';
+import { HomeColors } from '../common/theme/home-colors';
 import { Glyph } from './glyph';
 import { cardInterval, type QuickAction, SECTIONS, type SectionEntry } from './home-data';
 
@@ -77,8 +78,8 @@ function _buildCategoryListCard({ entry }: { entry: SectionEntry }) {
         {entry.emoji}
       </span>
       <span className="home-category__text">
-        <span style={{ ...headingAr(16), color: '#1A1D26' }}>{entry.title}</span>
-        <span className="home-category__subtitle" style={bodyAr(12, { color: '#6B7280' })}>
+        <span style={{ ...headingAr(16), color: HomeColors.categoryTitle }}>{entry.title}</span>
+        <span className="home-category__subtitle" style={bodyAr(12, { color: HomeColors.categorySubtitle })}>
           {entry.subtitle}
         </span>
       </span>
@@ -89,9 +90,9 @@ function _buildCategoryListCard({ entry }: { entry: SectionEntry }) {
 
 const QUICK_ACTIONS: readonly QuickAction[] = [
   // Named for the page it opens: the about page tells of the app, not of a developer.
-  { label: 'حول التطبيق', icon: info, color: '#6C5CE7', route: '/about' },
-  { label: 'الاختبارات', icon: school, color: '#FF6B6B', route: '/exam_selection' },
-  { label: 'المفضلة', icon: favorite, color: '#FF9F43', route: '/favorites' },
+  { label: 'حول التطبيق', icon: info, color: Colors.lavender, route: '/about' },
+  { label: 'الاختبارات', icon: school, color: Colors.coral, route: '/exam_selection' },
+  { label: 'المفضلة', icon: favorite, color: Colors.orange, route: '/favorites' },
   { label: 'الرئيسية', icon: home, color: Colors.indigo, route: null },
 ];
 
@@ -118,7 +119,7 @@ function _buildQuickActionCard({ label, icon, color, route }: QuickAction) {
 }
 
 /** The tip card's orange, as dark as reading on the darker end of its cream gradient needs. */
-const TIP_HEADING = readableShade('#E65100', '#FFF3E0');
+const TIP_HEADING = readableShade(HomeColors.tipHeading, HomeColors.tipBackground);
 
 export function _buildDailyTipCard() {
   return (
@@ -128,7 +129,7 @@ export function _buildDailyTipCard() {
       </span>
       <div className="home-daily-tip__text">
         <h3 style={{ ...headingAr(15), color: TIP_HEADING }}>💡 هل تعلم؟</h3>
-        <p style={bodyAr(13, { color: '#5D4037' })}>
+        <p style={bodyAr(13, { color: HomeColors.tipText })}>
           الممارسة اليومية لمدة 15 دقيقة أفضل من الدراسة 3 ساعات مرة واحدة في الأسبوع!
         </p>
       </div>

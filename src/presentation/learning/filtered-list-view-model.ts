@@ -1,4 +1,5 @@
 import { debugLog } from '../../app/platform';
+import type { LevelCode } from '../../domain/model/models';
 import type { LearningRepository } from '../../domain/repository/learning-repository';
 import { ChangeNotifier } from '../common/view-model';
 import type { LogLine } from './level-progress-view-model';
@@ -32,7 +33,7 @@ export abstract class FilteredListViewModel<T extends ListItem<T>> extends Chang
   private _loadGeneration = 0;
 
   constructor(
-    readonly level: string,
+    readonly level: LevelCode,
     protected readonly repository: LearningRepository,
     private readonly log: LogLine = debugLog,
   ) {

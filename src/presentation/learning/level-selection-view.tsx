@@ -1,5 +1,5 @@
 import { debugLog } from '../../app/platform';
-import { LEVELS } from '../../domain/model/models';
+import { LEVELS, type LevelCode } from '../../domain/model/models';
 import { AppBar } from '../common/components/app-bar';
 import { LevelCard } from '../common/components/level-card';
 import { LoadingView } from '../common/components/loading-view';
@@ -26,7 +26,7 @@ export function LevelSelectionView({
   listRoute: '/conversations_list' | '/stories_list';
   countLine: (count: number) => string;
 }) {
-  const open = async (level: string) => {
+  const open = async (level: LevelCode) => {
     try {
       await navigator.pushNamed(listRoute, level);
     } catch (error) {

@@ -10,8 +10,6 @@ import { LearningRepositoryImpl } from '../../data/repository/impl/learning-repo
 import { Reel, type Sentence, type Word } from '../../domain/model/models';
 import type { LearningRepository } from '../../domain/repository/learning-repository';
 import { type RandomSource, shuffled } from '../../platform/random/random';
-import { getCategoryAr } from '../../utils/share-cards/share-texts';
-import { ShareUtility, useShareContext } from '../../utils/share-utility';
 import { TextToSpeechManager } from '../../utils/tts-manager';
 import { Icon, SvgIcon } from '../common/components/icon';
 import { LoadingView } from '../common/components/loading-view';
@@ -19,6 +17,8 @@ import { withFavorite } from '../common/favorites';
 import { navigator as appNavigator, useRoute } from '../common/navigation/navigator';
 import { bodyAr, headingEn } from '../common/theme/app-theme';
 import { ChangeNotifier, useViewModel } from '../common/view-model';
+import { getCategoryAr } from '../share/share-cards/share-texts';
+import { ShareUtility, useShareContext } from '../share/share-utility';
 import { ReelPager } from './reel-pager';
 import './reels-screen.css';
 

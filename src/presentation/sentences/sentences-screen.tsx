@@ -14,7 +14,6 @@ import type { Sentence } from '../../domain/model/models';
 import type { LearningRepository } from '../../domain/repository/learning-repository';
 import type { Clipboard } from '../../platform/clipboard/clipboard';
 import { type RandomSource, shuffled } from '../../platform/random/random';
-import { ShareUtility, useShareContext } from '../../utils/share-utility';
 import { TextToSpeechManager } from '../../utils/tts-manager';
 import { ALL, categoryKeys, categoryLabel } from '../common/categories';
 import { AppBar } from '../common/components/app-bar';
@@ -34,6 +33,7 @@ import {
   withOpacity,
 } from '../common/theme/app-theme';
 import { ChangeNotifier, useViewModel } from '../common/view-model';
+import { ShareUtility, useShareContext } from '../share/share-utility';
 import { PracticeFlashcards } from './practice-flashcards';
 import './sentences-screen.css';
 

@@ -8,7 +8,6 @@ import { AppDatabase } from '../../data/local/database/app-database';
 import { LearningRepositoryImpl } from '../../data/repository/impl/learning-repository-impl';
 import type { Word } from '../../domain/model/models';
 import type { LearningRepository } from '../../domain/repository/learning-repository';
-import { type ShareContext, ShareUtility, useShareContext } from '../../utils/share-utility';
 import { TextToSpeechManager } from '../../utils/tts-manager';
 import { ALL, categoryKeys, categoryLabel } from '../common/categories';
 import { AppBar } from '../common/components/app-bar';
@@ -20,6 +19,7 @@ import { LoadingView } from '../common/components/loading-view';
 import { withFavorite } from '../common/favorites';
 import { bodyAr, headingAr, headingEn } from '../common/theme/app-theme';
 import { ChangeNotifier, useViewModel } from '../common/view-model';
+import { type ShareContext, ShareUtility, useShareContext } from '../share/share-utility';
 import { WordGrid } from './word-grid';
 import './words-screen.css';
 

@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { overridePlatform, platform } from '../../../src/app/platform';
+import { Routes } from '../../../src/app/routes';
 import { AppDatabase } from '../../../src/data/local/database/app-database';
 import type { AssetBundle } from '../../../src/platform/assets/asset-bundle';
 import { Navigator, navigator } from '../../../src/presentation/common/navigation/navigator';
@@ -42,7 +43,7 @@ export async function mount(root: HTMLElement) {
     });
   // The first open (and, in a fresh profile, the import) happens before anything is timed.
   await AppDatabase.instance.database;
-  createRoot(root).render(<Navigator initialRoute="/about" />);
+  createRoot(root).render(<Navigator initialRoute="/about" generateRoute={Routes.generateRoute} />);
   const lessons = await _loadGrammarLessons(platform().assets);
   const longest = lessons.reduce((a, b) => (b.content.length > a.content.length ? b : a));
 

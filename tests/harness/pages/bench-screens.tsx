@@ -1,10 +1,10 @@
 import { createRoot } from 'react-dom/client';
 import { platform } from '../../../src/app/platform';
+import { Routes } from '../../../src/app/routes';
 import { AppDatabase } from '../../../src/data/local/database/app-database';
 import { LearningRepositoryImpl } from '../../../src/data/repository/impl/learning-repository-impl';
 import { LEVELS } from '../../../src/domain/model/models';
 import { SnackBarHost } from '../../../src/presentation/common/components/snack-bar';
-import { Routes } from '../../../src/presentation/common/navigation/navigation-manager';
 import { Navigator, navigator } from '../../../src/presentation/common/navigation/navigator';
 import {
   type AppRoute,

@@ -5,7 +5,7 @@ import { WebDomCapture } from '../../../src/platform/capture/web-dom-capture';
 import { SnackBarHost } from '../../../src/presentation/common/components/snack-bar';
 import { Navigator } from '../../../src/presentation/common/navigation/navigator';
 import { pageRoute } from '../../../src/presentation/common/navigation/route';
-import { ShareUtility, useShareContext } from '../../../src/utils/share-utility';
+import { ShareUtility, useShareContext } from '../../../src/presentation/share/share-utility';
 import { type CardKind, offstageContainer, SAMPLES, sampleDesign, toBase64 } from '../support/share-samples';
 
 /** One button per entry point, with sample content, on a screen of the app's own navigator. */

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { ConversationLine } from '../../../src/domain/model/models';
-import { CertificateDesign } from '../../../src/utils/share-cards/certificate-card';
-import { ConversationCardDesign } from '../../../src/utils/share-cards/conversation-card';
-import { SentenceCardDesign } from '../../../src/utils/share-cards/sentence-card';
-import { WordCardDesign } from '../../../src/utils/share-cards/word-card';
+import { CertificateDesign } from '../../../src/presentation/share/share-cards/certificate-card';
+import { ConversationCardDesign } from '../../../src/presentation/share/share-cards/conversation-card';
+import { SentenceCardDesign } from '../../../src/presentation/share/share-cards/sentence-card';
+import { WordCardDesign } from '../../../src/presentation/share/share-cards/word-card';
 
 export type CardKind = 'sentence' | 'word' | 'conversation' | 'certificate';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LearningRepositoryImpl } from '../../../src/data/repository/impl/learning-repository-impl';
-import type { UserProgress } from '../../../src/domain/model/models';
+import type { LevelCode, UserProgress } from '../../../src/domain/model/models';
 import type { LearningRepository } from '../../../src/domain/repository/learning-repository';
 import { HomeViewModel, type JourneyState } from '../../../src/presentation/home/home-screen';
 import { makeHarness } from '../support/content-fixtures';
@@ -104,7 +104,7 @@ describe('HomeViewModel.fetchDashboardStats', () => {
     let reads = 0;
     let failAt = 0;
     const flaky: LearningRepository = Object.create(repository);
-    flaky.getUserProgress = async (level: string): Promise<UserProgress> => {
+    flaky.getUserProgress = async (level: LevelCode): Promise<UserProgress> => {
       reads += 1;
       if (reads === failAt) throw new Error('disk I/O error');
       return repository.getUserProgress(level);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Mapper } from '../../../src/data/mapper/mapper';
 import { LearningRepositoryImpl } from '../../../src/data/repository/impl/learning-repository-impl';
-import { ExamResult, GrammarLesson, Story } from '../../../src/domain/model/models';
+import { ExamResult, GrammarLesson, type LevelCode, Story } from '../../../src/domain/model/models';
 import { conversation, count, defaultSeed, makeHarness, story } from '../support/content-fixtures';
 
 const questionRow = {
@@ -163,14 +163,14 @@ describe('LearningRepositoryImpl', () => {
 
   it('gives zeros for a level without a row and writes nothing for it', async () => {
     const { h, repo } = setUp();
-    const progress = await repo.getUserProgress('Z9');
+    const progress = await repo.getUserProgress('Z9' as LevelCode);
     expect(progress).toMatchObject({
       level: 'Z9',
       conversationsCompleted: 0,
       storiesCompleted: 0,
       examPassed: false,
     });
-    await repo.updateUserProgress('Z9', { storiesCompleted: 4 });
+    await repo.updateUserProgress('Z9' as LevelCode, { storiesCompleted: 4 });
     expect(await count(h, 'SELECT COUNT(*) FROM user_progress')).toBe(6);
   });
 

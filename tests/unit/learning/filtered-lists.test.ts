@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { LevelCode } from '../../../src/domain/model/models';
 import type { LearningRepository } from '../../../src/domain/repository/learning-repository';
 import { ConversationsListViewModel } from '../../../src/presentation/conversations/list/conversations-list-screen';
 import { LIST_FILTERS } from '../../../src/presentation/learning/filtered-list-view-model';
@@ -51,7 +52,7 @@ const kinds = [
     files: (items: { level: string; n: number; order?: number }[]) => ({
       conversations: items.flatMap((i) => conversationsOf(i.level, i.n, i.order)),
     }),
-    make: (level: string, r: LearningRepository, log: (l: string) => void): ListModel => {
+    make: (level: LevelCode, r: LearningRepository, log: (l: string) => void): ListModel => {
       const m = new ConversationsListViewModel(level, r, log);
       return Object.assign(m, {
         load: () => m.loadConversations(),
@@ -70,7 +71,7 @@ const kinds = [
     files: (items: { level: string; n: number; order?: number }[]) => ({
       stories: items.flatMap((i) => storiesOf(i.level, i.n, i.order)),
     }),
-    make: (level: string, r: LearningRepository, log: (l: string) => void): ListModel => {
+    make: (level: LevelCode, r: LearningRepository, log: (l: string) => void): ListModel => {
       const m = new StoriesListViewModel(level, r, log);
       return Object.assign(m, {
         load: () => m.loadStories(),
@@ -92,7 +93,7 @@ describe.each(kinds)(
      * A1 has ids 1-3; A2 has ids 4-7 in the order 7, 4, 6, 5 of their `order_index` (so the list's
      * order is the store's, not the ids'); B1 has none.
      */
-    async function lists(level = 'A2') {
+    async function lists(level: LevelCode = 'A2') {
       const store = await storeWith(
         files([
           { level: 'A1', n: 3 },
@@ -225,7 +226,7 @@ describe.each(kinds)(
       });
       let calls = 0;
       const slow: LearningRepository = Object.create(repository);
-      slow[read] = async (level: string) => {
+      slow[read] = async (level: LevelCode) => {
         calls += 1;
         const rows = await repository[read](level);
         if (calls === 1) await gate;

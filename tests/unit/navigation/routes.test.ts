@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { Routes } from '../../../src/app/routes';
 import { ExamQuestion } from '../../../src/domain/model/models';
-import { Routes } from '../../../src/presentation/common/navigation/navigation-manager';
 import {
   examResultArgument,
   integerArgument,
+  levelArgument,
   textArgument,
 } from '../../../src/presentation/common/navigation/route-arguments';
 
@@ -96,6 +97,7 @@ describe('the conversation and story routes', () => {
     { name: '/conversation_detail', argument: '12' },
     { name: '/story_detail', argument: 7.5 },
     { name: '/stories_list', argument: 3 },
+    { name: '/exam_intro', argument: 'Z9' },
   ])('refuses $name with the wrong argument $argument', ({ name, argument }) => {
     expect(() => Routes.generateRoute({ name, arguments: argument })).toThrow(TypeError);
   });
@@ -105,6 +107,7 @@ describe('route arguments', () => {
   it.each([
     { decode: textArgument('level'), good: 'B1', bad: [7, undefined, null, ['B1']] },
     { decode: integerArgument('storyId'), good: 7, bad: ['7', 7.5, Number.NaN, undefined, null, 7n] },
+    { decode: levelArgument('level'), good: 'C2', bad: ['Z9', 'b1', ' B1', '', 1, undefined, ['B1']] },
   ])('accept the declared type only', ({ decode, good, bad }) => {
     expect(Object.values(decode(good, '/r'))).toEqual([good]);
     for (const value of bad) expect(() => decode(value, '/r')).toThrow(TypeError);
@@ -130,6 +133,7 @@ describe('route arguments', () => {
     { label: 'text score', value: { ...result, score: '22' } },
     { label: 'fractional time', value: { ...result, timeSpent: 1.5 } },
     { label: 'number level', value: { ...result, level: 1 } },
+    { label: 'unknown level', value: { ...result, level: 'Z9' } },
     { label: 'questions not a list', value: { ...result, questions: question } },
     { label: 'questions of plain objects', value: { ...result, questions: [{ id: 3 }] } },
     { label: 'answers as a plain object', value: { ...result, userAnswers: { 3: 'A' } } },

@@ -1,9 +1,9 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import { ConversationLine } from '../../../src/domain/model/models';
-import { CertificateDesign } from '../../../src/utils/share-cards/certificate-card';
-import { ConversationCardDesign } from '../../../src/utils/share-cards/conversation-card';
-import { WordCardDesign } from '../../../src/utils/share-cards/word-card';
+import { CertificateDesign } from '../../../src/presentation/share/share-cards/certificate-card';
+import { ConversationCardDesign } from '../../../src/presentation/share/share-cards/conversation-card';
+import { WordCardDesign } from '../../../src/presentation/share/share-cards/word-card';
 
 /** The card's visible text, in document order, with the markup taken out. */
 function textOf(markup: string): string {

@@ -5,7 +5,7 @@ import { FakeClipboard } from '../../../src/platform/clipboard/fake-clipboard';
 import { FakeFileStore } from '../../../src/platform/files/fake-file-store';
 import { FakePackageInfo } from '../../../src/platform/package-info/fake-package-info';
 import { FakeShareSheet } from '../../../src/platform/share/fake-share-sheet';
-import { ShareUtility } from '../../../src/utils/share-utility';
+import { ShareUtility } from '../../../src/presentation/share/share-utility';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 const DOWNLOADS = '/storage/emulated/0/Download';

@@ -6,7 +6,7 @@ import {
   ShareTexts,
   shareMessage,
   shortTopic,
-} from '../../../src/utils/share-cards/share-texts';
+} from '../../../src/presentation/share/share-cards/share-texts';
 
 describe('percentOf', () => {
   it.each([

@@ -5,6 +5,7 @@ import {
   type ExamAttempt,
   type ExamQuestion,
   type ExamResult,
+  isLevelCode,
   type LevelCode,
   type Sentence,
   type Story,
@@ -36,7 +37,7 @@ export class LearningRepositoryImpl implements LearningRepository {
     return this._appDatabase.database;
   }
 
-  async getConversations(level: string): Promise<Conversation[]> {
+  async getConversations(level: LevelCode): Promise<Conversation[]> {
     return this._conversations({ where: 'level = ?', whereArgs: [level], orderBy: 'order_index ASC' });
   }
 
@@ -49,7 +50,7 @@ export class LearningRepositoryImpl implements LearningRepository {
     return this._conversations({ where: 'is_favorite = 1', orderBy: 'id ASC' });
   }
 
-  async getStories(level: string): Promise<Story[]> {
+  async getStories(level: LevelCode): Promise<Story[]> {
     return this._select('stories', Mapper.toStory, {
       where: 'level = ?',
       whereArgs: [level],
@@ -85,7 +86,7 @@ export class LearningRepositoryImpl implements LearningRepository {
     });
   }
 
-  async getExamQuestions(level: string): Promise<ExamQuestion[]> {
+  async getExamQuestions(level: LevelCode): Promise<ExamQuestion[]> {
     return this._select('exam_questions', Mapper.toExamQuestion, {
       where: 'level = ?',
       whereArgs: [level],
@@ -93,7 +94,7 @@ export class LearningRepositoryImpl implements LearningRepository {
     });
   }
 
-  async getExamResults(level: string): Promise<ExamResult[]> {
+  async getExamResults(level: LevelCode): Promise<ExamResult[]> {
     return this._select('exam_results', Mapper.toExamResult, {
       where: 'level = ?',
       whereArgs: [level],
@@ -101,7 +102,7 @@ export class LearningRepositoryImpl implements LearningRepository {
     });
   }
 
-  async getUserProgress(level: string): Promise<UserProgress> {
+  async getUserProgress(level: LevelCode): Promise<UserProgress> {
     const rows = await (await this._db).query('user_progress', { where: 'level = ?', whereArgs: [level] });
     if (rows[0]) return Mapper.toUserProgress(rows[0]);
     return new UserProgress({
@@ -159,8 +160,11 @@ export class LearningRepositoryImpl implements LearningRepository {
         taken_at: result.takenAt,
         time_spent_seconds: result.timeSpentSeconds,
       });
-      // Only a pass writes the flag, so a later failed attempt never clears an earlier pass.
-      if (result.passed) await this._writeProgress(txn, result.level, { examPassed: true });
+      // Only a pass writes the flag, so a later failed attempt never clears an earlier pass. A level
+      // outside the six has no progress row to write to.
+      if (result.passed && isLevelCode(result.level)) {
+        await this._writeProgress(txn, result.level, { examPassed: true });
+      }
       await ExamAttempts.clear(txn, result.level);
     });
   }
@@ -185,11 +189,11 @@ export class LearningRepositoryImpl implements LearningRepository {
     return ExamAttempts.levels(await this._db);
   }
 
-  async updateUserProgress(level: string, update: ProgressUpdate = {}): Promise<void> {
+  async updateUserProgress(level: LevelCode, update: ProgressUpdate = {}): Promise<void> {
     await this._writeProgress(await this._db, level, update);
   }
 
-  private async _writeProgress(db: SqlExecutor, level: string, update: ProgressUpdate): Promise<void> {
+  private async _writeProgress(db: SqlExecutor, level: LevelCode, update: ProgressUpdate): Promise<void> {
     const values: Record<string, SqlValue> = { last_accessed: this._clock.now() };
     if (update.conversationsCompleted !== undefined)
       values.conversations_completed = update.conversationsCompleted;
@@ -235,6 +239,8 @@ export class LearningRepositoryImpl implements LearningRepository {
       const [item] = await txn.rawQuery(`SELECT level FROM ${table} WHERE id = ?`, [id]);
       if (!item) return;
       const level = Mapper.levelOf(item);
+      // A stored row of an unknown level has no progress row to recount.
+      if (!isLevelCode(level)) return;
       const [counted] = await txn.rawQuery(
         `SELECT COUNT(*) AS completed FROM ${table} WHERE level = ? AND is_completed = 1`,
         [level],

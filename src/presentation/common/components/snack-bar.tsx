@@ -37,7 +37,10 @@ export function showSnackBar(message: string, options: SnackBarOptions = {}): vo
     options.durationMs !== undefined && Number.isFinite(options.durationMs) && options.durationMs > 0
       ? options.durationMs
       : DEFAULT_DURATION_MS;
-  setQueue([...queue, { id: nextId++, message, background: options.background ?? '#323232', durationMs }]);
+  setQueue([
+    ...queue,
+    { id: nextId++, message, background: options.background ?? Colors.snackBar, durationMs },
+  ]);
 }
 
 /** Removes the snack bar on screen at once; the next queued one follows. */

@@ -1,3 +1,4 @@
+import type { RouteStack } from '../../../app/route-stack';
 import type { AppRoute, RouteSettings } from './route';
 
 /**
@@ -32,7 +33,7 @@ const isOnStack = (entry: RouteEntry) => entry.status === 'entering' || entry.st
  * The stack of routes and its transitions, without any DOM. The view draws `entries` and reports
  * the end of each animation through `completeTransition`.
  */
-export class NavigatorState {
+export class NavigatorState implements RouteStack {
   private _entries: readonly RouteEntry[] = [];
   private readonly pending = new Map<number, Pending>();
   /** Which replaced route each entering route will remove once it has entered. */

@@ -1,4 +1,4 @@
-import { describe, ExamQuestion } from '../../../domain/model/models';
+import { describe, ExamQuestion, isLevelCode, type LevelCode } from '../../../domain/model/models';
 
 /**
  * Turns the single navigation argument into the props of a screen, or throws a TypeError so that
@@ -25,6 +25,16 @@ export function textArgument<K extends string>(prop: K): ArgumentDecoder<Record<
   };
 }
 
+/** A level code ("A1" to "C2"); any other text is a wrong argument. */
+export function levelArgument<K extends string>(prop: K): ArgumentDecoder<Record<K, LevelCode>, LevelCode> {
+  return (argument, routeName) => {
+    if (!isLevelCode(argument)) {
+      throw new TypeError(`Route ${routeName} expects a level code (A1 to C2), got ${describe(argument)}`);
+    }
+    return { [prop]: argument } as Record<K, LevelCode>;
+  };
+}
+
 export function integerArgument<K extends string>(prop: K): ArgumentDecoder<Record<K, number>, number> {
   return (argument, routeName) => {
     if (typeof argument !== 'number' || !Number.isInteger(argument)) {
@@ -38,7 +48,7 @@ export function integerArgument<K extends string>(prop: K): ArgumentDecoder<Reco
 export interface ExamResultProps {
   score: number;
   total: number;
-  level: string;
+  level: LevelCode;
   timeSpent: number;
   questions?: readonly ExamQuestion[];
   userAnswers?: ReadonlyMap<number, string>;
@@ -64,6 +74,11 @@ export const examResultArgument: ArgumentDecoder<ExamResultProps, ExamResultProp
   const level = read('level');
   if (typeof level !== 'string') {
     throw new TypeError(`Route ${routeName}: "level" must be a text, got ${describe(level)}`);
+  }
+  if (!isLevelCode(level)) {
+    throw new TypeError(
+      `Route ${routeName}: "level" must be a level code (A1 to C2), got ${describe(level)}`,
+    );
   }
   const props: ExamResultProps = {
     score: integer('score'),
@@ -114,20 +129,20 @@ export interface RouteArguments {
   '/home': undefined;
   '/conversations_level': undefined;
   /** The level code, e.g. "B1". */
-  '/conversations_list': string;
+  '/conversations_list': LevelCode;
   /** The conversation's database id. */
   '/conversation_detail': number;
   '/stories_level': undefined;
   /** The level code. */
-  '/stories_list': string;
+  '/stories_list': LevelCode;
   /** The story's database id. */
   '/story_detail': number;
   '/sentences': undefined;
   '/exam_selection': undefined;
   /** The level code. */
-  '/exam_intro': string;
+  '/exam_intro': LevelCode;
   /** The level code. */
-  '/exam_session': string;
+  '/exam_session': LevelCode;
   '/exam_result': ExamResultProps;
   '/about': undefined;
   '/words': undefined;

@@ -1,4 +1,7 @@
+import { blend, contrastRatio, readableShade, withOpacity } from './colour-contrast';
 import './global.css';
+
+export { blend, contrastRatio, readableShade, withOpacity } from './colour-contrast';
 
 /**
  * A typeface, weight, size and colour, and nothing else: no line height, no spacing. It can be
@@ -49,7 +52,26 @@ export const Colors = {
   heart: '#E53935',
   /** A completed item's check. */
   success: '#43A047',
+  /** The deep purple of the grammar, about and share screens. */
+  purple: '#3F2B96',
+  black: '#000000',
+  /** Unselected chip text and secondary labels: "grey 700". */
+  darkGrey: '#616161',
+  /** The snack bar's default fill. */
+  snackBar: '#323232',
+  /** The accents the sections share (home's cards and quick actions, the share cards, the exams). */
+  orange: '#FF9F43',
+  coral: '#FF6B6B',
+  lavender: '#6C5CE7',
+  gold: '#FFD700',
+  /** The words section's gradient, top-left to bottom-right. */
+  wordsFrom: '#6A11CB',
+  wordsTo: '#2575FC',
+  /** The grammar section's and the conversation card's gradient end. */
+  orchid: '#8E2DE2',
 } as const;
+
+const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 
 /** Spacing steps in px, so that screens space their parts alike. */
 export const Spacing = {
@@ -58,6 +80,25 @@ export const Spacing = {
   md: 12,
   lg: 16,
   xl: 24,
+} as const;
+
+/** Corner radii in px, from a chip's small rounding to a pill. */
+export const Radius = {
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  pill: 999,
+} as const;
+
+/**
+ * The CSS custom property of a token, for a style that should follow the stylesheet's value:
+ * `cssVar.color('muted')` is `var(--color-muted)`, the name the stylesheets use.
+ */
+export const cssVar = {
+  color: (name: keyof typeof Colors) => `var(--color-${kebab(name)})`,
+  space: (name: keyof typeof Spacing) => `var(--space-${name})`,
+  radius: (name: keyof typeof Radius) => `var(--radius-${name})`,
 } as const;
 
 /** The families the five builders use; each falls back to Cairo for Arabic glyphs it lacks. */
@@ -70,8 +111,6 @@ export const FontFamilies = {
   inter: "'Inter', 'Cairo', sans-serif",
 } as const;
 
-const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
-
 /**
  * The theme as CSS custom properties (`--color-primary`, `--space-lg`, `--font-heading-ar`, ...),
  * so that stylesheets use the theme's values instead of copies of them.
@@ -80,6 +119,7 @@ export function themeCssVariables(): Record<string, string> {
   const variables: Record<string, string> = {};
   for (const [name, value] of Object.entries(Colors)) variables[`--color-${kebab(name)}`] = value;
   for (const [name, value] of Object.entries(Spacing)) variables[`--space-${name}`] = `${value}px`;
+  for (const [name, value] of Object.entries(Radius)) variables[`--radius-${name}`] = `${value}px`;
   variables['--font-heading-ar'] = FontFamilies.tajawal;
   variables['--font-body-ar'] = FontFamilies.cairo;
   variables['--font-heading-en'] = FontFamilies.poppins;
@@ -117,71 +157,6 @@ export interface LightTheme {
     readonly elevation: number;
     readonly centerTitle: boolean;
   };
-}
-
-/**
- * The colour in `color` (`#RRGGBB`) at `opacity` (0 to 1), as CSS. A colour described as "white at 20 %"
- * is `withOpacity('#FFFFFF', 0.2)`.
- */
-export function withOpacity(color: string, opacity: number): string {
-  const hex = /^#([0-9a-f]{6})$/i.exec(color)?.[1];
-  if (!hex) throw new TypeError(`Not a #RRGGBB colour: ${color}`);
-  const value = Number.parseInt(hex, 16);
-  const alpha = Math.min(1, Math.max(0, opacity));
-  return `rgba(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}, ${alpha})`;
-}
-
-function rgbOf(color: string): [number, number, number] {
-  const hex = /^#([0-9a-f]{6})$/i.exec(color)?.[1];
-  if (!hex) throw new TypeError(`Not a #RRGGBB colour: ${color}`);
-  const value = Number.parseInt(hex, 16);
-  return [(value >> 16) & 255, (value >> 8) & 255, value & 255];
-}
-
-function luminance(color: string): number {
-  const [r, g, b] = rgbOf(color).map((c) => {
-    const s = c / 255;
-    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-  }) as [number, number, number];
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
-
-/** `color` at `opacity` over the opaque `background`, as one opaque `#RRGGBB` colour. */
-export function blend(color: string, background: string, opacity: number): string {
-  const [top, bottom] = [rgbOf(color), rgbOf(background)];
-  const mixed = top.map((c, i) => Math.round(c * opacity + bottom[i]! * (1 - opacity)));
-  return `#${mixed
-    .map((c) => c.toString(16).padStart(2, '0'))
-    .join('')
-    .toUpperCase()}`;
-}
-
-/** The contrast ratio of two `#RRGGBB` colours, 1 to 21, as accessibility checkers compute it. */
-export function contrastRatio(a: string, b: string): number {
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
-  return (light + 0.05) / (dark + 0.05);
-}
-
-/**
- * `color` itself if it reaches `minRatio` against `against`, else the lightest darker shade of it
- * (mixed toward black in 1 % steps) that does. For text in a level's colour on white, or a
- * level-coloured fill under white text: the hue stays, only as dark as reading needs.
- */
-export function readableShade(color: string, against: string, minRatio = 4.5): string {
-  const rgb = rgbOf(color);
-  for (let step = 0; step <= 100; step++) {
-    const keep = 1 - step / 100;
-    const shade = `#${rgb
-      .map((c) =>
-        Math.round(c * keep)
-          .toString(16)
-          .padStart(2, '0'),
-      )
-      .join('')
-      .toUpperCase()}`;
-    if (contrastRatio(shade, against) >= minRatio) return step === 0 ? color : shade;
-  }
-  return '#000000';
 }
 
 export function headingAr(size: number): TextStyle {

@@ -8,7 +8,6 @@ import { debugLog } from '../../../app/platform';
 import { LearningRepositoryImpl } from '../../../data/repository/impl/learning-repository-impl';
 import type { Conversation, ConversationLine } from '../../../domain/model/models';
 import type { LearningRepository } from '../../../domain/repository/learning-repository';
-import { ShareUtility, useShareContext } from '../../../utils/share-utility';
 import { AppBar } from '../../common/components/app-bar';
 import { AudioPlayerCard, LevelBadge } from '../../common/components/common-components';
 import { FavoriteToggle } from '../../common/components/favorite-toggle';
@@ -28,6 +27,7 @@ import { useFollowScroll } from '../../learning/follow-scroll';
 import { CompleteButton, LIGHT_TINT } from '../../learning/learning-parts';
 import { loading } from '../../learning/level-progress-view-model';
 import { type ReaderOptions, ReaderViewModel } from '../../learning/reader-view-model';
+import { ShareUtility, useShareContext } from '../../share/share-utility';
 
 /** One conversation as a chat, read aloud line by line. */
 export class ConversationDetailViewModel extends ReaderViewModel<Conversation> {

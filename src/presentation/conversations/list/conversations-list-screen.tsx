@@ -2,7 +2,7 @@ import chatBubble from '@material-symbols/svg-400/outlined/chat_bubble.svg?raw';
 import { useCallback } from 'react';
 import { debugLog } from '../../../app/platform';
 import { LearningRepositoryImpl } from '../../../data/repository/impl/learning-repository-impl';
-import type { Conversation } from '../../../domain/model/models';
+import type { Conversation, LevelCode } from '../../../domain/model/models';
 import type { LearningRepository } from '../../../domain/repository/learning-repository';
 import {
   bodyEn,
@@ -24,7 +24,7 @@ export class ConversationsListViewModel extends FilteredListViewModel<Conversati
   protected override readonly _favoriteErrorPrefix = 'Error toggling favorite';
 
   constructor(
-    level: string,
+    level: LevelCode,
     repository: LearningRepository = new LearningRepositoryImpl(),
     log: LogLine = debugLog,
   ) {
@@ -53,7 +53,7 @@ export class ConversationsListViewModel extends FilteredListViewModel<Conversati
 }
 
 /** Route "/conversations_list" with a level code: that level's conversations, filtered and starred. */
-export function ConversationsListScreen({ level }: { level: string }) {
+export function ConversationsListScreen({ level }: { level: LevelCode }) {
   const viewModel = useViewModel(() =>
     loading(new ConversationsListViewModel(level), (m) => m.loadConversations()),
   );

@@ -1,12 +1,12 @@
 import { startTransition, useEffect, useState } from 'react';
 import { debugLog } from '../../../app/platform';
 import { isLevelCode, type LevelCode } from '../../../domain/model/models';
-import { ShareUtility, useShareContext } from '../../../utils/share-utility';
 import { AppBar } from '../../common/components/app-bar';
 import { navigator } from '../../common/navigation/navigator';
 import type { ExamResultProps } from '../../common/navigation/route-arguments';
 import { bodyAr, getLevelColor, headingAr, headingEn, readableShade } from '../../common/theme/app-theme';
 import { ExamColors } from '../../common/theme/exam-colors';
+import { ShareUtility, useShareContext } from '../../share/share-utility';
 import { ExamIcon, tintOnWhite, UnknownLevel } from '../exam-parts';
 import { _formatDuration, gradeOf, isPassed, percentageOf, shownPercent } from '../rules';
 import { _buildIncorrectAnswersPanel } from './review-panel';

@@ -3,7 +3,7 @@ import menuBook from '@material-symbols/svg-400/outlined/menu_book.svg?raw';
 import { useCallback } from 'react';
 import { debugLog } from '../../../app/platform';
 import { LearningRepositoryImpl } from '../../../data/repository/impl/learning-repository-impl';
-import type { Story } from '../../../domain/model/models';
+import type { LevelCode, Story } from '../../../domain/model/models';
 import type { LearningRepository } from '../../../domain/repository/learning-repository';
 import { SvgIcon } from '../../common/components/icon';
 import {
@@ -32,7 +32,7 @@ export class StoriesListViewModel extends FilteredListViewModel<Story> {
   protected override readonly _favoriteErrorPrefix = 'Error toggling story favorite';
 
   constructor(
-    level: string,
+    level: LevelCode,
     repository: LearningRepository = new LearningRepositoryImpl(),
     log: LogLine = debugLog,
   ) {
@@ -61,7 +61,7 @@ export class StoriesListViewModel extends FilteredListViewModel<Story> {
 }
 
 /** Route "/stories_list" with a level code: that level's graded stories, filtered and starred. */
-export function StoriesListScreen({ level }: { level: string }) {
+export function StoriesListScreen({ level }: { level: LevelCode }) {
   const viewModel = useViewModel(() => loading(new StoriesListViewModel(level), (m) => m.loadStories()));
   const load = useCallback(() => viewModel.loadStories(), [viewModel]);
   const color = getLevelColor(level);

@@ -1,5 +1,7 @@
 import type { CSSProperties } from 'react';
-import type { ConversationLine } from '../../domain/model/models';
+import type { ConversationLine } from '../../../domain/model/models';
+import { Colors } from '../../common/theme/app-theme';
+import { ShareColors } from '../../common/theme/share-colors';
 import { black, CardFooter, ContentCard, DEFAULT_FONT, Pill, text, white } from './card-parts';
 import { shortTopic } from './share-texts';
 
@@ -12,8 +14,18 @@ export interface ConversationCardProps {
 }
 
 const BUBBLES = [
-  { side: 'left', fill: white(0.12), squareCorner: 'borderBottomLeftRadius', speaker: '#FFD54F' },
-  { side: 'right', fill: black(0.15), squareCorner: 'borderBottomRightRadius', speaker: '#4DD0E1' },
+  {
+    side: 'left',
+    fill: white(0.12),
+    squareCorner: 'borderBottomLeftRadius',
+    speaker: ShareColors.speakerLeft,
+  },
+  {
+    side: 'right',
+    fill: black(0.15),
+    squareCorner: 'borderBottomRightRadius',
+    speaker: ShareColors.speakerRight,
+  },
 ] as const;
 
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
@@ -43,7 +55,7 @@ function ChatBubble({ line, position }: { line: ConversationCardProps['lines'][n
       <p
         dir="ltr"
         lang="en"
-        style={text(11, '#FFFFFF', 700, { ...oneLine, lineHeight: 1.35, textAlign: 'left' })}
+        style={text(11, Colors.white, 700, { ...oneLine, lineHeight: 1.35, textAlign: 'left' })}
       >
         {line.lineEn}
       </p>
@@ -64,20 +76,27 @@ export function ConversationCardDesign({
 }: ConversationCardProps) {
   const [first, second] = lines;
   return (
-    <ContentCard label="conversation" width={360} height={380} from="#3F2B96" to="#8E2DE2" padding={20}>
+    <ContentCard
+      label="conversation"
+      width={360}
+      height={380}
+      from={Colors.purple}
+      to={Colors.orchid}
+      padding={20}
+    >
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
-        <Pill fill="#FFFFFF">
-          <span style={text(10, '#3F2B96', 700)}>مستوى: {level}</span>
+        <Pill fill={Colors.white}>
+          <span style={text(10, Colors.purple, 700)}>مستوى: {level}</span>
         </Pill>
         <Pill fill={white(0.2)} outline={white(0.2)}>
-          <span dir="auto" style={text(10, '#FFFFFF', 700)}>
+          <span dir="auto" style={text(10, Colors.white, 700)}>
             {shortTopic(topic)}
           </span>
         </Pill>
       </div>
       <p
         dir="auto"
-        style={text(18, '#FFFFFF', 700, { marginTop: 10, textAlign: 'center', lineHeight: 1.35 })}
+        style={text(18, Colors.white, 700, { marginTop: 10, textAlign: 'center', lineHeight: 1.35 })}
       >
         {arabicTitle}
       </p>
@@ -101,7 +120,7 @@ export function ConversationCardDesign({
             style={{
               fontFamily: DEFAULT_FONT,
               fontSize: 14,
-              color: '#FFFFFF',
+              color: Colors.white,
               margin: 0,
               textAlign: 'center',
             }}

@@ -1,3 +1,5 @@
+import { Colors } from '../../common/theme/app-theme';
+import { ShareColors } from '../../common/theme/share-colors';
 import { CardFooter, ContentCard, Pill, Spacer, softDarkShadow, softShadow, text, white } from './card-parts';
 
 export interface SentenceCardProps {
@@ -9,10 +11,17 @@ export interface SentenceCardProps {
 /** 360 × 360: the level and "جملة يومية" pills, the sentence in both languages, the footer. */
 export function SentenceCardDesign({ levelLabel, arabicSentence, englishSentence }: SentenceCardProps) {
   return (
-    <ContentCard label="sentence" width={360} height={360} from="#FE5F75" to="#FC9842" padding={24}>
+    <ContentCard
+      label="sentence"
+      width={360}
+      height={360}
+      from={ShareColors.sentenceFrom}
+      to={ShareColors.sentenceTo}
+      padding={24}
+    >
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
-        <Pill fill="#FFFFFF">
-          <span style={text(11, '#FE5F75', 700)}>مستوى: {levelLabel}</span>
+        <Pill fill={Colors.white}>
+          <span style={text(11, ShareColors.sentenceFrom, 700)}>مستوى: {levelLabel}</span>
         </Pill>
         <Pill fill={white(0.18)} outline={white(0.2)}>
           <span style={text(11, white(0.95), 700)}>جملة يومية</span>
@@ -24,14 +33,18 @@ export function SentenceCardDesign({ levelLabel, arabicSentence, englishSentence
       <p
         dir="auto"
         lang="en"
-        style={text(22, '#FFFFFF', 700, { lineHeight: 1.4, textAlign: 'center', textShadow: softDarkShadow })}
+        style={text(22, Colors.white, 700, {
+          lineHeight: 1.4,
+          textAlign: 'center',
+          textShadow: softDarkShadow,
+        })}
       >
         {englishSentence}
       </p>
       <div style={{ width: 60, height: 3, background: white(0.54), borderRadius: 2, margin: '16px auto' }} />
       <p
         dir="auto"
-        style={text(18, '#FFFFFF', 600, { lineHeight: 1.4, textAlign: 'center', textShadow: softShadow })}
+        style={text(18, Colors.white, 600, { lineHeight: 1.4, textAlign: 'center', textShadow: softShadow })}
       >
         {arabicSentence}
       </p>

@@ -6,7 +6,7 @@ import shield from '@material-symbols/svg-400/rounded/shield-fill.svg?raw';
 import star from '@material-symbols/svg-400/rounded/star-fill.svg?raw';
 import verifiedUser from '@material-symbols/svg-400/rounded/verified_user-fill.svg?raw';
 import workspacePremium from '@material-symbols/svg-400/rounded/workspace_premium-fill.svg?raw';
-import { SvgIcon } from '../../presentation/common/components/icon';
+import { SvgIcon } from '../../common/components/icon';
 
 /**
  * Inline SVG, not an <img> or a font: a captured card must not wait on another request, and an

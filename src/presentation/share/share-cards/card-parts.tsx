@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { FontFamilies, withOpacity } from '../../presentation/common/theme/app-theme';
+import { Colors, FontFamilies, withOpacity } from '../../common/theme/app-theme';
+import { ShareColors } from '../../common/theme/share-colors';
 
 /** Inter for the cards; Cairo after it, since Inter has no Arabic letters. */
 export const CARD_FONT = FontFamilies.inter;
@@ -9,8 +10,8 @@ export const DEFAULT_FONT = FontFamilies.roboto;
 /** "assets/barccode.png", the code that opens the app's store page. */
 export const BARCODE_URL = `${import.meta.env.BASE_URL}assets/barccode.png`;
 
-export const white = (opacity: number) => withOpacity('#FFFFFF', opacity);
-export const black = (opacity: number) => withOpacity('#000000', opacity);
+export const white = (opacity: number) => withOpacity(Colors.white, opacity);
+export const black = (opacity: number) => withOpacity(Colors.black, opacity);
 
 export const softDarkShadow = `0 2px 8px ${black(0.26)}`;
 export const softShadow = `0 1px 4px ${black(0.2)}`;
@@ -66,7 +67,7 @@ export function BarcodeTile({
         width: size,
         height: size,
         flex: 'none',
-        background: '#FFFFFF',
+        background: Colors.white,
         border: outline ? `1px solid ${outline}` : undefined,
         borderRadius: radius,
         padding: 4,
@@ -108,7 +109,7 @@ function StoreBadge() {
         display: 'flex',
         alignItems: 'center',
         gap: 5,
-        background: '#000000',
+        background: Colors.black,
         border: `1px solid ${white(0.3)}`,
         borderRadius: 8,
         padding: '5px 9px',
@@ -117,7 +118,7 @@ function StoreBadge() {
       <svg aria-hidden="true" width={15} height={15} viewBox="0 0 24 24" style={{ display: 'block' }}>
         <path
           d="M5 3.2v17.6a.8.8 0 0 0 1.2.7l15-8.8a.8.8 0 0 0 0-1.4l-15-8.8A.8.8 0 0 0 5 3.2Z"
-          fill="#34D399"
+          fill={ShareColors.storeBadgeTick}
         />
       </svg>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
@@ -134,7 +135,7 @@ function StoreBadge() {
         >
           GET IT ON
         </p>
-        <p style={text(9, '#FFFFFF', 700, { lineHeight: 1.2 })}>Google Play</p>
+        <p style={text(9, Colors.white, 700, { lineHeight: 1.2 })}>Google Play</p>
       </div>
     </div>
   );
@@ -150,7 +151,7 @@ export function CardFooter() {
         <div
           style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
         >
-          <p style={text(13, '#FFFFFF', 700, { lineHeight: 1.3 })}>تارفيلو</p>
+          <p style={text(13, Colors.white, 700, { lineHeight: 1.3 })}>تارفيلو</p>
           <p style={text(9, white(0.7), 400, { lineHeight: 1.4 })}>
             يمكنك تحميل التطبيق من خلال مسح الباركود
           </p>

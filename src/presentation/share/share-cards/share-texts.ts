@@ -1,6 +1,6 @@
 /** The texts of the share pipeline that depend on nothing but their inputs. */
 
-import { shownPercent } from '../../domain/model/exam-percent';
+import { shownPercent } from '../../../domain/model/exam-percent';
 
 /** The percentage the result screen shows too: one rule for both (cut towards zero). */
 export const percentOf = shownPercent;

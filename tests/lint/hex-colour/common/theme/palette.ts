@@ -1,0 +1,1 @@
+export const Palette = Object.freeze({ accent: '#FF9F43' });

@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { overridePlatform, platform } from '../../../../src/app/platform';
+import { MemoryAssetBundle } from '../../../../src/platform/assets/memory-asset-bundle';
+import { GrammarListViewModel } from '../../../../src/presentation/grammar/grammar-list-view-model';
+import { ALL_CATEGORIES, GRAMMAR_FILE } from '../../../../src/presentation/grammar/rules';
+
+const lesson = (id: string, category: string, title: string) => ({
+  id,
+  sectionId: 's',
+  category,
+  title,
+  content: '<p>body</p>',
+});
+const FILE = JSON.stringify([lesson('a', 'الأزمنة', 'Present Simple'), lesson('b', 'Modal Verbs', 'Can')]);
+
+describe('grammar list when its read fails', () => {
+  it.each([
+    { kind: 'a missing file', files: {} },
+    { kind: 'a file that is not a list', files: { [GRAMMAR_FILE]: '{"id": "a"}' } },
+    { kind: 'a lesson of the wrong shape', files: { [GRAMMAR_FILE]: '[{"id": 1}]' } },
+  ] as { kind: string; files: Record<string, string> }[])(
+    'shows $kind as failed, not as no lessons, and a retry brings the lessons',
+    async ({ files }) => {
+      const assets = new MemoryAssetBundle(files);
+      overridePlatform({ assets });
+      const model = new GrammarListViewModel();
+      await model.load();
+      expect(model.lessons.status).toBe('failed');
+      expect(model.categories).toEqual([ALL_CATEGORIES]);
+      expect(platform().log.lines.at(-1)).toMatch(/^Error loading grammar lessons: /);
+
+      assets.files.set(GRAMMAR_FILE, FILE);
+      const seen: string[] = [];
+      model.addListener(() => seen.push(model.lessons.status));
+      await model.load();
+      expect(seen).toEqual(['loading', 'ready']);
+      expect(model.filteredLessons.map((l) => l.id)).toEqual(['a', 'b']);
+      expect(model.categories).toEqual([ALL_CATEGORIES, 'الأزمنة', 'Modal Verbs']);
+    },
+  );
+
+  it('filters the read lessons by chip and search text', async () => {
+    const model = new GrammarListViewModel(new MemoryAssetBundle({ [GRAMMAR_FILE]: FILE }));
+    await model.load();
+    model.selectCategory('Modal Verbs');
+    expect(model.filteredLessons.map((l) => l.id)).toEqual(['b']);
+    model.selectCategory(ALL_CATEGORIES);
+    model.search('present');
+    expect(model.filteredLessons.map((l) => l.id)).toEqual(['a']);
+  });
+});
