@@ -11,9 +11,9 @@ import {
   WORDS,
 } from './tables';
 
-/** The nine tables, made from their descriptions in `tables.ts`. `words` and `reels` came with version 2. */
+/** The nine tables, made from their descriptions in `tables.ts`. `words` and `reels` came with version 2, the words' level and example with 3. */
 export const DATABASE_NAME = 'tarvelo_english_conversations.db';
-export const DATABASE_VERSION = 2;
+export const DATABASE_VERSION = 3;
 
 export const CREATE_CONVERSATIONS = createTableSql(CONVERSATIONS);
 export const CREATE_CONVERSATION_LINES = createTableSql(CONVERSATION_LINES);
