@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { LEVELS } from '../src/domain/model/models';
-import { type ContentFiles, checkContent, EXAM_MIX } from './content-rules';
+import { type CheckReport, type ContentFiles, checkContent, EXAM_MIX } from './content-rules';
 
 export function readContent(dir: string): { files: ContentFiles; problems: string[] } {
   const problems: string[] = [];
@@ -27,6 +27,22 @@ export function readContent(dir: string): { files: ContentFiles; problems: strin
   return { files, problems };
 }
 
+const percent = (part: number, whole: number) => `${whole === 0 ? 0 : Math.round((100 * part) / whole)} %`;
+
+/** The words per level and the share of conversation lines with their IPA, per level. */
+export function levelFigures(report: CheckReport): string[] {
+  const levels = report.counts.word_levels ?? {};
+  const wordCount = Object.values(levels).reduce((a, b) => a + b, 0);
+  const unlevelled = wordCount - LEVELS.reduce((sum, level) => sum + (levels[level] ?? 0), 0);
+  const lines = report.counts.conversation_lines ?? {};
+  const transcribed = report.counts.transcribed_lines ?? {};
+  const share = (part: number, whole: number) => `${part}/${whole} (${percent(part, whole)})`;
+  return [
+    `words per level: ${LEVELS.map((level) => `${level} ${levels[level] ?? 0} (${percent(levels[level] ?? 0, wordCount)})`).join(', ')}${unlevelled > 0 ? `, without a level ${unlevelled}` : ''}`,
+    `IPA coverage per level: ${LEVELS.map((level) => `${level} ${share(transcribed[level] ?? 0, lines[level] ?? 0)}`).join(', ')}`,
+  ];
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   const dir = resolve(process.argv[2] ?? join(import.meta.dirname, '../public/assets/seed'));
   const { files, problems: readProblems } = readContent(dir);
@@ -45,6 +61,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
       .map(([k, v]) => `${k} ${v}`)
       .join(', ')})`,
   );
+  for (const line of levelFigures(report)) console.log(line);
   const types = report.counts.exam_question_types ?? {};
   const mix = Object.keys(EXAM_MIX);
   console.log(`exam questions by type (${mix.join(', ')}):`);

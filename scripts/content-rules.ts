@@ -62,8 +62,11 @@ const STORY_WORDS: Record<string, [number, number]> = {
   C1: [550, 800],
   C2: [650, 1000],
 };
-const PHONETIC_REQUIRED = new Set(['A1', 'A2', 'B1']);
 const ARABIC = /[\u0600-\u06FF]/;
+/** Sentence punctuation copied from the English line into its IPA; the stress marks are not among them. */
+const IPA_PUNCTUATION = /[.,?!;:"“”‘’…—–()[\]]/;
+/** An example says one thing in a line of a word card. */
+const EXAMPLE_WORDS: [number, number] = [3, 15];
 
 export type ContentFiles = Record<
   'words' | 'conversations' | 'stories' | 'sentences' | 'exam_questions' | 'grammar',
@@ -170,6 +173,7 @@ function checkWords(value: unknown) {
   const items = c.array(value);
   c.uniqueIds(items);
   const seen = new Set<string>();
+  const examples = new Map<string, string>();
   items.forEach((w, i) => {
     const where = `#${i + 1}`;
     const en = c.text(w, 'word_en', where);
@@ -182,17 +186,54 @@ function checkWords(value: unknown) {
     seen.add(en.toLowerCase());
     if (!ARABIC.test(String(w.pronunciation_ar)))
       c.fail(`${where} "${en}"`, 'the pronunciation must be written in Arabic letters');
+    checkWordExample(c, w, `${where} "${en}"`, examples);
   });
   checkPronunciationLetters(c, items);
   c.atLeast('words', items.length, WORDS_MINIMUM);
   const perCategory = countBy(items, 'category');
   for (const category of WORD_CATEGORIES) c.atLeast(`words in "${category}"`, perCategory[category] ?? 0, 20);
-  return { problems: c.problems, counts: perCategory };
+  return { problems: c.problems, counts: perCategory, levels: countBy(items, 'level') };
+}
+
+const REGEX_SPECIAL = /[.*+?^$()|[\]{}\\]/g;
+
+/** The word in its example: each of its words at the start of one there, so "looks after" shows "look after". */
+export function exampleUsesWord(example: string, wordEn: string): boolean {
+  const stems = wordEn
+    .toLowerCase()
+    .split(/\s+/)
+    .map((w) => (w.length >= 3 ? w.replace(/(?<=[^aeiou])y$|e$/, '') : w));
+  const pattern = stems.map((w) => `${w.replace(REGEX_SPECIAL, '\\$&')}[a-z'-]*`).join('\\s+');
+  return new RegExp(`(?<![a-z])${pattern}`).test(example.toLowerCase());
+}
+
+/** A word's level and its example, which the dictionary shows under the word. */
+function checkWordExample(c: Checker, w: Item, where: string, examples: Map<string, string>): void {
+  c.level(w, where);
+  const example = c.text(w, 'example', where);
+  const exampleAr = c.text(w, 'example_ar', where);
+  if (example) {
+    if (ARABIC.test(example)) c.fail(where, '"example" must be English');
+    if (!/^[A-Z"'].*[.?!]["']?$/.test(example))
+      c.fail(where, '"example" must be one sentence, from a capital to its final full stop, ? or !');
+    const count = wordsOf(example);
+    if (count < EXAMPLE_WORDS[0] || count > EXAMPLE_WORDS[1])
+      c.fail(where, `"example" has ${count} words, ${EXAMPLE_WORDS[0]} to ${EXAMPLE_WORDS[1]} expected`);
+    if (!exampleUsesWord(example, String(w.word_en ?? '')))
+      c.fail(where, `"example" must use the word: "${example}"`);
+    const owner = examples.get(example.toLowerCase());
+    if (owner !== undefined) c.fail(where, `"example" is also the example of ${owner}`);
+    else examples.set(example.toLowerCase(), where);
+  }
+  if (exampleAr && !ARABIC.test(exampleAr)) c.fail(where, '"example_ar" must be written in Arabic');
 }
 
 function checkConversations(value: unknown) {
   const c = new Checker('conversations');
   const items = c.array(value);
+  // Lines per level, and those of them with an IPA transcription.
+  const linesPerLevel: Record<string, number> = {};
+  const transcribed: Record<string, number> = {};
   c.uniqueIds(items);
   items.forEach((conv, i) => {
     const where = `#${i + 1} "${String(conv.title_en)}"`;
@@ -216,14 +257,19 @@ function checkConversations(value: unknown) {
       c.text(line, 'line_ar', at);
       if (c.integer(line, 'line_order', at) !== j + 1) c.fail(at, '"line_order" must count 1, 2, 3...');
       const phonetic = line.phonetic ?? '';
+      linesPerLevel[level] = (linesPerLevel[level] ?? 0) + 1;
       if (typeof phonetic !== 'string') c.fail(at, '"phonetic" must be a text');
       else if (phonetic.startsWith('/') || phonetic.endsWith('/'))
         c.fail(at, 'the app adds the slashes around "phonetic"');
-      else if (PHONETIC_REQUIRED.has(level) && phonetic.trim() === '')
-        c.fail(at, `every line at ${level} needs a "phonetic"`);
+      else if (phonetic.trim() === '') c.fail(at, `every line at ${level} needs a "phonetic"`);
+      else {
+        transcribed[level] = (transcribed[level] ?? 0) + 1;
+        const mark = IPA_PUNCTUATION.exec(phonetic);
+        if (mark) c.fail(at, `the IPA holds the punctuation "${mark[0]}"; it transcribes sounds only`);
+      }
     });
   });
-  return { problems: c.problems, counts: countBy(items, 'level') };
+  return { problems: c.problems, counts: countBy(items, 'level'), lines: linesPerLevel, transcribed };
 }
 
 function checkStories(value: unknown) {
@@ -793,6 +839,9 @@ export function checkContent(files: ContentFiles): CheckReport {
     counts: {
       ...Object.fromEntries(Object.entries(results).map(([k, r]) => [k, r.counts])),
       exam_question_types: results.exam_questions.types,
+      word_levels: results.words.levels,
+      conversation_lines: results.conversations.lines,
+      transcribed_lines: results.conversations.transcribed,
     },
   };
 }
@@ -888,6 +937,9 @@ function englishSentences(files: ContentFiles): Map<string, Occurrence[]> {
   const items = (value: unknown) =>
     (Array.isArray(value) ? value : []).filter((x): x is Item => typeof x === 'object' && x !== null);
   for (const s of items(files.sentences)) add(s.sentence_en, s.level, `sentences.json id ${String(s.id)}`);
+  items(files.words).forEach((w, i) => {
+    add(w.example, w.level, `words.json #${i + 1}`);
+  });
   items(files.conversations).forEach((conv, i) => {
     const lines = Array.isArray(conv.lines) ? (conv.lines as unknown[]) : [];
     lines.forEach((line, j) => {
@@ -972,7 +1024,7 @@ const ENGLISH_FIELDS = {
   sentences: ['sentence_en'],
   conversations: ['title_en'],
   stories: ['title_en', 'body_en'],
-  words: ['word_en'],
+  words: ['word_en', 'example'],
 } as const;
 
 /** British spelling throughout the English texts (the IPA hints stay American). */

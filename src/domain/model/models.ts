@@ -75,6 +75,11 @@ export class Word {
   readonly pronunciationAr!: string;
   readonly category!: string;
   readonly isFavorite!: boolean;
+  /** A1 to C2; empty for a word stored before levels were given. */
+  readonly level!: string;
+  /** A sentence using the word, and its Arabic; empty when the content gave none. */
+  readonly example!: string;
+  readonly exampleAr!: string;
 
   constructor(fields: Fields<Word>) {
     Object.assign(this, fields);

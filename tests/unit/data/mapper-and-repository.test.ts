@@ -33,6 +33,9 @@ describe('Mapper', () => {
       pronunciation_ar: 'ا',
       category: 'food',
       is_favorite: stored,
+      level: 'A1',
+      example: 'a',
+      example_ar: 'ب',
     });
     expect(word.isFavorite).toBe(expected);
   });

@@ -30,6 +30,9 @@ const aWord = (over: Partial<ConstructorParameters<typeof Word>[0]> = {}) =>
     pronunciationAr: 'پِنسِل',
     category: 'school',
     isFavorite: false,
+    level: 'A1',
+    example: 'I write with a pencil.',
+    exampleAr: 'أكتب بقلم رصاص.',
     ...over,
   });
 

@@ -17,7 +17,7 @@ import {
 } from '../sqlite/sqlite-database';
 import { BUILT_CONTENT_VERSION, CONTENT_FILES, contentFingerprint } from './content-version';
 import { generateMissingExamQuestions } from './exam-generator';
-import { upgradeExam } from './migrations/exam';
+import { upgradeToVersion3 } from './migrations';
 import {
   CREATE_ALL_TABLES,
   CREATE_REELS_IF_MISSING,
@@ -257,6 +257,7 @@ export class AppDatabase {
 
   async _onCreate(db: SqlExecutor, _version: number): Promise<void> {
     for (const sql of CREATE_ALL_TABLES) await db.execute(sql);
+    await upgradeToVersion3(db);
     for (const level of LEVELS) {
       await db.insert('user_progress', {
         level,
@@ -267,21 +268,26 @@ export class AppDatabase {
       });
     }
     await this._seedDatabase(db);
-    await upgradeExam(db);
   }
 
   async _onUpgrade(db: SqlExecutor, oldVersion: number, newVersion: number): Promise<void> {
-    if (oldVersion < 3) await upgradeExam(db);
-    if (oldVersion >= 2) return;
-    await db.execute(CREATE_WORDS_IF_MISSING);
-    await db.execute(CREATE_REELS_IF_MISSING);
-    if ((await this._count(db, 'SELECT COUNT(*) FROM words')) === 0) {
-      await this.runCatching(async () => {
-        await this._importWords(db);
-        this._log('Upgrade v2: Seeded words successfully');
-      });
+    if (oldVersion < 2) {
+      await db.execute(CREATE_WORDS_IF_MISSING);
+      await db.execute(CREATE_REELS_IF_MISSING);
     }
-    if ((await this._count(db, 'SELECT COUNT(*) FROM reels')) === 0) await this._seedDefaultReels(db);
+    // Before the words import below: a version-1 file that already had a words table lacks them.
+    if (oldVersion < 3) {
+      await upgradeToVersion3(db);
+    }
+    if (oldVersion < 2) {
+      if ((await this._count(db, 'SELECT COUNT(*) FROM words')) === 0) {
+        await this.runCatching(async () => {
+          await this._importWords(db);
+          this._log('Upgrade v2: Seeded words successfully');
+        });
+      }
+      if ((await this._count(db, 'SELECT COUNT(*) FROM reels')) === 0) await this._seedDefaultReels(db);
+    }
     this._log(`Database upgraded from v${oldVersion} to v${newVersion} successfully`);
   }
 

@@ -11,7 +11,7 @@ import {
   WORDS,
 } from './tables';
 
-/** The nine tables, made from their descriptions in `tables.ts`. `words` and `reels` came with version 2. */
+/** The nine tables, made from their descriptions in `tables.ts`. `words` and `reels` came with version 2, the words' level and example with 3. */
 export const DATABASE_NAME = 'tarvelo_english_conversations.db';
 export const DATABASE_VERSION = 3;
 

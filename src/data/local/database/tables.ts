@@ -259,6 +259,11 @@ export const WORDS = table('words', {
   pronunciation_ar: column.text().required(),
   category: column.text().required(),
   is_favorite: column.flag(),
+  // Added by an upgrade, so each needs a default for the rows already there; a words file without
+  // them still imports, and the content check is what insists on them.
+  level: column.text("TEXT NOT NULL DEFAULT ''").optional(''),
+  example: column.text("TEXT NOT NULL DEFAULT ''").optional(''),
+  example_ar: column.text("TEXT NOT NULL DEFAULT ''").optional(''),
 });
 
 export const REELS = table('reels', {

@@ -1,0 +1,12 @@
+/** The schema that the second release's code creates (user_version 2), as it wrote it. */
+export const VERSION_TWO_SCHEMA = [
+  'CREATE TABLE conversations (id INTEGER PRIMARY KEY AUTOINCREMENT, title_en TEXT NOT NULL, title_ar TEXT NOT NULL, level TEXT NOT NULL, topic TEXT NOT NULL, order_index INTEGER NOT NULL, is_favorite INTEGER DEFAULT 0, is_completed INTEGER DEFAULT 0)',
+  'CREATE TABLE conversation_lines (id INTEGER PRIMARY KEY AUTOINCREMENT, conversation_id INTEGER NOT NULL, speaker TEXT NOT NULL, line_en TEXT NOT NULL, line_ar TEXT NOT NULL, line_order INTEGER NOT NULL, phonetic TEXT NOT NULL, FOREIGN KEY (conversation_id) REFERENCES conversations (id) ON DELETE CASCADE)',
+  'CREATE TABLE stories (id INTEGER PRIMARY KEY AUTOINCREMENT, title_en TEXT NOT NULL, title_ar TEXT NOT NULL, level TEXT NOT NULL, topic TEXT NOT NULL, body_en TEXT NOT NULL, body_ar TEXT NOT NULL, word_count INTEGER NOT NULL, order_index INTEGER NOT NULL, is_favorite INTEGER DEFAULT 0, is_completed INTEGER DEFAULT 0)',
+  'CREATE TABLE common_sentences (id INTEGER PRIMARY KEY AUTOINCREMENT, sentence_en TEXT NOT NULL, sentence_ar TEXT NOT NULL, category TEXT NOT NULL, level TEXT NOT NULL, order_index INTEGER NOT NULL, is_favorite INTEGER DEFAULT 0)',
+  'CREATE TABLE exam_questions (id INTEGER PRIMARY KEY AUTOINCREMENT, level TEXT NOT NULL, question_type TEXT NOT NULL, question_text TEXT NOT NULL, question_context TEXT NOT NULL, option_a TEXT, option_b TEXT, option_c TEXT, option_d TEXT, correct_answer TEXT NOT NULL, explanation TEXT NOT NULL, source_ref TEXT NOT NULL, order_index INTEGER NOT NULL)',
+  'CREATE TABLE exam_results (id INTEGER PRIMARY KEY AUTOINCREMENT, level TEXT NOT NULL, score INTEGER NOT NULL, total INTEGER NOT NULL, percentage REAL NOT NULL, passed INTEGER NOT NULL, taken_at INTEGER NOT NULL, time_spent_seconds INTEGER NOT NULL)',
+  'CREATE TABLE user_progress (id INTEGER PRIMARY KEY AUTOINCREMENT, level TEXT UNIQUE NOT NULL, conversations_completed INTEGER DEFAULT 0, stories_completed INTEGER DEFAULT 0, exam_passed INTEGER DEFAULT 0, last_accessed INTEGER NOT NULL)',
+  'CREATE TABLE IF NOT EXISTS words (id INTEGER PRIMARY KEY AUTOINCREMENT, word_en TEXT NOT NULL, word_ar TEXT NOT NULL, pronunciation_ar TEXT NOT NULL, category TEXT NOT NULL, is_favorite INTEGER DEFAULT 0)',
+  'CREATE TABLE IF NOT EXISTS reels (id INTEGER PRIMARY KEY AUTOINCREMENT, content_en TEXT NOT NULL, content_ar TEXT NOT NULL, author TEXT NOT NULL, is_favorite INTEGER DEFAULT 0)',
+];
