@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import type { LevelCode } from '../../../src/domain/model/models';
 import type { LearningRepository } from '../../../src/domain/repository/learning-repository';
-import { ConversationsListViewModel } from '../../../src/presentation/conversations/list/conversations-list-screen';
-import { LIST_FILTERS } from '../../../src/presentation/learning/filtered-list-view-model';
-import {
-  readingMinutes,
-  StoriesListViewModel,
-} from '../../../src/presentation/stories/list/stories-list-screen';
+import { conversationsListViewModel } from '../../../src/presentation/conversations/list/conversations-list-view-model';
+import { LIST_FILTERS, readingMinutes } from '../../../src/presentation/learning/rules';
+import { storiesListViewModel } from '../../../src/presentation/stories/list/stories-list-view-model';
 import { conversationsOf, refuseUpdates, storeWith, storiesOf } from './support';
 
 describe('readingMinutes', () => {
@@ -52,12 +50,8 @@ const kinds = [
       conversations: items.flatMap((i) => conversationsOf(i.level, i.n, i.order)),
     }),
     make: (level: string, r: LearningRepository, log: (l: string) => void): ListModel => {
-      const m = new ConversationsListViewModel(level, r, log);
-      return Object.assign(m, {
-        load: () => m.loadConversations(),
-        all: () => m.allConversations,
-        shown: () => m.filteredConversations,
-      });
+      const m = conversationsListViewModel(level as LevelCode, r, log);
+      return Object.assign(m, { all: () => m.allItems, shown: () => m.filteredItems });
     },
     complete: (r: LearningRepository, id: number) => r.setConversationCompleted(id),
     favorite: (r: LearningRepository, id: number, on: boolean) => r.setConversationFavorite(id, on),
@@ -71,12 +65,8 @@ const kinds = [
       stories: items.flatMap((i) => storiesOf(i.level, i.n, i.order)),
     }),
     make: (level: string, r: LearningRepository, log: (l: string) => void): ListModel => {
-      const m = new StoriesListViewModel(level, r, log);
-      return Object.assign(m, {
-        load: () => m.loadStories(),
-        all: () => m.allStories,
-        shown: () => m.filteredStories,
-      });
+      const m = storiesListViewModel(level as LevelCode, r, log);
+      return Object.assign(m, { all: () => m.allItems, shown: () => m.filteredItems });
     },
     complete: (r: LearningRepository, id: number) => r.setStoryCompleted(id),
     favorite: (r: LearningRepository, id: number, on: boolean) => r.setStoryFavorite(id, on),
