@@ -47,7 +47,7 @@ export function _ConfigBar({
   onLanguage: (mode: LanguageMode) => void;
 }) {
   return (
-    <div className="reader-config">
+    <div className="reader-config" style={{ background: LearningColors.configBar }}>
       <div className="reader-config__size">
         <button
           type="button"
