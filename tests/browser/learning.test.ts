@@ -411,24 +411,53 @@ describe('the readers at 200 % zoom', () => {
   beforeAll(async () => {
     session = await openSession({ viewport: { width: 180, height: 370 } });
     await session.context.addInitScript(installEnglishVoice);
+    await session.context.addInitScript(holdSpeech);
     home = await startAtHome(session);
   });
   afterAll(async () => {
     await session?.close();
   });
 
-  /** The audio card keeps its speed box, and the list shows more than two lines of text. */
+  /** Lines of the list's text wholly between the app bar and the actions row, as drawn now. */
+  function linesInView(reader: ConversationPlayerPage | StoryReaderPage): Promise<number> {
+    return reader.root.evaluate((root) => {
+      const top = root.querySelector('.app-bar')!.getBoundingClientRect().bottom;
+      const bottom = root.querySelector('.reader-actions')!.getBoundingClientRect().top;
+      const lines = new Set<number>();
+      for (const text of root.querySelectorAll('.reader-list p')) {
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        for (const box of range.getClientRects()) {
+          if (box.height > 0 && box.top >= top - 0.5 && box.bottom <= bottom + 0.5)
+            lines.add(Math.round(box.top));
+        }
+      }
+      return lines.size;
+    });
+  }
+
+  /** The audio card keeps its speed box, and once scrolled to, the text has more than two lines of room. */
   async function checkReader(reader: ConversationPlayerPage | StoryReaderPage) {
     const card = reader.root.locator('.audio-player-card');
     expect(await insideOf(reader.root.locator('.audio-player-card__speed-face'), card)).toBe(true);
-    const { height, line } = await reader.root.locator('.reader-list').evaluate((list) => {
-      const text = list.querySelector('p[lang="en"]') as HTMLElement;
-      return {
-        height: list.clientHeight,
-        line: Number.parseFloat(getComputedStyle(text).lineHeight) || 16 * 1.6,
-      };
+    await reader.root.evaluate((root) => {
+      root.scrollTop = (root.querySelector('.reader-list') as HTMLElement).offsetTop - 56;
     });
-    expect(height).toBeGreaterThan(3 * line);
+    expect(await linesInView(reader)).toBeGreaterThan(2);
+  }
+
+  /**
+   * Whether item `index` lies wholly between the app bar and the actions row, or begins at the top
+   * of that band (within the 12 px follow margin), where follow-scroll puts an item that does not fit.
+   */
+  function inBand(reader: StoryReaderPage, index: number): Promise<boolean> {
+    return reader.root.evaluate((root, i) => {
+      const top = root.querySelector('.app-bar')!.getBoundingClientRect().bottom;
+      const bottom = root.querySelector('.reader-actions')!.getBoundingClientRect().top;
+      const box = root.querySelector(`.reader-list [data-index="${i}"]`)!.getBoundingClientRect();
+      const whole = box.top >= top - 0.5 && box.bottom <= bottom + 0.5;
+      return whole || (box.top >= top - 0.5 && box.top <= top + 12.5);
+    }, index);
   }
 
   it('keeps the story reader usable: speed box, "بينهما" and the paragraphs', async () => {
@@ -440,6 +469,16 @@ describe('the readers at 200 % zoom', () => {
     const reader = await new StoryReaderPage(session.page).waitLoaded();
     await screenshot(session.page, 'story-reader-200');
     await checkReader(reader);
+    await screenshot(session.page, 'story-reader-200-text');
+    // The paragraph being read is brought between the bar and the actions, the list being the screen.
+    await reader.root.evaluate((root) => {
+      root.scrollTop = 0;
+    });
+    const last = (await reader.items.count()) - 1;
+    await reader.speakParagraph(last).tap();
+    await expect.poll(() => reader.playing()).toBe(last);
+    await expect.poll(() => inBand(reader, last)).toBe(true);
+    await screenshot(session.page, 'story-reader-200-playing');
     const both = reader.language('بينهما').locator('.reader-language__face');
     expect(await insideOf(both, reader.root.locator('.reader-config'))).toBe(true);
     expect(await both.evaluate((face) => face.scrollWidth <= face.clientWidth)).toBe(true);

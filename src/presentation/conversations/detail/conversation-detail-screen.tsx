@@ -79,7 +79,7 @@ function ConversationPlayerBody({
   const firstOpen = conversation.lines.findIndex((line, i) => line.phonetic !== '' && phoneticVisible.get(i));
 
   return (
-    <div className="learn-screen" dir="ltr" data-screen="conversation-detail">
+    <div className="learn-screen learn-screen--reader" dir="ltr" data-screen="conversation-detail">
       <AppBar title={conversation.titleAr} background={color} />
       <div className="reader-panels">
         <_HeaderPanel conversation={conversation} color={color} />

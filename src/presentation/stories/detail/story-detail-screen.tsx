@@ -43,7 +43,7 @@ function StoryReaderBody({ viewModel, story }: { viewModel: StoryDetailViewModel
   const color = getLevelColor(story.level);
 
   return (
-    <div className="learn-screen" dir="ltr" data-screen="story-detail">
+    <div className="learn-screen learn-screen--reader" dir="ltr" data-screen="story-detail">
       <AppBar title={story.titleAr} background={color} />
       <div className="reader-panels">
         <_HeroPanel story={story} color={color} />
