@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HomePage } from './pages/app-pages';
 import {
   ConversationPlayerPage,
+  clipsInk,
   endSpeech,
   holdSpeech,
   insideOf,
@@ -90,6 +91,16 @@ describe('conversations at 360 px: level, list, player, completion, and a reload
     expect(await accessibilityProblems(session.page, {})).toEqual([]);
     await list.filter('الكل');
     await screenshot(session.page, 'conversations-list-360');
+
+    // "أين البنك؟" and "مشمس أم ممطر؟" keep their hamza: the clip leaves room for the marks (and the
+    // check itself sees the loss when the line box is made tight).
+    for (const id of [6, 8]) {
+      const title = list.card(id).locator('.learn-ellipsis').first();
+      expect([await clipsInk(session.page, title), await clipsInk(session.page, title, true)]).toEqual([
+        false,
+        true,
+      ]);
+    }
     expect(
       await accessibilityProblems(session.page, { scroll: '[data-route="/conversations_list"] .learn-body' }),
     ).toEqual([]);

@@ -284,3 +284,27 @@ export async function insideOf(inner: Locator, outer: Locator): Promise<boolean>
     a.y + a.height <= b.y + b.height + 0.5
   );
 }
+
+/**
+ * Whether one-line text cut with an ellipsis loses ink at its top or bottom: its box (and a margin
+ * around it) drawn with the clip and without it must be the same pixels. `tight` first sets the
+ * line box as tight as the font allows, as a text clamped without room for the marks would be.
+ */
+export async function clipsInk(page: Page, text: Locator, tight = false): Promise<boolean> {
+  await text.scrollIntoViewIfNeeded();
+  if (tight)
+    await text.evaluate((node) =>
+      Object.assign((node as HTMLElement).style, { lineHeight: '1', paddingBlock: '0' }),
+    );
+  const box = (await text.boundingBox())!;
+  const clip = { x: box.x, y: box.y - 10, width: box.width, height: box.height + 20 };
+  const clipped = await page.screenshot({ clip });
+  await text.evaluate((node) => {
+    (node as HTMLElement).style.overflow = 'visible';
+  });
+  const drawn = await page.screenshot({ clip });
+  await text.evaluate((node) =>
+    Object.assign((node as HTMLElement).style, { overflow: '', lineHeight: '', paddingBlock: '' }),
+  );
+  return !clipped.equals(drawn);
+}
