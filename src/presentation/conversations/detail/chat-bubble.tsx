@@ -54,27 +54,12 @@ export function _ChatBubble({
         >
           {line.speaker}
         </span>
-        <span className="chat-bubble__tools">
-          {hasPhonetic && (
-            <button
-              type="button"
-              className="learn-icon-button"
-              aria-label={phoneticShown ? 'إخفاء النطق' : 'إظهار النطق'}
-              aria-pressed={phoneticShown}
-              onClick={onTogglePhonetic}
-            >
-              <SvgIcon
-                svg={phoneticShown ? visibility : visibilityOff}
-                iconName={phoneticShown ? 'visibility' : 'visibility_off'}
-                size={16}
-                color={GREY_TEXT}
-              />
-            </button>
-          )}
-          <button type="button" className="learn-icon-button" aria-label="استمع إلى السطر" onClick={onPlay}>
-            <SvgIcon svg={volumeUp} iconName="volume_up" size={20} color={Colors.primary} />
-          </button>
-        </span>
+        <_BubbleTools
+          hasPhonetic={hasPhonetic}
+          phoneticShown={phoneticShown}
+          onTogglePhonetic={onTogglePhonetic}
+          onPlay={onPlay}
+        />
       </div>
       <p
         className="selectable"
@@ -100,5 +85,42 @@ export function _ChatBubble({
         {line.lineAr}
       </p>
     </li>
+  );
+}
+
+/** The eye that shows or hides the transcription (where the line has one) and the speaker button. */
+function _BubbleTools({
+  hasPhonetic,
+  phoneticShown,
+  onTogglePhonetic,
+  onPlay,
+}: {
+  hasPhonetic: boolean;
+  phoneticShown: boolean;
+  onTogglePhonetic: () => void;
+  onPlay: () => void;
+}) {
+  return (
+    <span className="chat-bubble__tools">
+      {hasPhonetic && (
+        <button
+          type="button"
+          className="learn-icon-button"
+          aria-label={phoneticShown ? 'إخفاء النطق' : 'إظهار النطق'}
+          aria-pressed={phoneticShown}
+          onClick={onTogglePhonetic}
+        >
+          <SvgIcon
+            svg={phoneticShown ? visibility : visibilityOff}
+            iconName={phoneticShown ? 'visibility' : 'visibility_off'}
+            size={16}
+            color={GREY_TEXT}
+          />
+        </button>
+      )}
+      <button type="button" className="learn-icon-button" aria-label="استمع إلى السطر" onClick={onPlay}>
+        <SvgIcon svg={volumeUp} iconName="volume_up" size={20} color={Colors.primary} />
+      </button>
+    </span>
   );
 }
