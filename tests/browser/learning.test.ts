@@ -414,6 +414,33 @@ describe('a reader opened with an id that no record has', () => {
   });
 });
 
+describe('a list opened with a level code that is none', () => {
+  it('shows its app bar and "هذا المستوى غير موجود", not a list', async () => {
+    const session = await openSession({ viewport: PHONE });
+    try {
+      const { page } = session;
+      await page.goto(`${baseUrl()}harness.html?page=app-shell`);
+      await new HomePage(page).waitLoaded();
+      await page.evaluate(() => {
+        const app = window as unknown as {
+          __appNavigator: { pushNamed(n: string, a: unknown): Promise<unknown> };
+        };
+        void app.__appNavigator.pushNamed('/stories_list', 'Z9');
+      });
+      const root = page.locator(
+        '[data-route="/stories_list"][data-status="active"] [data-screen="stories-list"]',
+      );
+      await root.getByText('هذا المستوى غير موجود').waitFor({ timeout: 10_000 });
+      expect([
+        await root.locator('.app-bar').count(),
+        await root.locator('.learn-item-card').count(),
+      ]).toEqual([1, 0]);
+    } finally {
+      await session.close();
+    }
+  });
+});
+
 // 200 % text as page zoom does it: a 360 x 740 phone at twice the size is 180 x 370 CSS pixels.
 describe('the readers at 200 % zoom', () => {
   let session: Session;
