@@ -9,6 +9,7 @@ import { navigator } from '../common/navigation/navigator';
 import { bodyAr, Colors } from '../common/theme/app-theme';
 import type { ReaderViewModel } from './reader-view-model';
 import './learning.css';
+import './reader.css';
 
 export interface ReaderTexts {
   screen: string;
