@@ -11,23 +11,39 @@ export class AudioPlayerManager {
   currentIndex = -1;
   onLineStarted?: (index: number) => void;
   onPlaybackComplete?: () => void;
+  /**
+   * A line played alone (outside a sequence) has been spoken out, as the engine reports it. The
+   * player's own state stays as it is; the listener decides what the end means.
+   */
+  onLineEnded?: (index: number) => void;
   private _timer: ReturnType<typeof setTimeout> | null = null;
   // Bumped by each startAutoPlay and stop: a step of an older sequence that was still waiting for
   // the engine must not schedule its timer, or two sequences would run side by side.
   private _sequence = 0;
+  // Bumped by each playLine, startAutoPlay and stop: only the last single line may report its end.
+  private _single = 0;
 
   constructor(readonly tts: TextToSpeechManager = TextToSpeechManager.instance) {}
 
   /** Plays one line; leaves a running sequence's timer alone and stays "playing" after the speech. */
   async playLine(text: string, index: number): Promise<void> {
+    const single = ++this._single;
     this.currentIndex = index;
     this.onLineStarted?.(index);
     this.isPlaying = true;
     await this.tts.speak(text, { rate: this.speechRate });
+    if (single !== this._single) return;
+    this.tts.whenSpoken(() => {
+      // A sequence that is still running goes on by its timer; its lines end nothing here.
+      if (single === this._single && this._timer === null && this.currentIndex === index) {
+        this.onLineEnded?.(index);
+      }
+    });
   }
 
   async startAutoPlay(lines: readonly string[]): Promise<void> {
     await this.stop();
+    this._single++;
     this.isPlaying = true;
     this.currentIndex = 0;
     const sequence = ++this._sequence;
@@ -39,6 +55,7 @@ export class AudioPlayerManager {
     // A step still waiting for the engine must not schedule the next line: a playLine() right
     // after this stop sets `isPlaying` again, and the stopped sequence would carry on from there.
     this._sequence++;
+    this._single++;
     this.isPlaying = false;
     this.currentIndex = -1;
     this._cancelTimer();

@@ -28,6 +28,9 @@ export class TextToSpeechManager {
   // Whether the device's English voice is still to be checked; it is checked until the answer is known.
   private _voiceCheckDue = true;
   private _requests = 0;
+  // Told once when the utterance now being spoken ends; a newer speak() or a stop() drops it.
+  private _whenSpoken: (() => void) | null = null;
+  private _voice: Promise<boolean> | null = null;
 
   private constructor(private readonly _engine: SpeechEngine) {}
 
@@ -43,8 +46,14 @@ export class TextToSpeechManager {
         await this._engine.setVolume(1.0);
         await this._engine.setPitch(1.0);
         this._engine.setStartHandler(() => debugLog('TTS started speaking'));
-        this._engine.setCompletionHandler(() => debugLog('TTS finished speaking'));
-        this._engine.setErrorHandler((message) => debugLog(`TTS Error: ${message}`));
+        this._engine.setCompletionHandler(() => {
+          debugLog('TTS finished speaking');
+          this._utteranceEnded();
+        });
+        this._engine.setErrorHandler((message) => {
+          debugLog(`TTS Error: ${message}`);
+          this._utteranceEnded();
+        });
         this._isInitialized = true;
       } catch (error) {
         debugLog(`Error initializing TTS: ${String(error)}`, error);
@@ -61,6 +70,7 @@ export class TextToSpeechManager {
    */
   async speak(text: string, { rate = 0.5 }: { rate?: number } = {}): Promise<void> {
     const request = ++this._requests;
+    this._whenSpoken = null;
     if (!this._isInitialized) await this._initTts();
     await this._engine.stop();
     await this._engine.setSpeechRate(rate);
@@ -72,7 +82,35 @@ export class TextToSpeechManager {
 
   async stop(): Promise<void> {
     this._requests++;
+    this._whenSpoken = null;
     await this._engine.stop();
+  }
+
+  /**
+   * Calls `listener` once when the utterance accepted last ends (spoken out, or failed), unless a
+   * newer speak() or a stop() comes first.
+   */
+  whenSpoken(listener: () => void): void {
+    this._whenSpoken = listener;
+  }
+
+  private _utteranceEnded(): void {
+    const listener = this._whenSpoken;
+    this._whenSpoken = null;
+    listener?.();
+  }
+
+  /**
+   * Whether the device has an English voice, asked of the engine once; a failed check counts as a
+   * voice (it is asked again next time), so that a flaky engine never silences the app.
+   */
+  hasEnglishVoice(): Promise<boolean> {
+    this._voice ??= this._engine.hasVoice(LANGUAGE).catch((error: unknown) => {
+      this._voice = null;
+      debugLog(`Error checking the English voice: ${String(error)}`);
+      return true;
+    });
+    return this._voice;
   }
 
   /**
@@ -83,12 +121,10 @@ export class TextToSpeechManager {
     if (!this._voiceCheckDue) return false;
     // Taken before the await, so that two plays in quick succession do not both report it.
     this._voiceCheckDue = false;
-    try {
-      return !(await this._engine.hasVoice(LANGUAGE));
-    } catch (error) {
-      this._voiceCheckDue = true;
-      debugLog(`Error checking the English voice: ${String(error)}`);
-      return false;
-    }
+    const checked = this._voice === null;
+    const hasVoice = await this.hasEnglishVoice();
+    // A failed check is not an answer: the notice stays due until one comes.
+    if (checked && this._voice === null) this._voiceCheckDue = true;
+    return !hasVoice;
   }
 }

@@ -2,6 +2,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HomePage } from './pages/app-pages';
 import {
   ConversationPlayerPage,
+  clipsInk,
+  endSpeech,
+  holdSpeech,
+  insideOf,
   installEnglishVoice,
   LevelSelectionPage,
   ListPage,
@@ -27,6 +31,7 @@ describe('conversations at 360 px: level, list, player, completion, and a reload
   beforeAll(async () => {
     session = await openSession({ viewport: PHONE });
     await session.context.addInitScript(installEnglishVoice);
+    await session.context.addInitScript(holdSpeech);
     home = await startAtHome(session);
   });
   afterAll(async () => {
@@ -41,7 +46,7 @@ describe('conversations at 360 px: level, list, player, completion, and a reload
     expect(await levels.levels()).toEqual(
       ['A1', 'A2', 'B1', 'B2', 'C1', 'C2'].map((level) => ({
         level,
-        count: 'يحتوي هذا المستوى على (10) محادثة',
+        count: 'يحتوي هذا المستوى على 10 محادثات',
         percent: '0%',
       })),
     );
@@ -65,7 +70,15 @@ describe('conversations at 360 px: level, list, player, completion, and a reload
     ]);
     const cards = await list.cards();
     expect(cards.map((c) => c.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
-    expect(cards[0]?.text).toMatch(/^1 صباح الخير! Good Morning! Greetings$/);
+    expect(cards[0]?.text).toMatch(/^1 صباح الخير! Good Morning! التحيات · Greetings$/);
+    // Each English topic inside its Arabic tag is a run of its own.
+    expect(
+      await list.root
+        .locator('.learn-tag bdi[lang="en"]')
+        .evaluateAll((runs) =>
+          runs.map((r) => `${r.getAttribute('dir')} ${getComputedStyle(r).unicodeBidi}`),
+        ),
+    ).toEqual(Array(10).fill('ltr isolate'));
 
     await list.star(2);
     await expect.poll(async () => (await list.cards())[1]?.favorite).toBe(true);
@@ -78,6 +91,16 @@ describe('conversations at 360 px: level, list, player, completion, and a reload
     expect(await accessibilityProblems(session.page, {})).toEqual([]);
     await list.filter('الكل');
     await screenshot(session.page, 'conversations-list-360');
+
+    // "أين البنك؟" and "مشمس أم ممطر؟" keep their hamza: the clip leaves room for the marks (and the
+    // check itself sees the loss when the line box is made tight).
+    for (const id of [6, 8]) {
+      const title = list.card(id).locator('.learn-ellipsis').first();
+      expect([await clipsInk(session.page, title), await clipsInk(session.page, title, true)]).toEqual([
+        false,
+        true,
+      ]);
+    }
     expect(
       await accessibilityProblems(session.page, { scroll: '[data-route="/conversations_list"] .learn-body' }),
     ).toEqual([]);
@@ -97,6 +120,12 @@ describe('conversations at 360 px: level, list, player, completion, and a reload
     expect(await first.locator('.monospace, [style*="Roboto Mono"]').count()).toBe(0);
     await player.phoneticToggle(0).tap();
     await expect.poll(() => first.innerText()).toContain('/ɡʊd ˈmɔːrnɪŋ ˈserə/');
+    // The transcriptions follow the American voice, and the player says so once.
+    await player.phoneticToggle(1).tap();
+    const note = player.root.getByText('النطق بالإنجليزية الأمريكية');
+    await expect.poll(() => note.count()).toBe(1);
+    expect(await first.innerText()).toContain('النطق بالإنجليزية الأمريكية');
+    await player.phoneticToggle(1).tap();
 
     await player.playButton().tap();
     await expect.poll(() => player.playing()).toBe(0);
@@ -123,6 +152,10 @@ describe('conversations at 360 px: level, list, player, completion, and a reload
     expect(await player.fullyInView(last)).toBe(true);
     const lastLine = await player.items.nth(last).locator('p[lang="en"]').first().innerText();
     expect((await spoken(session.page)).at(-1)?.text).toBe(lastLine);
+    // Once the line has been said, it is no longer shown as playing.
+    await endSpeech(session.page);
+    await expect.poll(() => player.playing()).toBe(-1);
+    expect(await player.playButton().getAttribute('aria-label')).toBe('تشغيل');
   });
 
   it('marks the conversation completed, and the list and the level show it on the way back', async () => {
@@ -194,6 +227,7 @@ describe('stories at 360 px: level, list, reader, completion, and a reload', () 
   beforeAll(async () => {
     session = await openSession({ viewport: PHONE });
     await session.context.addInitScript(installEnglishVoice);
+    await session.context.addInitScript(holdSpeech);
     home = await startAtHome(session);
   });
   afterAll(async () => {
@@ -206,7 +240,7 @@ describe('stories at 360 px: level, list, reader, completion, and a reload', () 
     expect(await levels.title()).toBe('اختر مستوى القصص');
     expect((await levels.levels())[0]).toEqual({
       level: 'A1',
-      count: 'يحتوي هذا المستوى على (8) قصة متدرجة',
+      count: 'يحتوي هذا المستوى على 8 قصص متدرجة',
       percent: '0%',
     });
     await screenshot(session.page, 'stories-level-360');
@@ -218,7 +252,10 @@ describe('stories at 360 px: level, list, reader, completion, and a reload', () 
     expect(await list.title()).toBe('القصص - المستوى A1');
     const first = (await list.cards())[0]!;
     const words = Number(/(\d+) كلمة/.exec(first.text)?.[1]);
-    expect(first.text).toContain(`⏱ ${Math.ceil(words / 120)} دقيقة قراءة`);
+    const minutes = Math.ceil(words / 120);
+    const counted =
+      ['', 'دقيقة واحدة', 'دقيقتان'][minutes] ?? `${minutes} ${minutes <= 10 ? 'دقائق' : 'دقيقة'}`;
+    expect(first.text).toContain(`⏱ ${counted} قراءة`);
     await screenshot(session.page, 'stories-list-360');
     expect(
       await accessibilityProblems(session.page, { scroll: '[data-route="/stories_list"] .learn-body' }),
@@ -325,5 +362,180 @@ describe('a device without an English voice', () => {
     await player.playButton().tap();
     await session.page.waitForTimeout(2000);
     expect(await snack.count()).toBe(0);
+    // Nothing pretends to play: no highlighted line, the play button still offers to play.
+    expect(await player.playing()).toBe(-1);
+    expect(await player.playButton().getAttribute('aria-label')).toBe('تشغيل');
+    expect(await player.autoPlayButton().getAttribute('aria-pressed')).toBe('false');
+  });
+});
+
+describe('a reader opened with an id that no record has', () => {
+  let session: Session;
+
+  beforeAll(async () => {
+    session = await openSession({ viewport: PHONE });
+    await session.page.goto(`${baseUrl()}harness.html?page=app-shell`);
+    await new HomePage(session.page).waitLoaded();
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it.each(
+    [
+      { route: '/story_detail', screen: 'story-detail', text: 'لم يتم العثور على هذه القصة' },
+      {
+        route: '/conversation_detail',
+        screen: 'conversation-detail',
+        text: 'لم يتم العثور على هذه المحادثة',
+      },
+    ].flatMap((kind) => [0, -1, 2 ** 53, 1e308, 999999].map((id) => ({ ...kind, id }))),
+  )('$route $id shows the app bar, "$text" and a way back', async ({ route, screen, text, id }) => {
+    const { page } = session;
+    await page.evaluate(
+      ([name, argument]) => {
+        const app = window as unknown as {
+          __appNavigator: { pushNamed(n: string, a: unknown): Promise<unknown> };
+        };
+        void app.__appNavigator.pushNamed(name as string, argument);
+      },
+      [route, id] as const,
+    );
+    const root = page.locator(`[data-route="${route}"][data-status="active"] [data-screen="${screen}"]`);
+    await root.getByText(text).waitFor({ timeout: 10_000 });
+    expect(await root.locator('.app-bar').count()).toBe(1);
+    expect(await root.locator('.loading-view').count()).toBe(0);
+    if (id === 0) {
+      await screenshot(page, `${screen}-360-not-found`);
+      expect(await accessibilityProblems(page, {})).toEqual([]);
+    }
+    await root.getByRole('button', { name: 'العودة' }).tap();
+    await new HomePage(page).waitLoaded();
+  });
+});
+
+describe('a list opened with a level code that is none', () => {
+  it('shows its app bar and "هذا المستوى غير موجود", not a list', async () => {
+    const session = await openSession({ viewport: PHONE });
+    try {
+      const { page } = session;
+      await page.goto(`${baseUrl()}harness.html?page=app-shell`);
+      await new HomePage(page).waitLoaded();
+      await page.evaluate(() => {
+        const app = window as unknown as {
+          __appNavigator: { pushNamed(n: string, a: unknown): Promise<unknown> };
+        };
+        void app.__appNavigator.pushNamed('/stories_list', 'Z9');
+      });
+      const root = page.locator(
+        '[data-route="/stories_list"][data-status="active"] [data-screen="stories-list"]',
+      );
+      await root.getByText('هذا المستوى غير موجود').waitFor({ timeout: 10_000 });
+      expect([
+        await root.locator('.app-bar').count(),
+        await root.locator('.learn-item-card').count(),
+      ]).toEqual([1, 0]);
+    } finally {
+      await session.close();
+    }
+  });
+});
+
+// 200 % text as page zoom does it: a 360 x 740 phone at twice the size is 180 x 370 CSS pixels.
+describe('the readers at 200 % zoom', () => {
+  let session: Session;
+  let home: HomePage;
+
+  beforeAll(async () => {
+    session = await openSession({ viewport: { width: 180, height: 370 } });
+    await session.context.addInitScript(installEnglishVoice);
+    await session.context.addInitScript(holdSpeech);
+    home = await startAtHome(session);
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  /** Lines of the list's text wholly between the app bar and the actions row, as drawn now. */
+  function linesInView(reader: ConversationPlayerPage | StoryReaderPage): Promise<number> {
+    return reader.root.evaluate((root) => {
+      const top = root.querySelector('.app-bar')!.getBoundingClientRect().bottom;
+      const bottom = root.querySelector('.reader-actions')!.getBoundingClientRect().top;
+      const lines = new Set<number>();
+      for (const text of root.querySelectorAll('.reader-list p')) {
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        for (const box of range.getClientRects()) {
+          if (box.height > 0 && box.top >= top - 0.5 && box.bottom <= bottom + 0.5)
+            lines.add(Math.round(box.top));
+        }
+      }
+      return lines.size;
+    });
+  }
+
+  /** The audio card keeps its speed box, and once scrolled to, the text has more than two lines of room. */
+  async function checkReader(reader: ConversationPlayerPage | StoryReaderPage) {
+    const card = reader.root.locator('.audio-player-card');
+    expect(await insideOf(reader.root.locator('.audio-player-card__speed-face'), card)).toBe(true);
+    await reader.root.evaluate((root) => {
+      root.scrollTop = (root.querySelector('.reader-list') as HTMLElement).offsetTop - 56;
+    });
+    expect(await linesInView(reader)).toBeGreaterThan(2);
+  }
+
+  /**
+   * Whether item `index` lies wholly between the app bar and the actions row, or begins at the top
+   * of that band (within the 12 px follow margin), where follow-scroll puts an item that does not fit.
+   */
+  function inBand(reader: StoryReaderPage, index: number): Promise<boolean> {
+    return reader.root.evaluate((root, i) => {
+      const top = root.querySelector('.app-bar')!.getBoundingClientRect().bottom;
+      const bottom = root.querySelector('.reader-actions')!.getBoundingClientRect().top;
+      const box = root.querySelector(`.reader-list [data-index="${i}"]`)!.getBoundingClientRect();
+      const whole = box.top >= top - 0.5 && box.bottom <= bottom + 0.5;
+      return whole || (box.top >= top - 0.5 && box.top <= top + 12.5);
+    }, index);
+  }
+
+  it('keeps the story reader usable: speed box, "بينهما" and the paragraphs', async () => {
+    await home.card('القصص').tap();
+    await (await new LevelSelectionPage(session.page, 'stories').waitLoaded()).open('A1');
+    const list = await new ListPage(session.page, 'stories').waitLoaded();
+    await screenshot(session.page, 'stories-list-200');
+    await list.open(1);
+    const reader = await new StoryReaderPage(session.page).waitLoaded();
+    await screenshot(session.page, 'story-reader-200');
+    await checkReader(reader);
+    await screenshot(session.page, 'story-reader-200-text');
+    // The paragraph being read is brought between the bar and the actions, the list being the screen.
+    await reader.root.evaluate((root) => {
+      root.scrollTop = 0;
+    });
+    const last = (await reader.items.count()) - 1;
+    await reader.speakParagraph(last).tap();
+    await expect.poll(() => reader.playing()).toBe(last);
+    await expect.poll(() => inBand(reader, last)).toBe(true);
+    await screenshot(session.page, 'story-reader-200-playing');
+    const both = reader.language('بينهما').locator('.reader-language__face');
+    expect(await insideOf(both, reader.root.locator('.reader-config'))).toBe(true);
+    expect(await both.evaluate((face) => face.scrollWidth <= face.clientWidth)).toBe(true);
+    expect(await accessibilityProblems(session.page, {})).toEqual([]);
+    await reader.back();
+    await list.back();
+    await new LevelSelectionPage(session.page, 'stories').back();
+    await home.waitLoaded();
+  });
+
+  it('keeps the conversation player usable: speed box and the lines', async () => {
+    await home.card('المحادثات').tap();
+    await (await new LevelSelectionPage(session.page, 'conversations').waitLoaded()).open('A1');
+    const list = await new ListPage(session.page, 'conversations').waitLoaded();
+    await screenshot(session.page, 'conversations-list-200');
+    await list.open(1);
+    const player = await new ConversationPlayerPage(session.page).waitLoaded();
+    await screenshot(session.page, 'conversation-player-200');
+    await checkReader(player);
+    expect(await accessibilityProblems(session.page, {})).toEqual([]);
   });
 });

@@ -20,6 +20,14 @@ interface NounForms {
 
 const NOUNS = {
   story: { one: 'قصة واحدة', two: 'قصتان', few: 'قصص', many: 'قصة', other: 'قصة', singular: 'قصة' },
+  gradedStory: {
+    one: 'قصة متدرجة واحدة',
+    two: 'قصتان متدرجتان',
+    few: 'قصص متدرجة',
+    many: 'قصة متدرجة',
+    other: 'قصة متدرجة',
+    singular: 'قصة متدرجة',
+  },
   conversation: {
     one: 'محادثة واحدة',
     two: 'محادثتان',

@@ -1,66 +1,75 @@
-import { debugLog } from '../../app/platform';
+import { debugLog, repository as installedRepository } from '../../app/platform';
 import type { LevelCode } from '../../domain/model/models';
 import type { LearningRepository } from '../../domain/repository/learning-repository';
-import { ChangeNotifier } from '../common/view-model';
+import { ChangeNotifier, failed, type Loadable, loading, ready } from '../common/view-model';
 import type { LogLine } from './level-progress-view-model';
+import { _filterItems, type FilterableItem } from './rules';
 
-export type ListFilter = 'All' | 'Favorites' | 'Completed';
+export { LIST_FILTERS, type ListFilter } from './rules';
 
-/** The filter chips of both lists, in their order. */
-export const LIST_FILTERS: readonly { value: ListFilter; label: string }[] = [
-  { value: 'All', label: 'الكل' },
-  { value: 'Favorites', label: 'المفضلة ⭐' },
-  { value: 'Completed', label: 'المكتملة ✅' },
-];
-
-export interface ListItem<T> {
+export interface ListItem<T> extends FilterableItem {
   readonly id: number;
-  readonly isFavorite: boolean;
-  readonly isCompleted: boolean;
   copyWith(isFavorite: boolean): T;
+}
+
+/** What sets the conversation list apart from the story list: what it reads and writes, and its log lines. */
+export interface ListSource<T> {
+  read(repository: LearningRepository, level: LevelCode): Promise<readonly T[]>;
+  writeFavorite(repository: LearningRepository, id: number, isFavorite: boolean): Promise<void>;
+  readonly loadError: string;
+  readonly favoriteError: string;
 }
 
 /**
  * One level's items narrowed by a filter. What is shown is always rebuilt from the full list, and
  * a star changes on screen only once the database holds it.
  */
-export abstract class FilteredListViewModel<T extends ListItem<T>> extends ChangeNotifier {
-  protected _all: readonly T[] = [];
-  protected _filtered: readonly T[] = [];
+export class FilteredListViewModel<T extends ListItem<T>> extends ChangeNotifier {
+  private _all: readonly T[] = [];
+  private _filtered: readonly T[] = [];
+  state: Loadable<readonly T[]> = loading;
   currentFilter: string = 'All';
-  isLoading = true;
   // A reload that started earlier but finished later must not overwrite the newer one's rows.
   private _loadGeneration = 0;
 
   constructor(
+    private readonly source: ListSource<T>,
     readonly level: LevelCode,
-    protected readonly repository: LearningRepository,
+    private readonly repository: LearningRepository = installedRepository(),
     private readonly log: LogLine = debugLog,
   ) {
     super();
   }
 
-  protected abstract _read(): Promise<readonly T[]>;
-  protected abstract _writeFavorite(id: number, isFavorite: boolean): Promise<void>;
-  protected abstract readonly _loadErrorPrefix: string;
-  protected abstract readonly _favoriteErrorPrefix: string;
+  get isLoading(): boolean {
+    return this.state.status === 'loading';
+  }
 
-  protected async _load(): Promise<void> {
+  /** Every item of the level as last read; kept when a later read fails. */
+  get allItems(): readonly T[] {
+    return this._all;
+  }
+
+  get filteredItems(): readonly T[] {
+    return this._filtered;
+  }
+
+  async load(): Promise<void> {
     const generation = ++this._loadGeneration;
-    this.isLoading = true;
+    this.state = loading;
     this.notifyListeners();
     try {
-      const items = await this._read();
+      const items = await this.source.read(this.repository, this.level);
       if (generation !== this._loadGeneration) return;
       this._all = items;
       this._applyFilter();
+      this.state = ready(items);
     } catch (error) {
-      this.log(`${this._loadErrorPrefix}: ${String(error)}`, error);
+      if (generation !== this._loadGeneration) return;
+      this.log(`${this.source.loadError}: ${String(error)}`, error);
+      this.state = failed(error);
     } finally {
-      if (generation === this._loadGeneration) {
-        this.isLoading = false;
-        this.notifyListeners();
-      }
+      if (generation === this._loadGeneration) this.notifyListeners();
     }
   }
 
@@ -72,22 +81,12 @@ export abstract class FilteredListViewModel<T extends ListItem<T>> extends Chang
 
   /** Rebuilds the shown list from the full one; an unknown filter leaves it as it is. */
   _applyFilter(): void {
-    switch (this.currentFilter) {
-      case 'All':
-        this._filtered = [...this._all];
-        break;
-      case 'Favorites':
-        this._filtered = this._all.filter((item) => item.isFavorite);
-        break;
-      case 'Completed':
-        this._filtered = this._all.filter((item) => item.isCompleted);
-        break;
-    }
+    this._filtered = _filterItems(this._all, this.currentFilter) ?? this._filtered;
   }
 
   async toggleFavorite(id: number, isFavorite: boolean): Promise<void> {
     try {
-      await this._writeFavorite(id, isFavorite);
+      await this.source.writeFavorite(this.repository, id, isFavorite);
       const index = this._all.findIndex((item) => item.id === id);
       if (index < 0) return;
       const next = [...this._all];
@@ -96,7 +95,7 @@ export abstract class FilteredListViewModel<T extends ListItem<T>> extends Chang
       this._applyFilter();
       this.notifyListeners();
     } catch (error) {
-      this.log(`${this._favoriteErrorPrefix}: ${String(error)}`, error);
+      this.log(`${this.source.favoriteError}: ${String(error)}`, error);
     }
   }
 }

@@ -1,73 +1,97 @@
+import warningIcon from '@material-symbols/svg-400/outlined/warning.svg?raw';
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { debugLog } from '../../app/platform';
+import { isLevelCode, type LevelCode } from '../../domain/model/models';
 import { AppBar } from '../common/components/app-bar';
 import { EmptyState } from '../common/components/empty-state';
+import { ErrorState } from '../common/components/error-state';
 import { FilterChipRow } from '../common/components/filter-chip-row';
 import { LoadingView } from '../common/components/loading-view';
 import { navigator } from '../common/navigation/navigator';
 import { getLevelColor } from '../common/theme/app-theme';
-import {
-  type FilteredListViewModel,
-  LIST_FILTERS,
-  type ListFilter,
-  type ListItem,
-} from './filtered-list-view-model';
+import { useViewModel } from '../common/view-model';
+import type { FilteredListViewModel, ListItem } from './filtered-list-view-model';
+import { startLoading } from './level-progress-view-model';
+import { LIST_FILTERS, type ListFilter } from './rules';
 import './learning.css';
+
+/** What sets the conversation list apart from the story list on screen. */
+export interface ListScreenConfig<T extends ListItem<T>> {
+  make(level: LevelCode): FilteredListViewModel<T>;
+  screen: string;
+  title: (level: string) => string;
+  filterLabel: string;
+  detailRoute: '/conversation_detail' | '/story_detail';
+  empty: { icon: string; text: string };
+  /** What "تعذّر تحميل" is followed by when the read fails. */
+  what: string;
+  renderCard: (item: T, open: () => void, viewModel: FilteredListViewModel<T>) => ReactNode;
+}
+
+/** A level's list; a route argument that is no level code gets a plain message instead. */
+export function FilteredListView<T extends ListItem<T>>({
+  config,
+  level,
+}: {
+  config: ListScreenConfig<T>;
+  level: string;
+}) {
+  if (!isLevelCode(level)) {
+    return (
+      <div className="learn-screen" dir="rtl" lang="ar" data-screen={config.screen}>
+        <AppBar title={config.title(level)} />
+        <EmptyState icon={warningIcon} title="هذا المستوى غير موجود" />
+      </div>
+    );
+  }
+  return <LevelList config={config} level={level} />;
+}
 
 /**
  * A level's items under the filter chips. Opening an item pushes its reader; when the reader
  * closes, the list is read again (so a check or star set there shows) and scrolled back to where
  * the learner left it.
  */
-export function FilteredListView<T extends ListItem<T>>({
-  viewModel,
-  screen,
-  title,
-  filterLabel,
-  items,
-  load,
-  detailRoute,
-  empty,
-  renderCard,
+function LevelList<T extends ListItem<T>>({
+  config,
+  level,
 }: {
-  viewModel: FilteredListViewModel<T>;
-  screen: string;
-  title: string;
-  filterLabel: string;
-  items: readonly T[];
-  load: () => Promise<void>;
-  detailRoute: '/conversation_detail' | '/story_detail';
-  empty: { icon: string; text: string };
-  renderCard: (item: T, open: () => void) => ReactNode;
+  config: ListScreenConfig<T>;
+  level: LevelCode;
 }) {
-  const color = getLevelColor(viewModel.level);
+  const viewModel = useViewModel(() => startLoading(config.make(level), (m) => m.load()));
+  const color = getLevelColor(level);
   const body = useRef<HTMLElement>(null);
   const keptScroll = useRef(0);
+  const status = viewModel.state.status;
 
   // The reload's spinner takes the list's place for a moment; the list comes back where it was.
   useLayoutEffect(() => {
-    if (!viewModel.isLoading && keptScroll.current > 0 && body.current) {
+    if (status === 'ready' && keptScroll.current > 0 && body.current) {
       body.current.scrollTop = keptScroll.current;
       keptScroll.current = 0;
     }
-  }, [viewModel.isLoading]);
+  }, [status]);
 
   const open = async (id: number) => {
     keptScroll.current = body.current?.scrollTop ?? 0;
     try {
-      await navigator.pushNamed(detailRoute, id);
+      await navigator.pushNamed(config.detailRoute, id);
     } catch (error) {
-      debugLog(`Navigation to ${detailRoute} failed: ${String(error)}`, error);
+      debugLog(`Navigation to ${config.detailRoute} failed: ${String(error)}`, error);
       return;
     }
-    void load();
+    void viewModel.load();
   };
 
+  const items = viewModel.filteredItems;
   return (
-    <div className="learn-screen" dir="rtl" lang="ar" data-screen={screen}>
-      <AppBar title={title} background={color} />
-      {viewModel.isLoading ? (
+    <div className="learn-screen" dir="rtl" lang="ar" data-screen={config.screen}>
+      <AppBar title={config.title(level)} background={color} />
+      {status === 'loading' ? (
         <LoadingView />
+      ) : status === 'failed' ? (
+        <ErrorState what={config.what} onRetry={() => void viewModel.load()} />
       ) : (
         <>
           <FilterChipRow<ListFilter>
@@ -75,15 +99,15 @@ export function FilteredListView<T extends ListItem<T>>({
             selected={viewModel.currentFilter as ListFilter}
             onSelect={(filter) => viewModel.setFilter(filter)}
             color={color}
-            label={filterLabel}
+            label={config.filterLabel}
           />
           <main className="learn-body" ref={body} key={viewModel.currentFilter}>
             {items.length === 0 ? (
-              <EmptyState icon={empty.icon} title={empty.text} />
+              <EmptyState icon={config.empty.icon} title={config.empty.text} />
             ) : (
-              <ul className="learn-list" aria-label={title}>
+              <ul className="learn-list" aria-label={config.title(level)}>
                 {items.map((item) => (
-                  <li key={item.id}>{renderCard(item, () => void open(item.id))}</li>
+                  <li key={item.id}>{config.renderCard(item, () => void open(item.id), viewModel)}</li>
                 ))}
               </ul>
             )}

@@ -33,6 +33,29 @@ function easeInOut(t: number): number {
   return t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2;
 }
 
+/** The list itself, or, where the list does not scroll (a short screen), its nearest ancestor that does. */
+function scrollerOf(list: HTMLElement): HTMLElement {
+  for (let node: HTMLElement | null = list; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return node;
+  }
+  return list;
+}
+
+/** How much of the scroller's top and bottom its sticky children (a bar, an actions row) cover. */
+function stickyCover(container: HTMLElement): { top: number; bottom: number } {
+  let top = 0;
+  let bottom = 0;
+  for (const child of Array.from(container.children)) {
+    const style = getComputedStyle(child);
+    if (style.position !== 'sticky') continue;
+    const height = child.getBoundingClientRect().height;
+    if (style.top !== 'auto') top += height;
+    else if (style.bottom !== 'auto') bottom += height;
+  }
+  return { top, bottom };
+}
+
 /**
  * After every render in which item `index` is the one being read, keeps it fully in view of the
  * scrolled `list`, measured from the item itself (`[data-index]`), so long lines and large text
@@ -41,32 +64,34 @@ function easeInOut(t: number): number {
 export function useFollowScroll(list: RefObject<HTMLElement | null>, index: number): void {
   const animation = useRef(0);
   useEffect(() => {
-    const container = list.current;
-    if (index < 0 || !container) return;
-    const item = container.querySelector<HTMLElement>(`[data-index="${index}"]`);
+    const listNode = list.current;
+    if (index < 0 || !listNode) return;
+    const item = listNode.querySelector<HTMLElement>(`[data-index="${index}"]`);
     if (!item) return;
+    const container = scrollerOf(listNode);
+    const { top: coveredTop, bottom: coveredBottom } = stickyCover(container);
     const from = container.scrollTop;
+    const box = item.getBoundingClientRect();
+    // Measured as if the view began below the sticky bar and ended above the sticky actions.
     const target = followScrollTarget(
       {
-        scrollTop: from,
-        viewHeight: container.clientHeight,
-        maxScroll: container.scrollHeight - container.clientHeight,
+        scrollTop: from + coveredTop,
+        viewHeight: container.clientHeight - coveredTop - coveredBottom,
+        maxScroll: container.scrollHeight - container.clientHeight + coveredTop,
       },
-      {
-        top: item.getBoundingClientRect().top - container.getBoundingClientRect().top + from,
-        height: item.getBoundingClientRect().height,
-      },
+      { top: box.top - container.getBoundingClientRect().top + from, height: box.height },
     );
     if (target === null) return;
+    const to = target - coveredTop;
     cancelAnimationFrame(animation.current);
     if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) {
-      container.scrollTop = target;
+      container.scrollTop = to;
       return;
     }
     const started = performance.now();
     const step = (now: number) => {
       const t = Math.min(1, (now - started) / FOLLOW_MS);
-      container.scrollTop = from + (target - from) * easeInOut(t);
+      container.scrollTop = from + (to - from) * easeInOut(t);
       if (t < 1) animation.current = requestAnimationFrame(step);
     };
     animation.current = requestAnimationFrame(step);

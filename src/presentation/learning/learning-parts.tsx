@@ -1,21 +1,41 @@
 import checkCircle from '@material-symbols/svg-400/outlined/check_circle-fill.svg?raw';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { FavoriteToggle } from '../common/components/favorite-toggle';
 import { SvgIcon } from '../common/components/icon';
-import { bodyAr, Colors, readableShade } from '../common/theme/app-theme';
+import { bodyAr, bodyEn, Colors, readableShade } from '../common/theme/app-theme';
+import { LearningColors } from '../common/theme/learning-colors';
+import { topicLabelAr } from './rules';
 import './learning.css';
 
-/** Grey text on the light grey (#F5F5F5) tags and bubbles: #757575 reads only 4.1:1 there. */
+/** Grey text on the light grey tags and bubbles: the theme's muted grey reads only 4.1:1 there. */
 export const TAG_TEXT = readableShade(Colors.muted, Colors.veryLightGrey);
 
-/**
- * A stand-in for the light tints of the level colours (10 % or less on white): a shade that reads
- * on #EEEEEE reads on each of them.
- */
-export const LIGHT_TINT = '#EEEEEE';
+export const LIGHT_TINT = LearningColors.lightTint;
 
-/** The green of a completed item; white text on it reads at 4.5:1 and more. */
-export const COMPLETED_GREEN = '#2E7D32';
+export const COMPLETED_GREEN = LearningColors.completed;
+
+/**
+ * English (or digits) inside Arabic text: its own isolated left-to-right run, so that a line break
+ * or a bracket next to it cannot reorder it.
+ */
+export function EnglishRun({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+  return (
+    <bdi className="learn-en-run" dir="ltr" lang="en" style={style}>
+      {children}
+    </bdi>
+  );
+}
+
+/** A topic's Arabic name where the app knows one, with the English beside it as its own run. */
+export function TopicText({ topic, color, size }: { topic: string; color: string; size: number }) {
+  const arabic = topicLabelAr(topic);
+  return (
+    <>
+      {arabic && `${arabic} · `}
+      <EnglishRun style={bodyEn(size, { color })}>{topic}</EnglishRun>
+    </>
+  );
+}
 
 /**
  * A list card: one wide tap target that opens the item (its area stretches over the whole card),

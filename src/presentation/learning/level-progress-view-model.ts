@@ -1,7 +1,8 @@
-import { debugLog } from '../../app/platform';
-import { LEVELS } from '../../domain/model/models';
+import { debugLog, repository as installedRepository } from '../../app/platform';
+import type { LevelCode } from '../../domain/model/models';
 import type { LearningRepository, LevelCompletion } from '../../domain/repository/learning-repository';
-import { ChangeNotifier } from '../common/view-model';
+import { ChangeNotifier, failed, type Loadable, loading, ready } from '../common/view-model';
+import { type LevelShare, levelShares } from './rules';
 
 /** A debug log line; the error, when there is one, goes beside it with its stack. */
 export type LogLine = (line: string, error?: unknown) => void;
@@ -10,56 +11,58 @@ export type LogLine = (line: string, error?: unknown) => void;
  * Starts `model`'s first load as the screen makes it, during its first render, rather than from
  * an effect after the first paint: the read is under way a frame sooner.
  */
-export function loading<T>(model: T, load: (model: T) => Promise<void>): T {
+export function startLoading<T>(model: T, load: (model: T) => Promise<void>): T {
   void load(model);
   return model;
 }
 
+/** What sets the conversation levels apart from the story levels. */
+export interface LevelSource {
+  readCompletion(repository: LearningRepository): Promise<ReadonlyMap<string, LevelCompletion>>;
+  readonly errorPrefix: string;
+}
+
 /**
  * The six levels with how many items each has and which share of them is done, computed from the
- * items' own completed flags (not the progress rows), counted for all levels in one read. The
- * conversation and story level screens differ only in what they read.
+ * items' own completed flags (not the progress rows), counted for all levels in one read.
  */
-export abstract class LevelProgressViewModel extends ChangeNotifier {
-  isLoading = true;
-  /** Completed share per level, 0.0 to 1.0; a level missing counts as 0.0. */
-  readonly levelProgress = new Map<string, number>();
-  /** Number of items per level; a level missing counts as 0. */
-  readonly levelCounts = new Map<string, number>();
+export class LevelProgressViewModel extends ChangeNotifier {
+  state: Loadable<ReadonlyMap<LevelCode, LevelShare>> = loading;
+  // The last shares read; a later failed read leaves them as they were.
+  private _shares: ReadonlyMap<LevelCode, LevelShare> = new Map();
 
   constructor(
-    protected readonly repository: LearningRepository,
+    private readonly source: LevelSource,
+    private readonly repository: LearningRepository = installedRepository(),
     private readonly log: LogLine = debugLog,
   ) {
     super();
   }
 
-  /** Every level's number of items and of completed ones. */
-  protected abstract _readCompletion(): Promise<ReadonlyMap<string, LevelCompletion>>;
-  protected abstract readonly _errorPrefix: string;
-
-  progressOf(level: string): number {
-    return this.levelProgress.get(level) ?? 0;
+  get isLoading(): boolean {
+    return this.state.status === 'loading';
   }
 
+  /** Completed share of `level`, 0.0 to 1.0; a level missing counts as 0.0. */
+  progressOf(level: string): number {
+    return this._shares.get(level as LevelCode)?.share ?? 0;
+  }
+
+  /** Number of items of `level`; a level missing counts as 0. */
   countOf(level: string): number {
-    return this.levelCounts.get(level) ?? 0;
+    return this._shares.get(level as LevelCode)?.total ?? 0;
   }
 
   async loadLevelsProgress(): Promise<void> {
-    this.isLoading = true;
+    this.state = loading;
     this.notifyListeners();
     try {
-      const completion = await this._readCompletion();
-      for (const level of LEVELS) {
-        const { total, completed } = completion.get(level) ?? { total: 0, completed: 0 };
-        this.levelCounts.set(level, total);
-        this.levelProgress.set(level, total === 0 ? 0 : completed / total);
-      }
+      this._shares = levelShares(await this.source.readCompletion(this.repository));
+      this.state = ready(this._shares);
     } catch (error) {
-      this.log(`${this._errorPrefix}: ${String(error)}`, error);
+      this.log(`${this.source.errorPrefix}: ${String(error)}`, error);
+      this.state = failed(error);
     } finally {
-      this.isLoading = false;
       this.notifyListeners();
     }
   }

@@ -1,47 +1,51 @@
 import { debugLog } from '../../app/platform';
 import { LEVELS, type LevelCode } from '../../domain/model/models';
 import { AppBar } from '../common/components/app-bar';
+import { ErrorState } from '../common/components/error-state';
 import { LevelCard } from '../common/components/level-card';
 import { LoadingView } from '../common/components/loading-view';
 import { navigator } from '../common/navigation/navigator';
-import type { LevelProgressViewModel } from './level-progress-view-model';
+import { useViewModel } from '../common/view-model';
+import { type LevelProgressViewModel, startLoading } from './level-progress-view-model';
 import './learning.css';
+
+/** What sets the conversation levels apart from the story levels on screen. */
+export interface LevelScreenConfig {
+  make(): LevelProgressViewModel;
+  screen: string;
+  title: string;
+  barColor: string;
+  listRoute: '/conversations_list' | '/stories_list';
+  /** "يحتوي هذا المستوى على ..." for a level's number of items. */
+  countLine: (count: number) => string;
+  /** What "تعذّر تحميل" is followed by when the read fails. */
+  what: string;
+}
 
 /**
  * The six level cards of a section. A card opens the level's list; when that list closes, the
  * shares are read again so that what was completed meanwhile counts.
  */
-export function LevelSelectionView({
-  viewModel,
-  screen,
-  title,
-  barColor,
-  listRoute,
-  countLine,
-}: {
-  viewModel: LevelProgressViewModel;
-  screen: string;
-  title: string;
-  barColor: string;
-  listRoute: '/conversations_list' | '/stories_list';
-  countLine: (count: number) => string;
-}) {
+export function LevelSelectionView({ config }: { config: LevelScreenConfig }) {
+  const viewModel = useViewModel(() => startLoading(config.make(), (m) => m.loadLevelsProgress()));
   const open = async (level: LevelCode) => {
     try {
-      await navigator.pushNamed(listRoute, level);
+      await navigator.pushNamed(config.listRoute, level);
     } catch (error) {
-      debugLog(`Navigation to ${listRoute} failed: ${String(error)}`, error);
+      debugLog(`Navigation to ${config.listRoute} failed: ${String(error)}`, error);
       return;
     }
     void viewModel.loadLevelsProgress();
   };
 
   return (
-    <div className="learn-screen" dir="rtl" lang="ar" data-screen={screen}>
-      <AppBar title={title} background={barColor} />
+    <div className="learn-screen" dir="rtl" lang="ar" data-screen={config.screen}>
+      <AppBar title={config.title} background={config.barColor} />
       <main className="learn-body">
-        {viewModel.isLoading ? (
+        {viewModel.state.status === 'loading' ? (
           <LoadingView />
+        ) : viewModel.state.status === 'failed' ? (
+          <ErrorState what={config.what} onRetry={() => void viewModel.loadLevelsProgress()} />
         ) : (
           <div className="learn-list learn-levels">
             {LEVELS.map((level) => (
@@ -49,7 +53,7 @@ export function LevelSelectionView({
                 key={level}
                 level={level}
                 share={viewModel.progressOf(level)}
-                subtitle={countLine(viewModel.countOf(level))}
+                subtitle={config.countLine(viewModel.countOf(level))}
                 onPress={() => void open(level)}
               />
             ))}

@@ -1,8 +1,8 @@
-import { debugLog } from '../../app/platform';
+import { debugLog, repository as installedRepository } from '../../app/platform';
 import type { LearningRepository } from '../../domain/repository/learning-repository';
 import { AudioPlayerManager } from '../../utils/audio-player-manager';
 import { showSnackBar } from '../common/components/snack-bar';
-import { ChangeNotifier } from '../common/view-model';
+import { ChangeNotifier, failed, type Loadable, loading, ready } from '../common/view-model';
 import type { LogLine } from './level-progress-view-model';
 
 export const NO_VOICE_MESSAGE =
@@ -22,24 +22,34 @@ interface ReadableItem {
   readonly isFavorite: boolean;
 }
 
+/** What sets the conversation player apart from the story reader: the record, its writes, what is spoken. */
+export interface ReaderSource<T> {
+  fetch(repository: LearningRepository, id: number): Promise<T | null>;
+  /** The texts auto-play speaks, one per highlighted piece, in order. */
+  sequenceTexts(item: T): string[];
+  writeCompleted(repository: LearningRepository, id: number): Promise<void>;
+  writeFavorite(repository: LearningRepository, id: number, isFavorite: boolean): Promise<void>;
+  readonly names: { loadError: string; completeError: string; favoriteError: string };
+}
+
 /**
  * One conversation or story: its flags, and its texts read aloud one at a time or in sequence with
- * the piece being read reported. The two readers differ only in the record and the texts spoken.
+ * the piece being read reported. A read that finds no record is ready with none (not found).
  */
-export abstract class ReaderViewModel<T extends ReadableItem> extends ChangeNotifier {
+export class ReaderViewModel<T extends ReadableItem> extends ChangeNotifier {
   readonly audioPlayer: AudioPlayerManager;
-  protected _item: T | null = null;
+  state: Loadable<T | null> = loading;
   isCompleted = false;
   isFavorite = false;
-  isLoading = true;
   currentPlayingIndex = -1;
   isAutoPlaying = false;
-  protected readonly log: LogLine;
+  private readonly log: LogLine;
   private readonly _showMessage: (message: string) => void;
 
   constructor(
+    private readonly source: ReaderSource<T>,
     readonly itemId: number,
-    protected readonly repository: LearningRepository,
+    private readonly repository: LearningRepository = installedRepository(),
     options: ReaderOptions = {},
   ) {
     super();
@@ -55,39 +65,45 @@ export abstract class ReaderViewModel<T extends ReadableItem> extends ChangeNoti
       this.isAutoPlaying = false;
       this.notifyListeners();
     };
+    // A line played alone is no longer "playing" once it has been said.
+    this.audioPlayer.onLineEnded = () => {
+      this.audioPlayer
+        .stop()
+        .catch((error: unknown) => this.log(`Error stopping playback: ${String(error)}`, error));
+      this.currentPlayingIndex = -1;
+      this.notifyListeners();
+    };
   }
 
-  protected abstract _fetch(): Promise<T | null>;
-  /** The texts auto-play speaks, one per highlighted piece, in order. */
-  protected abstract _sequenceTexts(item: T): string[];
-  protected abstract _writeCompleted(): Promise<void>;
-  protected abstract _writeFavorite(isFavorite: boolean): Promise<void>;
-  protected abstract readonly _names: {
-    loadError: string;
-    completeError: string;
-    favoriteError: string;
-  };
+  get isLoading(): boolean {
+    return this.state.status === 'loading';
+  }
+
+  /** The record once read; null while loading, after a failed read, or when no record has the id. */
+  get item(): T | null {
+    return this.state.status === 'ready' ? this.state.value : null;
+  }
 
   async loadDetails(): Promise<void> {
-    this.isLoading = true;
+    this.state = loading;
     this.notifyListeners();
     try {
-      const item = await this._fetch();
-      this._item = item;
+      const item = await this.source.fetch(this.repository, this.itemId);
       if (item) {
         this.isCompleted = item.isCompleted;
         this.isFavorite = item.isFavorite;
       }
+      this.state = ready(item);
     } catch (error) {
-      this.log(`${this._names.loadError}: ${String(error)}`, error);
+      this.log(`${this.source.names.loadError}: ${String(error)}`, error);
+      this.state = failed(error);
     } finally {
-      this.isLoading = false;
       this.notifyListeners();
     }
   }
 
   async playSingleLine(text: string, index: number): Promise<void> {
-    void this._tellIfNoVoice();
+    if (!(await this._voiceReady())) return;
     try {
       if (this.isAutoPlaying) {
         this.isAutoPlaying = false;
@@ -104,7 +120,7 @@ export abstract class ReaderViewModel<T extends ReadableItem> extends ChangeNoti
   }
 
   async toggleAutoPlay(): Promise<void> {
-    const item = this._item;
+    const item = this.item;
     if (!item) return;
     if (this.isAutoPlaying) {
       this.isAutoPlaying = false;
@@ -117,11 +133,12 @@ export abstract class ReaderViewModel<T extends ReadableItem> extends ChangeNoti
       this.notifyListeners();
       return;
     }
-    void this._tellIfNoVoice();
+    // Without a voice a sequence would step through the lines in silence.
+    if (!(await this._voiceReady())) return;
     this.isAutoPlaying = true;
     this.notifyListeners();
     try {
-      await this.audioPlayer.startAutoPlay(this._sequenceTexts(item));
+      await this.audioPlayer.startAutoPlay(this.source.sequenceTexts(item));
     } catch (error) {
       this.log(`Error starting auto-play: ${String(error)}`, error);
       this.isAutoPlaying = false;
@@ -141,33 +158,33 @@ export abstract class ReaderViewModel<T extends ReadableItem> extends ChangeNoti
    * it, so that it never shows a state the database does not hold.
    */
   async markCompleted(): Promise<void> {
-    if (!this._item || this.isCompleted) return;
+    if (!this.item || this.isCompleted) return;
     this.isCompleted = true;
     this.notifyListeners();
     try {
-      await this._writeCompleted();
+      await this.source.writeCompleted(this.repository, this.itemId);
     } catch (error) {
       this.isCompleted = false;
       this.notifyListeners();
-      this.log(`${this._names.completeError}: ${String(error)}`, error);
+      this.log(`${this.source.names.completeError}: ${String(error)}`, error);
       this._showMessage(COMPLETE_FAILED_MESSAGE);
     }
   }
 
   /** Flipped at once and flipped back if its write fails (unless a later tap has changed it again). */
   async toggleFavorite(): Promise<void> {
-    if (!this._item) return;
+    if (!this.item) return;
     const next = !this.isFavorite;
     this.isFavorite = next;
     this.notifyListeners();
     try {
-      await this._writeFavorite(next);
+      await this.source.writeFavorite(this.repository, this.itemId, next);
     } catch (error) {
       if (this.isFavorite === next) {
         this.isFavorite = !next;
         this.notifyListeners();
       }
-      this.log(`${this._names.favoriteError}: ${String(error)}`, error);
+      this.log(`${this.source.names.favoriteError}: ${String(error)}`, error);
       this._showMessage(FAVORITE_FAILED_MESSAGE);
     }
   }
@@ -175,13 +192,17 @@ export abstract class ReaderViewModel<T extends ReadableItem> extends ChangeNoti
   override dispose(): void {
     this.audioPlayer.onLineStarted = undefined;
     this.audioPlayer.onPlaybackComplete = undefined;
+    this.audioPlayer.onLineEnded = undefined;
     this.audioPlayer
       .stop()
       .catch((error: unknown) => this.log(`Error stopping playback: ${String(error)}`, error));
     super.dispose();
   }
 
-  private async _tellIfNoVoice(): Promise<void> {
-    if (await this.audioPlayer.tts.takeMissingVoiceNotice()) this._showMessage(NO_VOICE_MESSAGE);
+  /** Tells the learner once that there is no English voice; false while there is none. */
+  private async _voiceReady(): Promise<boolean> {
+    const tts = this.audioPlayer.tts;
+    if (await tts.takeMissingVoiceNotice()) this._showMessage(NO_VOICE_MESSAGE);
+    return tts.hasEnglishVoice();
   }
 }

@@ -231,3 +231,80 @@ export function installEnglishVoice() {
     set: () => {},
   });
 }
+
+/**
+ * Runs before any script, after the session's recorder: utterances are recorded as before but are
+ * spoken until the test ends them with `endSpeech`, as a real voice takes its time.
+ */
+export function holdSpeech() {
+  const synth = window.speechSynthesis;
+  const recorded = (window as unknown as { __spoken: { text: string; rate: number; lang: string }[] })
+    .__spoken;
+  let live: SpeechSynthesisUtterance[] = [];
+  Object.defineProperty(synth, 'speak', {
+    configurable: true,
+    value(utterance: SpeechSynthesisUtterance) {
+      recorded.push({ text: utterance.text, rate: utterance.rate, lang: utterance.lang });
+      live.push(utterance);
+      setTimeout(() => utterance.onstart?.(new Event('start') as SpeechSynthesisEvent), 0);
+    },
+  });
+  Object.defineProperty(synth, 'cancel', {
+    configurable: true,
+    value() {
+      const cut = live;
+      live = [];
+      for (const utterance of cut) {
+        utterance.onerror?.(
+          Object.assign(new Event('error'), { error: 'interrupted' }) as SpeechSynthesisErrorEvent,
+        );
+      }
+    },
+  });
+  (window as unknown as { __endSpeech: () => void }).__endSpeech = () => {
+    const done = live;
+    live = [];
+    for (const utterance of done) utterance.onend?.(new Event('end') as SpeechSynthesisEvent);
+  };
+}
+
+/** The utterances being spoken end, as their voice finishes them. */
+export function endSpeech(page: Page): Promise<void> {
+  return page.evaluate(() => (window as unknown as { __endSpeech: () => void }).__endSpeech());
+}
+
+/** Where `inner` lies against `outer`: true when its box is wholly inside (half a pixel of slack). */
+export async function insideOf(inner: Locator, outer: Locator): Promise<boolean> {
+  const [a, b] = [await inner.boundingBox(), await outer.boundingBox()];
+  if (!a || !b) return false;
+  return (
+    a.x >= b.x - 0.5 &&
+    a.y >= b.y - 0.5 &&
+    a.x + a.width <= b.x + b.width + 0.5 &&
+    a.y + a.height <= b.y + b.height + 0.5
+  );
+}
+
+/**
+ * Whether one-line text cut with an ellipsis loses ink at its top or bottom: its box (and a margin
+ * around it) drawn with the clip and without it must be the same pixels. `tight` first sets the
+ * line box as tight as the font allows, as a text clamped without room for the marks would be.
+ */
+export async function clipsInk(page: Page, text: Locator, tight = false): Promise<boolean> {
+  await text.scrollIntoViewIfNeeded();
+  if (tight)
+    await text.evaluate((node) =>
+      Object.assign((node as HTMLElement).style, { lineHeight: '1', paddingBlock: '0' }),
+    );
+  const box = (await text.boundingBox())!;
+  const clip = { x: box.x, y: box.y - 10, width: box.width, height: box.height + 20 };
+  const clipped = await page.screenshot({ clip });
+  await text.evaluate((node) => {
+    (node as HTMLElement).style.overflow = 'visible';
+  });
+  const drawn = await page.screenshot({ clip });
+  await text.evaluate((node) =>
+    Object.assign((node as HTMLElement).style, { overflow: '', lineHeight: '', paddingBlock: '' }),
+  );
+  return !clipped.equals(drawn);
+}

@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { LevelCode } from '../../../src/domain/model/models';
 import type { LearningRepository } from '../../../src/domain/repository/learning-repository';
-import { ConversationsListViewModel } from '../../../src/presentation/conversations/list/conversations-list-screen';
-import { LIST_FILTERS } from '../../../src/presentation/learning/filtered-list-view-model';
-import {
-  readingMinutes,
-  StoriesListViewModel,
-} from '../../../src/presentation/stories/list/stories-list-screen';
+import { conversationsListViewModel } from '../../../src/presentation/conversations/list/conversations-list-view-model';
+import { LIST_FILTERS, readingMinutes } from '../../../src/presentation/learning/rules';
+import { storiesListViewModel } from '../../../src/presentation/stories/list/stories-list-view-model';
 import { conversationsOf, refuseUpdates, storeWith, storiesOf } from './support';
 
 describe('readingMinutes', () => {
@@ -52,13 +49,9 @@ const kinds = [
     files: (items: { level: string; n: number; order?: number }[]) => ({
       conversations: items.flatMap((i) => conversationsOf(i.level, i.n, i.order)),
     }),
-    make: (level: LevelCode, r: LearningRepository, log: (l: string) => void): ListModel => {
-      const m = new ConversationsListViewModel(level, r, log);
-      return Object.assign(m, {
-        load: () => m.loadConversations(),
-        all: () => m.allConversations,
-        shown: () => m.filteredConversations,
-      });
+    make: (level: string, r: LearningRepository, log: (l: string) => void): ListModel => {
+      const m = conversationsListViewModel(level as LevelCode, r, log);
+      return Object.assign(m, { all: () => m.allItems, shown: () => m.filteredItems });
     },
     complete: (r: LearningRepository, id: number) => r.setConversationCompleted(id),
     favorite: (r: LearningRepository, id: number, on: boolean) => r.setConversationFavorite(id, on),
@@ -71,13 +64,9 @@ const kinds = [
     files: (items: { level: string; n: number; order?: number }[]) => ({
       stories: items.flatMap((i) => storiesOf(i.level, i.n, i.order)),
     }),
-    make: (level: LevelCode, r: LearningRepository, log: (l: string) => void): ListModel => {
-      const m = new StoriesListViewModel(level, r, log);
-      return Object.assign(m, {
-        load: () => m.loadStories(),
-        all: () => m.allStories,
-        shown: () => m.filteredStories,
-      });
+    make: (level: string, r: LearningRepository, log: (l: string) => void): ListModel => {
+      const m = storiesListViewModel(level as LevelCode, r, log);
+      return Object.assign(m, { all: () => m.allItems, shown: () => m.filteredItems });
     },
     complete: (r: LearningRepository, id: number) => r.setStoryCompleted(id),
     favorite: (r: LearningRepository, id: number, on: boolean) => r.setStoryFavorite(id, on),
@@ -93,7 +82,7 @@ describe.each(kinds)(
      * A1 has ids 1-3; A2 has ids 4-7 in the order 7, 4, 6, 5 of their `order_index` (so the list's
      * order is the store's, not the ids'); B1 has none.
      */
-    async function lists(level: LevelCode = 'A2') {
+    async function lists(level = 'A2') {
       const store = await storeWith(
         files([
           { level: 'A1', n: 3 },

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { LearningRepository } from '../../../src/domain/repository/learning-repository';
 import { truncatedPercent as percentOf } from '../../../src/presentation/common/components/progress-ring';
-import { ConversationsLevelViewModel } from '../../../src/presentation/conversations/level-selection/conversations-level-screen';
-import { StoriesLevelViewModel } from '../../../src/presentation/stories/level-selection/stories-level-screen';
+import { conversationsLevelViewModel } from '../../../src/presentation/conversations/level-selection/conversations-level-view-model';
+import { storiesLevelViewModel } from '../../../src/presentation/stories/level-selection/stories-level-view-model';
 import { conversationsOf, storeWith, storiesOf } from './support';
 
 const kinds = [
@@ -11,7 +11,7 @@ const kinds = [
     files: (levels: [string, number][]) => ({
       conversations: levels.flatMap(([l, n]) => conversationsOf(l, n)),
     }),
-    make: (r: LearningRepository, log: (l: string) => void) => new ConversationsLevelViewModel(r, log),
+    make: (r: LearningRepository, log: (l: string) => void) => conversationsLevelViewModel(r, log),
     complete: (r: LearningRepository, id: number) => r.setConversationCompleted(id),
     read: 'getConversationCompletion' as const,
     error: 'Error loading level selections progress: Error: disk I/O error',
@@ -19,7 +19,7 @@ const kinds = [
   {
     kind: 'stories',
     files: (levels: [string, number][]) => ({ stories: levels.flatMap(([l, n]) => storiesOf(l, n)) }),
-    make: (r: LearningRepository, log: (l: string) => void) => new StoriesLevelViewModel(r, log),
+    make: (r: LearningRepository, log: (l: string) => void) => storiesLevelViewModel(r, log),
     complete: (r: LearningRepository, id: number) => r.setStoryCompleted(id),
     read: 'getStoryCompletion' as const,
     error: 'Error loading stories levels progress: Error: disk I/O error',

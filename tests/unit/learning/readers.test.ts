@@ -1,16 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overridePlatform } from '../../../src/app/platform';
 import { FakeSpeechEngine } from '../../../src/platform/speech/fake-speech-engine';
-import { ConversationDetailViewModel } from '../../../src/presentation/conversations/detail/conversation-detail-screen';
+import { conversationDetailViewModel } from '../../../src/presentation/conversations/detail/conversation-detail-view-model';
 import {
   COMPLETE_FAILED_MESSAGE,
   FAVORITE_FAILED_MESSAGE,
   NO_VOICE_MESSAGE,
 } from '../../../src/presentation/learning/reader-view-model';
-import {
-  cutParagraphs,
-  StoryDetailViewModel,
-} from '../../../src/presentation/stories/detail/story-detail-screen';
+import { cutParagraphs } from '../../../src/presentation/learning/rules';
+import { storyDetailViewModel } from '../../../src/presentation/stories/detail/story-detail-view-model';
 import { count, story } from '../support/content-fixtures';
 import { conversationsOf, line, refuseUpdates, storeWith } from './support';
 
@@ -119,7 +117,7 @@ async function conversationStore() {
   });
   const messages: string[] = [];
   const open = (id: number) =>
-    new ConversationDetailViewModel(id, store.repository, {
+    conversationDetailViewModel(id, store.repository, {
       log: store.logLine,
       showMessage: (m) => messages.push(m),
     });
@@ -132,7 +130,7 @@ async function storyStore(bodyEn = 'Tom has a cat. The cat is black. It likes mi
   });
   const messages: string[] = [];
   const open = (id = 1) =>
-    new StoryDetailViewModel(id, store.repository, {
+    storyDetailViewModel(id, store.repository, {
       log: store.logLine,
       showMessage: (m) => messages.push(m),
     });
@@ -158,10 +156,10 @@ describe('the conversation player', () => {
     const { open, repository } = await conversationStore();
     await repository.setConversationFavorite(1, true);
     const model = open(1);
-    expect([model.isLoading, model.conversation, model.audioPlayer.speechRate]).toEqual([true, null, 0.5]);
+    expect([model.isLoading, model.item, model.audioPlayer.speechRate]).toEqual([true, null, 0.5]);
     await model.loadDetails();
     expect(model.isLoading).toBe(false);
-    expect(model.conversation?.lines.map((l) => l.lineEn)).toEqual([
+    expect(model.item?.lines.map((l) => l.lineEn)).toEqual([
       'Good morning!',
       'How are you today?',
       'Fine, thanks.',
@@ -173,11 +171,11 @@ describe('the conversation player', () => {
     const { open, db, log } = await conversationStore();
     const missing = open(99);
     await missing.loadDetails();
-    expect([missing.conversation, missing.isLoading, log]).toEqual([null, false, []]);
+    expect([missing.item, missing.isLoading, log]).toEqual([null, false, []]);
     await db.execute('DROP TABLE conversation_lines');
     const broken = open(1);
     await broken.loadDetails();
-    expect([broken.conversation, broken.isLoading]).toEqual([null, false]);
+    expect([broken.item, broken.isLoading]).toEqual([null, false]);
     expect(log).toEqual([expect.stringMatching(/^Error loading conversation detail: .*conversation_lines/)]);
   });
 
@@ -247,8 +245,27 @@ describe('the conversation player', () => {
       'Omar says: How are you today? @0.5',
       'Fine, thanks. @0.5',
     ]);
-    // A single line reports no end: it stays highlighted and the card keeps "playing".
+    // Until the engine says the line has been spoken, it stays highlighted and the card "playing"...
     expect([model.currentPlayingIndex, model.audioPlayer.isPlaying]).toEqual([2, true]);
+    // ...and once it has, neither is left showing.
+    engine.emitCompletion();
+    expect([model.currentPlayingIndex, model.audioPlayer.isPlaying]).toEqual([-1, false]);
+  });
+
+  it('clears the last single line at its end, and leaves a sequence line to the sequence', async () => {
+    const { open } = await conversationStore();
+    const model = open(1);
+    await model.loadDetails();
+    await model.playSingleLine('Good morning!', 0);
+    const second = model.playSingleLine('Fine, thanks.', 2);
+    await second;
+    engine.emitCompletion();
+    expect(model.currentPlayingIndex).toBe(-1);
+
+    await model.toggleAutoPlay();
+    await vi.advanceTimersByTimeAsync(0);
+    engine.emitCompletion();
+    expect([model.currentPlayingIndex, model.isAutoPlaying]).toEqual([0, true]);
   });
 
   it('turns auto-play of a conversation without lines off again at once, and does nothing without one', async () => {
@@ -315,7 +332,7 @@ describe('the conversation player', () => {
       if (writes === 1 && !(await first)) throw new Error('locked');
       return repository.setConversationFavorite(id, on);
     };
-    const model = new ConversationDetailViewModel(1, gated, {
+    const model = conversationDetailViewModel(1, gated, {
       log: () => {},
       showMessage: (m) => messages.push(m),
     });
@@ -332,18 +349,25 @@ describe('the conversation player', () => {
     expect(messages).toEqual([FAVORITE_FAILED_MESSAGE]);
   });
 
-  it('tells the learner once when the device has no English voice, and plays on', async () => {
+  it('tells the learner once when the device has no English voice, and plays nothing in silence', async () => {
     engine.voices = ['ar-SA'];
     const { open, messages } = await conversationStore();
     const model = open(1);
     await model.loadDetails();
+    const states = watch(model);
     await model.playSingleLine('Good morning!', 0);
     await model.toggleAutoPlay();
     await vi.advanceTimersByTimeAsync(0);
     await open(1).playSingleLine('Fine, thanks.', 2);
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.runAllTimersAsync();
     expect(messages).toEqual([NO_VOICE_MESSAGE]);
-    expect(model.isAutoPlaying).toBe(true);
+    // Neither button pretends to play: no highlight, no auto-play stepping through the lines.
+    expect([model.isAutoPlaying, model.currentPlayingIndex, model.audioPlayer.isPlaying]).toEqual([
+      false,
+      -1,
+      false,
+    ]);
+    expect([states, engine.spoken]).toEqual([[], []]);
   });
 
   it('says nothing about voices on a device that has an English one', async () => {

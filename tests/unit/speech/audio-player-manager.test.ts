@@ -199,4 +199,22 @@ describe('AudioPlayerManager.playLine', () => {
     expect(events).toEqual(['line 0', 'line 7', 'complete']);
     expect(spokenTexts()).toEqual(['Alpha', 'Gamma']);
   });
+
+  it('reports the end of a line played alone, once, but not of one replaced, stopped or inside a sequence', async () => {
+    const { player, events } = recordingPlayer();
+    player.onLineEnded = (i) => events.push(`ended ${i}`);
+    await player.playLine('First', 1);
+    await player.playLine('Second', 2);
+    engine.emitCompletion();
+    engine.emitCompletion();
+    await player.playLine('Third', 3);
+    await player.stop();
+    engine.emitCompletion();
+    await player.startAutoPlay(['Alpha', 'Beta']);
+    await vi.advanceTimersByTimeAsync(0);
+    engine.emitCompletion();
+    expect(events).toEqual(['line 1', 'line 2', 'ended 2', 'line 3', 'line 0']);
+    // The player's own state is left to its listener.
+    expect(player.isPlaying).toBe(true);
+  });
 });

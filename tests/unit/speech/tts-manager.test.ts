@@ -107,4 +107,39 @@ describe('TextToSpeechManager', () => {
     engine.failNext('stop');
     await expect(tts.stop()).rejects.toThrow('stop failed');
   });
+
+  it('tells the end of the utterance accepted last, once, and nothing after a newer speak or a stop', async () => {
+    const tts = TextToSpeechManager.instance;
+    const ends: string[] = [];
+    await tts.speak('one');
+    tts.whenSpoken(() => ends.push('one'));
+    engine.emitCompletion();
+    engine.emitCompletion();
+    await tts.speak('two');
+    tts.whenSpoken(() => ends.push('two'));
+    await tts.speak('three');
+    engine.emitCompletion();
+    await tts.speak('four');
+    tts.whenSpoken(() => ends.push('four'));
+    await tts.stop();
+    engine.emitError('interrupted');
+    await tts.speak('five');
+    tts.whenSpoken(() => ends.push('five'));
+    engine.emitError('synthesis-failed');
+    expect(ends).toEqual(['one', 'five']);
+  });
+
+  it('asks the engine for an English voice once, and again after a failed check, which counts as a voice', async () => {
+    const tts = TextToSpeechManager.instance;
+    let asked = 0;
+    let fail = true;
+    engine.hasVoice = async () => {
+      asked++;
+      if (fail) throw new Error('no voices list');
+      return false;
+    };
+    expect(await tts.hasEnglishVoice()).toBe(true);
+    fail = false;
+    expect([await tts.hasEnglishVoice(), await tts.hasEnglishVoice(), asked]).toEqual([false, false, 2]);
+  });
 });

@@ -1,37 +1,19 @@
-import { debugLog } from '../../../app/platform';
-import { LearningRepositoryImpl } from '../../../data/repository/impl/learning-repository-impl';
-import type { LearningRepository, LevelCompletion } from '../../../domain/repository/learning-repository';
+import { countOf } from '../../common/arabic-count';
 import { Colors } from '../../common/theme/app-theme';
-import { useViewModel } from '../../common/view-model';
-import { LevelProgressViewModel, type LogLine, loading } from '../../learning/level-progress-view-model';
-import { LevelSelectionView } from '../../learning/level-selection-view';
+import { type LevelScreenConfig, LevelSelectionView } from '../../learning/level-selection-view';
+import { conversationsLevelViewModel } from './conversations-level-view-model';
 
-/** How much of each level's conversations the learner has completed. */
-export class ConversationsLevelViewModel extends LevelProgressViewModel {
-  protected override readonly _errorPrefix = 'Error loading level selections progress';
-
-  constructor(repository: LearningRepository = new LearningRepositoryImpl(), log: LogLine = debugLog) {
-    super(repository, log);
-  }
-
-  protected override _readCompletion(): Promise<ReadonlyMap<string, LevelCompletion>> {
-    return this.repository.getConversationCompletion();
-  }
-}
+const CONFIG: LevelScreenConfig = {
+  make: () => conversationsLevelViewModel(),
+  screen: 'conversations-level',
+  title: 'اختر مستواك التعليمي',
+  barColor: Colors.appBar,
+  listRoute: '/conversations_list',
+  countLine: (count) => `يحتوي هذا المستوى على ${countOf(count, 'conversation')}`,
+  what: 'المستويات',
+};
 
 /** Route "/conversations_level": the six levels with their completed share of conversations. */
 export function ConversationsLevelScreen() {
-  const viewModel = useViewModel(() =>
-    loading(new ConversationsLevelViewModel(), (m) => m.loadLevelsProgress()),
-  );
-  return (
-    <LevelSelectionView
-      viewModel={viewModel}
-      screen="conversations-level"
-      title="اختر مستواك التعليمي"
-      barColor={Colors.appBar}
-      listRoute="/conversations_list"
-      countLine={(count) => `يحتوي هذا المستوى على (${count}) محادثة`}
-    />
-  );
+  return <LevelSelectionView config={CONFIG} />;
 }

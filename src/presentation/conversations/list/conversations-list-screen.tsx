@@ -1,118 +1,81 @@
 import chatBubble from '@material-symbols/svg-400/outlined/chat_bubble.svg?raw';
-import { useCallback } from 'react';
-import { debugLog } from '../../../app/platform';
-import { LearningRepositoryImpl } from '../../../data/repository/impl/learning-repository-impl';
-import type { Conversation, LevelCode } from '../../../domain/model/models';
-import type { LearningRepository } from '../../../domain/repository/learning-repository';
+import type { Conversation } from '../../../domain/model/models';
 import {
+  bodyAr,
   bodyEn,
+  Colors,
   getLevelColor,
   headingAr,
   headingEn,
   readableShade,
   withOpacity,
 } from '../../common/theme/app-theme';
-import { useViewModel } from '../../common/view-model';
-import { FilteredListView } from '../../learning/filtered-list-view';
-import { FilteredListViewModel } from '../../learning/filtered-list-view-model';
-import { ItemCard, LIGHT_TINT, TAG_TEXT } from '../../learning/learning-parts';
-import { type LogLine, loading } from '../../learning/level-progress-view-model';
+import { LearningColors } from '../../common/theme/learning-colors';
+import { FilteredListView, type ListScreenConfig } from '../../learning/filtered-list-view';
+import type { FilteredListViewModel } from '../../learning/filtered-list-view-model';
+import { EnglishRun, ItemCard, TAG_TEXT, TopicText } from '../../learning/learning-parts';
+import { conversationsListViewModel } from './conversations-list-view-model';
 
-/** One level's conversations under the chosen filter. */
-export class ConversationsListViewModel extends FilteredListViewModel<Conversation> {
-  protected override readonly _loadErrorPrefix = 'Error loading conversations';
-  protected override readonly _favoriteErrorPrefix = 'Error toggling favorite';
-
-  constructor(
-    level: LevelCode,
-    repository: LearningRepository = new LearningRepositoryImpl(),
-    log: LogLine = debugLog,
-  ) {
-    super(level, repository, log);
-  }
-
-  get allConversations(): readonly Conversation[] {
-    return this._all;
-  }
-
-  get filteredConversations(): readonly Conversation[] {
-    return this._filtered;
-  }
-
-  loadConversations(): Promise<void> {
-    return this._load();
-  }
-
-  protected override _read(): Promise<Conversation[]> {
-    return this.repository.getConversations(this.level);
-  }
-
-  protected override _writeFavorite(id: number, isFavorite: boolean): Promise<void> {
-    return this.repository.setConversationFavorite(id, isFavorite);
-  }
+function _buildConversationCard(
+  conversation: Conversation,
+  open: () => void,
+  viewModel: FilteredListViewModel<Conversation>,
+) {
+  const color = getLevelColor(conversation.level);
+  return (
+    <ItemCard
+      id={conversation.id}
+      label={`${conversation.titleAr} - ${conversation.titleEn}`}
+      isFavorite={conversation.isFavorite}
+      isCompleted={conversation.isCompleted}
+      onOpen={open}
+      onToggleFavorite={(next) => void viewModel.toggleFavorite(conversation.id, next)}
+      badge={
+        <span
+          className="learn-item-card__badge"
+          style={{ width: 40, height: 40, background: withOpacity(color, 0.1) }}
+        >
+          <EnglishRun style={{ ...headingEn(16), color: readableShade(color, LearningColors.lightTint) }}>
+            {conversation.id}
+          </EnglishRun>
+        </span>
+      }
+    >
+      <span className="learn-ellipsis" style={headingAr(16)}>
+        {conversation.titleAr}
+      </span>
+      <span
+        className="learn-ellipsis"
+        lang="en"
+        dir="ltr"
+        style={{ ...bodyEn(14, { color: Colors.muted }), marginTop: 4, textAlign: 'right' }}
+      >
+        {conversation.titleEn}
+      </span>
+      <span
+        className="learn-tag"
+        dir="rtl"
+        lang="ar"
+        style={{ ...bodyAr(11, { color: TAG_TEXT }), marginTop: 8 }}
+      >
+        <TopicText topic={conversation.topic} color={TAG_TEXT} size={11} />
+      </span>
+    </ItemCard>
+  );
 }
 
+const CONFIG: ListScreenConfig<Conversation> = {
+  make: (level) => conversationsListViewModel(level),
+  screen: 'conversations-list',
+  title: (level) => `المحادثات - المستوى ${level}`,
+  filterLabel: 'تصفية المحادثات',
+  detailRoute: '/conversation_detail',
+  empty: { icon: chatBubble, text: 'لا توجد محادثات هنا بعد' },
+  what: 'المحادثات',
+  renderCard: _buildConversationCard,
+};
+
 /** Route "/conversations_list" with a level code: that level's conversations, filtered and starred. */
-export function ConversationsListScreen({ level }: { level: LevelCode }) {
-  const viewModel = useViewModel(() =>
-    loading(new ConversationsListViewModel(level), (m) => m.loadConversations()),
-  );
-  const load = useCallback(() => viewModel.loadConversations(), [viewModel]);
-  const color = getLevelColor(level);
-  const text = readableShade(color, LIGHT_TINT);
-  return (
-    <FilteredListView
-      viewModel={viewModel}
-      screen="conversations-list"
-      filterLabel="تصفية المحادثات"
-      title={`المحادثات - المستوى ${level}`}
-      items={viewModel.filteredConversations}
-      load={load}
-      detailRoute="/conversation_detail"
-      empty={{
-        icon: chatBubble,
-        text: 'لا توجد محادثات هنا بعد',
-      }}
-      renderCard={(conversation, open) => (
-        <ItemCard
-          id={conversation.id}
-          label={`${conversation.titleAr} - ${conversation.titleEn}`}
-          isFavorite={conversation.isFavorite}
-          isCompleted={conversation.isCompleted}
-          onOpen={open}
-          onToggleFavorite={(next) => void viewModel.toggleFavorite(conversation.id, next)}
-          badge={
-            <span
-              className="learn-item-card__badge"
-              style={{ width: 40, height: 40, background: withOpacity(color, 0.1) }}
-            >
-              <span lang="en" dir="ltr" style={{ ...headingEn(16), color: text }}>
-                {conversation.id}
-              </span>
-            </span>
-          }
-        >
-          <span className="learn-ellipsis" style={headingAr(16)}>
-            {conversation.titleAr}
-          </span>
-          <span
-            className="learn-ellipsis"
-            lang="en"
-            dir="ltr"
-            style={{ ...bodyEn(14, { color: '#757575' }), marginTop: 4, textAlign: 'right' }}
-          >
-            {conversation.titleEn}
-          </span>
-          <span
-            className="learn-tag"
-            lang="en"
-            dir="ltr"
-            style={{ ...bodyEn(11, { color: TAG_TEXT }), marginTop: 8 }}
-          >
-            {conversation.topic}
-          </span>
-        </ItemCard>
-      )}
-    />
-  );
+export function ConversationsListScreen({ level }: { level: string }) {
+  return <FilteredListView config={CONFIG} level={level} />;
 }

@@ -1,0 +1,126 @@
+import visibilityOff from '@material-symbols/svg-400/outlined/visibility_off-fill.svg?raw';
+import visibility from '@material-symbols/svg-400/outlined/visibility-fill.svg?raw';
+import volumeUp from '@material-symbols/svg-400/outlined/volume_up-fill.svg?raw';
+import type { ConversationLine } from '../../../domain/model/models';
+import { SvgIcon } from '../../common/components/icon';
+import { bodyAr, bodyEn, Colors, monoEn, readableShade, withOpacity } from '../../common/theme/app-theme';
+import { LearningColors } from '../../common/theme/learning-colors';
+import { LIGHT_TINT } from '../../learning/learning-parts';
+import { PRONUNCIATION_NOTE } from '../../learning/rules';
+
+// The muted grey on the light grey and tinted bubbles falls short of 4.5:1; the nearest shade that passes.
+const GREY_TEXT = readableShade(Colors.muted, LIGHT_TINT);
+const PLAYING = LearningColors.playing;
+
+/** One line of the chat: even lines on the right, odd ones on the left, whoever speaks. */
+export function _ChatBubble({
+  line,
+  index,
+  isPlaying,
+  color,
+  phoneticShown,
+  noteShown,
+  onTogglePhonetic,
+  onPlay,
+}: {
+  line: ConversationLine;
+  index: number;
+  isPlaying: boolean;
+  color: string;
+  phoneticShown: boolean;
+  /** Whether this bubble carries the one note on the accent of the transcriptions. */
+  noteShown: boolean;
+  onTogglePhonetic: () => void;
+  onPlay: () => void;
+}) {
+  const even = index % 2 === 0;
+  const border = isPlaying ? PLAYING : even ? Colors.lightGrey : withOpacity(color, 0.2);
+  const hasPhonetic = line.phonetic !== '';
+  return (
+    <li
+      className={`chat-bubble ${even ? 'chat-bubble--right' : 'chat-bubble--left'}`}
+      data-index={index}
+      data-playing={isPlaying}
+      style={{
+        background: even ? Colors.veryLightGrey : withOpacity(color, 0.08),
+        border: `1px solid ${border}`,
+        boxShadow: isPlaying ? `0 0 0 1px ${PLAYING}` : undefined,
+      }}
+    >
+      <div className="chat-bubble__head">
+        <span
+          lang="en"
+          style={bodyEn(13, { color: readableShade(color, LearningColors.readerTintBase), isBold: true })}
+        >
+          {line.speaker}
+        </span>
+        <_BubbleTools
+          hasPhonetic={hasPhonetic}
+          phoneticShown={phoneticShown}
+          onTogglePhonetic={onTogglePhonetic}
+          onPlay={onPlay}
+        />
+      </div>
+      <p
+        className="selectable"
+        lang="en"
+        style={bodyEn(16, { color: isPlaying ? PLAYING : Colors.text, isBold: isPlaying })}
+      >
+        {line.lineEn}
+      </p>
+      {phoneticShown && hasPhonetic && (
+        <>
+          {noteShown && (
+            <p className="chat-bubble__note" dir="rtl" lang="ar" style={bodyAr(11, { color: GREY_TEXT })}>
+              {PRONUNCIATION_NOTE}
+            </p>
+          )}
+          <p lang="en" dir="ltr" style={monoEn(12, { color: GREY_TEXT })}>
+            /{line.phonetic}/
+          </p>
+        </>
+      )}
+      <hr className="chat-bubble__divider" />
+      <p dir="rtl" lang="ar" style={bodyAr(14, { color: GREY_TEXT })}>
+        {line.lineAr}
+      </p>
+    </li>
+  );
+}
+
+/** The eye that shows or hides the transcription (where the line has one) and the speaker button. */
+function _BubbleTools({
+  hasPhonetic,
+  phoneticShown,
+  onTogglePhonetic,
+  onPlay,
+}: {
+  hasPhonetic: boolean;
+  phoneticShown: boolean;
+  onTogglePhonetic: () => void;
+  onPlay: () => void;
+}) {
+  return (
+    <span className="chat-bubble__tools">
+      {hasPhonetic && (
+        <button
+          type="button"
+          className="learn-icon-button"
+          aria-label={phoneticShown ? 'إخفاء النطق' : 'إظهار النطق'}
+          aria-pressed={phoneticShown}
+          onClick={onTogglePhonetic}
+        >
+          <SvgIcon
+            svg={phoneticShown ? visibility : visibilityOff}
+            iconName={phoneticShown ? 'visibility' : 'visibility_off'}
+            size={16}
+            color={GREY_TEXT}
+          />
+        </button>
+      )}
+      <button type="button" className="learn-icon-button" aria-label="استمع إلى السطر" onClick={onPlay}>
+        <SvgIcon svg={volumeUp} iconName="volume_up" size={20} color={Colors.primary} />
+      </button>
+    </span>
+  );
+}

@@ -1,0 +1,81 @@
+import searchOff from '@material-symbols/svg-400/outlined/search_off.svg?raw';
+import type { ReactNode } from 'react';
+import { AppBar } from '../common/components/app-bar';
+import { AudioPlayerCard } from '../common/components/common-components';
+import { EmptyState } from '../common/components/empty-state';
+import { ErrorState } from '../common/components/error-state';
+import { LoadingView } from '../common/components/loading-view';
+import { navigator } from '../common/navigation/navigator';
+import { bodyAr, Colors } from '../common/theme/app-theme';
+import type { ReaderViewModel } from './reader-view-model';
+import './learning.css';
+import './reader.css';
+
+export interface ReaderTexts {
+  screen: string;
+  /** The app bar's title while there is no record to name it. */
+  title: string;
+  /** What "تعذّر تحميل" is followed by when the read fails. */
+  what: string;
+  notFound: string;
+}
+
+/**
+ * A reader's three states around its content: the spinner while reading, the failure with a retry,
+ * and, for an id that no record has, the app bar and a way back rather than an endless spinner.
+ */
+export function ReaderFrame<T extends { isCompleted: boolean; isFavorite: boolean }>({
+  viewModel,
+  texts,
+  children,
+}: {
+  viewModel: ReaderViewModel<T>;
+  texts: ReaderTexts;
+  children: (item: T) => ReactNode;
+}) {
+  const state = viewModel.state;
+  if (state.status === 'loading') {
+    return (
+      <div className="learn-screen" data-screen={texts.screen}>
+        <LoadingView />
+      </div>
+    );
+  }
+  if (state.status === 'ready' && state.value) return children(state.value);
+  return (
+    <div className="learn-screen" dir="rtl" lang="ar" data-screen={texts.screen}>
+      <AppBar title={texts.title} />
+      <main className="learn-body">
+        {state.status === 'failed' ? (
+          <ErrorState what={texts.what} onRetry={() => void viewModel.loadDetails()} />
+        ) : (
+          <div className="reader-missing">
+            <EmptyState icon={searchOff} title={texts.notFound} />
+            <button type="button" className="reader-missing__back" onClick={() => navigator.pop()}>
+              <span style={bodyAr(14, { color: Colors.white })}>العودة</span>
+            </button>
+          </div>
+        )}
+      </main>
+    </div>
+  );
+}
+
+/** The readers' audio card: its play button and its auto-play button both switch auto-play. */
+export function _buildAudioPanel<T extends { isCompleted: boolean; isFavorite: boolean }>(
+  viewModel: ReaderViewModel<T>,
+) {
+  const player = viewModel.audioPlayer;
+  return (
+    <div className="reader-audio">
+      <AudioPlayerCard
+        isPlaying={player.isPlaying}
+        speechRate={player.speechRate}
+        onPlayPause={() => void viewModel.toggleAutoPlay()}
+        onSpeedChanged={(rate) => viewModel.updateSpeed(rate)}
+        isAutoPlay={viewModel.isAutoPlaying}
+        onAutoPlayToggle={() => void viewModel.toggleAutoPlay()}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,75 @@
+import volumeUp from '@material-symbols/svg-400/outlined/volume_up-fill.svg?raw';
+import { SvgIcon } from '../../common/components/icon';
+import { bodyAr, bodyEn, Colors, readableShade, withOpacity } from '../../common/theme/app-theme';
+import { LearningColors } from '../../common/theme/learning-colors';
+import type { LanguageMode, Paragraph } from '../../learning/rules';
+
+const PLAYING = LearningColors.playing;
+
+/** One paragraph: its number and speaker button, then its English, Arabic or both. */
+export function _ParagraphCard({
+  paragraph,
+  index,
+  isPlaying,
+  color,
+  languageMode,
+  fontSize,
+  onPlay,
+}: {
+  paragraph: Paragraph;
+  index: number;
+  isPlaying: boolean;
+  color: string;
+  languageMode: LanguageMode;
+  fontSize: number;
+  onPlay: () => void;
+}) {
+  const showEnglish = languageMode !== 'Arabic';
+  const showArabic = languageMode !== 'English';
+  return (
+    <li
+      className="paragraph-card"
+      data-index={index}
+      data-playing={isPlaying}
+      style={isPlaying ? { background: withOpacity(color, 0.08), borderColor: PLAYING } : undefined}
+    >
+      <div className="paragraph-card__head">
+        <span
+          dir="rtl"
+          lang="ar"
+          style={bodyAr(12, { color: readableShade(color, LearningColors.readerTintBase) })}
+        >
+          <b>فقرة {index + 1}</b>
+        </span>
+        <button
+          type="button"
+          className="learn-icon-button"
+          aria-label={`استمع إلى الفقرة ${index + 1}`}
+          onClick={onPlay}
+        >
+          <SvgIcon svg={volumeUp} iconName="volume_up" size={20} color={Colors.primary} />
+        </button>
+      </div>
+      {showEnglish && (
+        <p
+          className="selectable"
+          lang="en"
+          dir="ltr"
+          style={bodyEn(fontSize, { color: isPlaying ? PLAYING : Colors.text, isBold: isPlaying })}
+        >
+          {paragraph.en}
+        </p>
+      )}
+      {languageMode === 'Both' && paragraph.ar !== '' && <hr className="paragraph-card__divider" />}
+      {showArabic && (
+        <p
+          dir="rtl"
+          lang="ar"
+          style={bodyAr(fontSize - 2, { color: isPlaying ? withOpacity(PLAYING, 0.9) : Colors.muted })}
+        >
+          {paragraph.ar}
+        </p>
+      )}
+    </li>
+  );
+}

@@ -1,0 +1,98 @@
+import formatSize from '@material-symbols/svg-400/outlined/format_size-fill.svg?raw';
+import type { Story } from '../../../domain/model/models';
+import { countOf } from '../../common/arabic-count';
+import { LevelBadge } from '../../common/components/common-components';
+import { SvgIcon } from '../../common/components/icon';
+import { bodyAr, bodyEn, Colors, readableShade, withOpacity } from '../../common/theme/app-theme';
+import { LearningColors } from '../../common/theme/learning-colors';
+import { TopicText } from '../../learning/learning-parts';
+import { fontSizeName, LANGUAGE_OPTIONS, type LanguageMode } from '../../learning/rules';
+
+/** The level, the English title, and the word count and topic chips. */
+export function _HeroPanel({ story, color }: { story: Story; color: string }) {
+  const accent = readableShade(color, LearningColors.readerTintBase);
+  const chip = { ...bodyAr(11, { color: accent }), background: withOpacity(color, 0.1) };
+  return (
+    <section className="reader-header" aria-label="عن القصة">
+      <div className="reader-header__row">
+        <LevelBadge level={story.level} />
+        <span lang="en" dir="ltr" style={bodyEn(16, { color: LearningColors.headerText, isBold: true })}>
+          {story.titleEn}
+        </span>
+      </div>
+      <div className="reader-header__tags">
+        <span className="reader-tag" dir="rtl" lang="ar" style={chip}>
+          {countOf(story.wordCount, 'word')}
+        </span>
+        <span className="reader-tag" dir="rtl" lang="ar" style={chip}>
+          الموضوع: <TopicText topic={story.topic} color={accent} size={11} />
+        </span>
+      </div>
+    </section>
+  );
+}
+
+/** The text-size button with the size's name, and the three language options. */
+export function _ConfigBar({
+  color,
+  fontSize,
+  languageMode,
+  onNextSize,
+  onLanguage,
+}: {
+  color: string;
+  fontSize: number;
+  languageMode: LanguageMode;
+  onNextSize: () => void;
+  onLanguage: (mode: LanguageMode) => void;
+}) {
+  return (
+    <div className="reader-config" style={{ background: LearningColors.configBar }}>
+      <div className="reader-config__size">
+        <button
+          type="button"
+          className="learn-icon-button"
+          title="تغيير حجم الخط"
+          aria-label="تغيير حجم الخط"
+          onClick={onNextSize}
+        >
+          <SvgIcon svg={formatSize} iconName="format_size" size={20} color={LearningColors.headerText} />
+        </button>
+        <span
+          dir="rtl"
+          lang="ar"
+          data-testid="font-size"
+          style={bodyAr(12, { color: LearningColors.headerText })}
+        >
+          {fontSizeName(fontSize)}
+        </span>
+      </div>
+      <fieldset className="reader-config__languages" aria-label="لغة العرض">
+        {LANGUAGE_OPTIONS.map(({ label, mode }) => {
+          const selected = mode === languageMode;
+          return (
+            <button
+              key={mode}
+              type="button"
+              className="reader-language"
+              aria-pressed={selected}
+              data-mode={mode}
+              onClick={() => onLanguage(mode)}
+            >
+              <span
+                className="reader-language__face"
+                lang={mode === 'Both' ? 'ar' : 'en'}
+                style={{
+                  ...bodyAr(11, { color: selected ? Colors.white : Colors.text }),
+                  background: selected ? readableShade(color, Colors.white) : LearningColors.optionIdle,
+                }}
+              >
+                {label}
+              </span>
+            </button>
+          );
+        })}
+      </fieldset>
+    </div>
+  );
+}
