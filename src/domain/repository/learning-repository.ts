@@ -7,6 +7,7 @@ import type {
   UserProgress,
   Word,
 } from '../model/models';
+import type { MissedAnswer } from '../model/review';
 
 /** A level's number of items and how many of them are completed (read, for stories). */
 export interface LevelCompletion {
@@ -50,6 +51,10 @@ export interface LearningRepository {
   setSentenceFavorite(id: number, isFavorite: boolean): Promise<void>;
   setConversationCompleted(id: number): Promise<void>;
   setStoryCompleted(id: number): Promise<void>;
-  saveExamResult(result: ExamResult): Promise<void>;
+  /**
+   * Stores the attempt, and a review card for each question in `missed`, in one transaction;
+   * resolves with the attempt's id.
+   */
+  saveExamResult(result: ExamResult, missed?: readonly MissedAnswer[]): Promise<number>;
   updateUserProgress(level: string, update?: ProgressUpdate): Promise<void>;
 }

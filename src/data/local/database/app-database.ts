@@ -17,6 +17,7 @@ import {
 } from '../sqlite/sqlite-database';
 import { BUILT_CONTENT_VERSION, CONTENT_FILES, contentFingerprint } from './content-version';
 import { generateMissingExamQuestions } from './exam-generator';
+import { upgradeReview } from './migrations/review';
 import {
   CREATE_ALL_TABLES,
   CREATE_REELS_IF_MISSING,
@@ -256,6 +257,7 @@ export class AppDatabase {
 
   async _onCreate(db: SqlExecutor, _version: number): Promise<void> {
     for (const sql of CREATE_ALL_TABLES) await db.execute(sql);
+    await upgradeReview(db);
     for (const level of LEVELS) {
       await db.insert('user_progress', {
         level,
@@ -269,6 +271,7 @@ export class AppDatabase {
   }
 
   async _onUpgrade(db: SqlExecutor, oldVersion: number, newVersion: number): Promise<void> {
+    if (oldVersion < 3) await upgradeReview(db);
     if (oldVersion >= 2) return;
     await db.execute(CREATE_WORDS_IF_MISSING);
     await db.execute(CREATE_REELS_IF_MISSING);

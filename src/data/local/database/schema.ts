@@ -13,7 +13,7 @@ import {
 
 /** The nine tables, made from their descriptions in `tables.ts`. `words` and `reels` came with version 2. */
 export const DATABASE_NAME = 'tarvelo_english_conversations.db';
-export const DATABASE_VERSION = 2;
+export const DATABASE_VERSION = 3;
 
 export const CREATE_CONVERSATIONS = createTableSql(CONVERSATIONS);
 export const CREATE_CONVERSATION_LINES = createTableSql(CONVERSATION_LINES);

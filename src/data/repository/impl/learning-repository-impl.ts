@@ -9,6 +9,7 @@ import {
   UserProgress,
   type Word,
 } from '../../../domain/model/models';
+import type { MissedAnswer, ReviewKind } from '../../../domain/model/review';
 import type {
   LearningRepository,
   LevelCompletion,
@@ -18,6 +19,7 @@ import type { Clock } from '../../../platform/clock/clock';
 import { AppDatabase } from '../../local/database/app-database';
 import type { Database, Row, SqlExecutor, SqlValue } from '../../local/sqlite/sqlite-database';
 import { Mapper } from '../../mapper/mapper';
+import { addItemCard, addMissedCards, recordStudy, removeItemCard } from './review-cards';
 
 /** Far below the engine's limit on bound values; a favourites list of every conversation fits in one. */
 const MAX_IDS_PER_QUERY = 500;
@@ -127,11 +129,11 @@ export class LearningRepositoryImpl implements LearningRepository {
   }
 
   async setWordFavorite(id: number, isFavorite: boolean): Promise<void> {
-    await this._setFlag('words', 'is_favorite', id, isFavorite);
+    await this._setFavoriteWithCard('words', 'word', id, isFavorite);
   }
 
   async setSentenceFavorite(id: number, isFavorite: boolean): Promise<void> {
-    await this._setFlag('common_sentences', 'is_favorite', id, isFavorite);
+    await this._setFavoriteWithCard('common_sentences', 'sentence', id, isFavorite);
   }
 
   async setConversationCompleted(id: number): Promise<void> {
@@ -142,10 +144,10 @@ export class LearningRepositoryImpl implements LearningRepository {
     await this._setCompleted('stories', id, (count) => ({ storiesCompleted: count }));
   }
 
-  async saveExamResult(result: ExamResult): Promise<void> {
-    // One transaction, so that a stored pass always comes with its level's flag.
-    await (await this._db).transaction(async (txn) => {
-      await txn.insert('exam_results', {
+  async saveExamResult(result: ExamResult, missed: readonly MissedAnswer[] = []): Promise<number> {
+    // One transaction, so that a stored pass always comes with its level's flag and its missed questions.
+    return (await this._db).transaction(async (txn) => {
+      const id = await txn.insert('exam_results', {
         level: result.level,
         score: result.score,
         total: result.total,
@@ -156,6 +158,9 @@ export class LearningRepositoryImpl implements LearningRepository {
       });
       // Only a pass writes the flag, so a later failed attempt never clears an earlier pass.
       if (result.passed) await this._writeProgress(txn, result.level, { examPassed: true });
+      await addMissedCards(txn, id, missed, this._clock.now());
+      await recordStudy(txn, 'exams', this._clock.now());
+      return id;
     });
   }
 
@@ -206,6 +211,7 @@ export class LearningRepositoryImpl implements LearningRepository {
   ): Promise<void> {
     await (await this._db).transaction(async (txn) => {
       await txn.update(table, { is_completed: 1 }, { where: 'id = ?', whereArgs: [id] });
+      await recordStudy(txn, 'lessons', this._clock.now());
       const [item] = await txn.rawQuery(`SELECT level FROM ${table} WHERE id = ?`, [id]);
       if (!item) return;
       const level = Mapper.levelOf(item);
@@ -258,6 +264,25 @@ export class LearningRepositoryImpl implements LearningRepository {
     options: { where?: string; whereArgs?: SqlValue[]; orderBy?: string },
   ): Promise<T[]> {
     return (await (await this._db).query(table, options)).map(map);
+  }
+
+  /** The flag and the item's review card together: a starred item always has its card. */
+  private async _setFavoriteWithCard(
+    table: 'words' | 'common_sentences',
+    kind: ReviewKind,
+    id: number,
+    isFavorite: boolean,
+  ): Promise<void> {
+    await (await this._db).transaction(async (txn) => {
+      const changed = await txn.update(
+        table,
+        { is_favorite: isFavorite ? 1 : 0 },
+        { where: 'id = ?', whereArgs: [id] },
+      );
+      if (changed === 0) return;
+      if (isFavorite) await addItemCard(txn, kind, id, this._clock.now());
+      else await removeItemCard(txn, kind, id);
+    });
   }
 
   private async _setFlag(table: string, column: string, id: number, value: boolean): Promise<void> {
