@@ -10,6 +10,7 @@ import {
   noArgument,
   type RouteArguments,
   type RouteName,
+  reviewArgument,
   textArgument,
 } from './route-arguments';
 
@@ -100,6 +101,9 @@ const WordsScreen = lazy(() => import('../../words/words-screen').then((m) => ({
 const SentencesScreen = lazy(() =>
   import('../../sentences/sentences-screen').then((m) => ({ default: m.SentencesScreen })),
 );
+const ReviewScreen = lazy(() =>
+  import('../../review/review-screen').then((m) => ({ default: m.ReviewScreen })),
+);
 const FavoritesScreen = lazy(() =>
   import('../../favorites/favorites-screen').then((m) => ({ default: m.FavoritesScreen })),
 );
@@ -124,6 +128,7 @@ const TABLE = [
   define('/reels', 'fade', noArgument, ReelsScreen),
   define('/favorites', 'fade', noArgument, FavoritesScreen),
   define('/grammar', 'fade', noArgument, GrammarListScreen),
+  define('/review', 'fade', reviewArgument, ReviewScreen),
 ] as const satisfies readonly AnyDefinition[];
 
 // Every name that the navigator's types accept has its row: a name left out fails here.

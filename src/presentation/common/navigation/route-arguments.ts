@@ -91,6 +91,23 @@ export const examResultArgument: ArgumentDecoder<ExamResultProps, ExamResultProp
   return props;
 };
 
+/** A review session: the cards due now (no argument), or the missed questions of one exam attempt. */
+export type ReviewRequest = { readonly examResultId: number } | undefined;
+
+export const reviewArgument: ArgumentDecoder<{ request: ReviewRequest }, ReviewRequest> = (
+  argument,
+  routeName,
+) => {
+  if (argument === undefined || argument === null) return { request: undefined };
+  const id = entriesOf(argument, routeName)('examResultId');
+  if (typeof id !== 'number' || !Number.isInteger(id) || id < 1) {
+    throw new TypeError(
+      `Route ${routeName}: "examResultId" must be a stored attempt's id, got ${describeNumber(id)}`,
+    );
+  }
+  return { request: { examResultId: id } };
+};
+
 function entriesOf(argument: unknown, routeName: string): (key: string) => unknown {
   if (argument instanceof Map) return (key) => argument.get(key);
   if (typeof argument === 'object' && argument !== null && !Array.isArray(argument)) {
@@ -134,6 +151,8 @@ export interface RouteArguments {
   '/reels': undefined;
   '/favorites': undefined;
   '/grammar': undefined;
+  /** Nothing for today's review; an attempt's id for its missed questions. */
+  '/review': ReviewRequest;
 }
 
 export type RouteName = keyof RouteArguments;
