@@ -71,3 +71,51 @@ export function localDayKey(ms: number): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
+
+interface AskedQuestion {
+  readonly id: number;
+  readonly questionText: string;
+  readonly questionContext: string;
+  readonly optionA?: string;
+  readonly optionB?: string;
+  readonly optionC?: string;
+  readonly optionD?: string;
+  readonly correctAnswer: string;
+  readonly explanation: string;
+}
+
+/** A choice letter with its option ("B) cold"); any other answer as it was given. */
+function answerText(question: AskedQuestion, answer: string): string {
+  const options: Record<string, string | undefined> = {
+    A: question.optionA,
+    B: question.optionB,
+    C: question.optionC,
+    D: question.optionD,
+  };
+  const option = options[answer.toUpperCase()];
+  return answer.length === 1 && option ? `${answer.toUpperCase()}) ${option}` : answer;
+}
+
+/**
+ * The questions the learner answered, and answered wrongly, as review cards keep them. A question
+ * left unanswered is not a mistake to recall. Compared as the exam scores: without letter case.
+ */
+export function missedAnswers(
+  questions: readonly AskedQuestion[],
+  userAnswers: ReadonlyMap<number, string>,
+): MissedAnswer[] {
+  return questions.flatMap((question) => {
+    const given = (userAnswers.get(question.id) ?? '').trim();
+    if (given === '' || given.toLowerCase() === question.correctAnswer.trim().toLowerCase()) return [];
+    const context = question.questionContext.trim();
+    return [
+      {
+        questionId: question.id,
+        question: context ? `${question.questionText}\n${context}` : question.questionText,
+        givenAnswer: answerText(question, given),
+        correctAnswer: answerText(question, question.correctAnswer.trim()),
+        explanation: question.explanation,
+      },
+    ];
+  });
+}

@@ -25,7 +25,7 @@ export function CardFace({ card, revealed, onSpeak, onReveal }: CardFaceProps) {
       <div className="review-card__front">
         <p
           lang="en"
-          dir="ltr"
+          dir={isExam ? 'auto' : 'ltr'}
           className="review-card__english"
           style={isExam ? bodyEn(18, { color: Colors.text }) : headingEn(26)}
         >

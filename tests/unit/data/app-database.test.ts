@@ -45,10 +45,10 @@ async function versionOneFile(): Promise<NodeSqliteFactory> {
 const QUICK_CHECK_OK = expect.stringMatching(/^Database quick check: ok \(\d+ ms\)$/);
 
 describe('opening a fresh database', () => {
-  it('creates the nine tables, six progress rows, twelve reels and imports every file', async () => {
+  it('creates the thirteen tables, six progress rows, twelve reels and imports every file', async () => {
     const h = makeHarness();
     const db = await h.appDatabase.database;
-    expect(await db.getVersion()).toBe(2);
+    expect(await db.getVersion()).toBe(3);
     const tables = await db.rawQuery(
       "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY rowid",
     );
@@ -62,6 +62,10 @@ describe('opening a fresh database', () => {
       'user_progress',
       'words',
       'reels',
+      'review_cards',
+      'review_logs',
+      'study_days',
+      'review_settings',
     ]);
     expect(await columnsOf(h, 'user_progress')).toEqual([
       'id INTEGER',
@@ -130,7 +134,7 @@ describe('upgrading and repairing', () => {
     const factory = await versionOneFile();
     const h = makeHarness(defaultSeed(), factory);
     const db = await h.appDatabase.database;
-    expect(await db.getVersion()).toBe(2);
+    expect(await db.getVersion()).toBe(3);
     expect(await count(h, 'SELECT COUNT(*) FROM words')).toBe(2);
     expect(await count(h, 'SELECT COUNT(*) FROM reels')).toBe(12);
     expect(await count(h, "SELECT conversations_completed FROM user_progress WHERE level = 'A1'")).toBe(1);
@@ -138,7 +142,7 @@ describe('upgrading and repairing', () => {
       QUICK_CHECK_OK,
       'Upgrade v2: Seeded words successfully',
       'Seeded 12 learning Reels successfully',
-      'Database upgraded from v1 to v2 successfully',
+      'Database upgraded from v1 to v3 successfully',
       // The old file's content is then brought up to the shipped one; its conversation keeps its flag.
       'Content update started...',
       'Procedurally generated and verified exactly 30 questions per level!',
@@ -197,7 +201,7 @@ describe('upgrading and repairing', () => {
     expect(await raw.rawQuery("SELECT name FROM sqlite_master WHERE name = 'user_progress'")).toEqual([]);
     await raw.execute('DROP TABLE conversations');
     await raw.close();
-    expect(await (await h.appDatabase.database).getVersion()).toBe(2);
+    expect(await (await h.appDatabase.database).getVersion()).toBe(3);
   });
 });
 
@@ -400,13 +404,13 @@ describe('updating the content of an installed app', () => {
 describe('a database that cannot be used', () => {
   it('refuses a file from a newer app with "newer-version" and leaves its version as it was', async () => {
     const first = makeHarness();
-    await (await first.appDatabase.database).setVersion(3);
+    await (await first.appDatabase.database).setVersion(4);
     await (await first.appDatabase.database).close();
     const h = makeHarness(defaultSeed(), first.factory);
     await expect(h.appDatabase.database).rejects.toMatchObject({ problem: 'newer-version' });
     expect(h.appDatabase.status).toEqual({ state: 'unavailable', problem: 'newer-version' });
     const raw = await first.factory.openDatabase(PATH);
-    expect(await raw.getVersion()).toBe(3);
+    expect(await raw.getVersion()).toBe(4);
   });
 
   it.each([
@@ -428,7 +432,7 @@ describe('a database that cannot be used', () => {
       const h = makeHarness(defaultSeed(), first.factory);
       await expect(h.appDatabase.database).rejects.toMatchObject({ problem: 'damaged' });
       const db = await h.appDatabase.reset();
-      expect(await db.getVersion()).toBe(2);
+      expect(await db.getVersion()).toBe(3);
       expect(await count(h, 'SELECT COUNT(*) FROM words WHERE is_favorite = 0')).toBe(2);
       expect(h.appDatabase.status).toEqual({ state: 'open' });
       expect(first.factory.files.get(`${PATH}.damaged-1`)).toEqual(bytes);

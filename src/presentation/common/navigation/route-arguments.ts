@@ -42,6 +42,8 @@ export interface ExamResultProps {
   timeSpent: number;
   questions?: readonly ExamQuestion[];
   userAnswers?: ReadonlyMap<number, string>;
+  /** The stored attempt, when it was stored: its missed questions can be reviewed. */
+  examResultId?: number;
 }
 
 /**
@@ -87,6 +89,15 @@ export const examResultArgument: ArgumentDecoder<ExamResultProps, ExamResultProp
       throw new TypeError(`Route ${routeName}: "userAnswers" must map question ids to texts`);
     }
     props.userAnswers = answers as ReadonlyMap<number, string>;
+  }
+  const examResultId = read('examResultId');
+  if (examResultId !== undefined && examResultId !== null) {
+    if (typeof examResultId !== 'number' || !Number.isInteger(examResultId)) {
+      throw new TypeError(
+        `Route ${routeName}: "examResultId" must be an integer, got ${describeNumber(examResultId)}`,
+      );
+    }
+    props.examResultId = examResultId;
   }
   return props;
 };

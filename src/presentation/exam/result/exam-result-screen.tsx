@@ -1,6 +1,7 @@
 import { startTransition, useEffect, useState } from 'react';
 import { debugLog } from '../../../app/platform';
 import type { ExamQuestion } from '../../../domain/model/models';
+import { missedAnswers } from '../../../domain/model/review';
 import { ShareUtility, useShareContext } from '../../../utils/share-utility';
 import { AppBar } from '../../common/components/app-bar';
 import { navigator } from '../../common/navigation/navigator';
@@ -57,6 +58,7 @@ export function ExamResultScreen({
   timeSpent,
   questions,
   userAnswers,
+  examResultId,
 }: ExamResultProps) {
   const shareContext = useShareContext();
   // Thirty review cards with their explanations take longer to lay out than the rest of the page,
@@ -97,6 +99,17 @@ export function ExamResultScreen({
           {_buildBreakdownPanel(level, timeSpent, score)}
           {_buildEncouragementPanel(passed, color)}
           {_buildActionsGroup(level, share, retake)}
+          {examResultId !== undefined &&
+            missedAnswers(questions ?? [], userAnswers ?? new Map()).length > 0 && (
+              <button
+                type="button"
+                className="exam-button exam-result__home"
+                style={{ ...headingAr(15), color: BLUE }}
+                onClick={() => void navigator.pushNamed('/review', { examResultId })}
+              >
+                راجع أخطاءك
+              </button>
+            )}
           {_buildIncorrectAnswersPanel(questions, userAnswers, allCards ? undefined : FIRST_CARDS)}
         </div>
       </main>

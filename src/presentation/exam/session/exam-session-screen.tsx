@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { debugLog, platform } from '../../../app/platform';
 import { LearningRepositoryImpl } from '../../../data/repository/impl/learning-repository-impl';
 import { type ExamQuestion, ExamResult } from '../../../domain/model/models';
+import { missedAnswers } from '../../../domain/model/review';
 import type { LearningRepository } from '../../../domain/repository/learning-repository';
 import type { Clock } from '../../../platform/clock/clock';
 import { type RandomSource, shuffled } from '../../../platform/random/random';
@@ -72,6 +73,8 @@ export interface ExamOutcome {
   readonly questions: readonly ExamQuestion[];
   readonly userAnswers: ReadonlyMap<number, string>;
   readonly saved: boolean;
+  /** The stored attempt's id, for a review of its missed questions. */
+  readonly examResultId?: number;
 }
 
 export interface ExamSessionOptions {
@@ -242,8 +245,9 @@ export class ExamSessionViewModel extends ChangeNotifier {
     const percentage = total === 0 ? 0 : (score / total) * 100;
     const timeSpent = EXAM_DURATION_SECONDS - this.remainingSeconds;
     let saved = false;
+    let examResultId: number | undefined;
     try {
-      await this._repository.saveExamResult(
+      examResultId = await this._repository.saveExamResult(
         new ExamResult({
           level: this.level,
           score,
@@ -253,12 +257,22 @@ export class ExamSessionViewModel extends ChangeNotifier {
           takenAt: this._clock.now(),
           timeSpentSeconds: timeSpent,
         }),
+        missedAnswers(questions, userAnswers),
       );
       saved = true;
     } catch (error) {
       this._log(`Error saving exam result: ${String(error)}`, error);
     }
-    this.outcome = { score, total, level: this.level, timeSpent, questions, userAnswers, saved };
+    this.outcome = {
+      score,
+      total,
+      level: this.level,
+      timeSpent,
+      questions,
+      userAnswers,
+      saved,
+      examResultId,
+    };
     this.notifyListeners();
   }
 
@@ -341,6 +355,7 @@ export function ExamSessionScreen({ level }: { level: string }) {
         timeSpent: outcome.timeSpent,
         questions: outcome.questions,
         userAnswers: outcome.userAnswers,
+        examResultId: outcome.examResultId,
       })
       .catch((error: unknown) => debugLog(`Navigation to /exam_result failed: ${String(error)}`, error));
   }, [viewModel, route.key]);
