@@ -5,6 +5,7 @@ import { SvgIcon } from '../common/components/icon';
 import { bodyAr, bodyEn, Colors, headingAr, headingEn } from '../common/theme/app-theme';
 import { GRADES, intervalLabel } from './rules';
 
+const ARABIC = /[\u0600-\u06FF]/;
 const KIND_LABEL = { word: 'كلمة', sentence: 'جملة', exam: 'سؤال من اختبار' } as const;
 
 interface CardFaceProps {
@@ -23,17 +24,27 @@ export function CardFace({ card, revealed, onSpeak, onReveal }: CardFaceProps) {
         {KIND_LABEL[card.kind]}
       </p>
       <div className="review-card__front">
-        <p
-          lang="en"
-          dir={isExam ? 'auto' : 'ltr'}
-          className="review-card__english"
-          style={isExam ? bodyEn(18, { color: Colors.text }) : headingEn(26)}
-        >
-          {card.front}
-        </p>
+        {isExam ? (
+          <div className="review-card__question">
+            {card.front.split('\n').map((line) => (
+              <p
+                key={line}
+                dir="auto"
+                lang={ARABIC.test(line) ? 'ar' : 'en'}
+                style={ARABIC.test(line) ? bodyAr(17) : bodyEn(18)}
+              >
+                {line}
+              </p>
+            ))}
+          </div>
+        ) : (
+          <p lang="en" dir="ltr" className="review-card__english" style={headingEn(26)}>
+            {card.front}
+          </p>
+        )}
         {!isExam && (
           <button type="button" className="review-icon-button" aria-label="استمع للنطق" onClick={onSpeak}>
-            <SvgIcon svg={volumeUp} size={26} color={Colors.primary} />
+            <SvgIcon svg={volumeUp} size={26} color={Colors.primary} inline />
           </button>
         )}
       </div>

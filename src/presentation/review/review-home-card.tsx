@@ -3,12 +3,15 @@ import { platform } from '../../app/platform';
 import { countOf } from '../common/arabic-count';
 import { ProgressRing } from '../common/components/progress-ring';
 import { navigator, useRoute } from '../common/navigation/navigator';
-import { bodyAr, Colors, headingAr } from '../common/theme/app-theme';
+import { bodyAr, Colors, headingAr, readableShade } from '../common/theme/app-theme';
 import { useViewModel } from '../common/view-model';
 import { refreshReminder } from './reminder-view-model';
 import { ReviewHomeViewModel, type ReviewSummary } from './review-home-view-model';
 import { DAILY_GOAL_REVIEWS, nextDueLabel } from './rules';
 import './review-screen.css';
+
+// The hint sits on the button's light grey, not on white.
+const OPEN_MUTED = readableShade(Colors.muted, Colors.veryLightGrey);
 
 const openSession = () => void navigator.pushNamed('/review', undefined);
 
@@ -51,20 +54,16 @@ function ReviewFigures({ summary, onOpen }: { summary: ReviewSummary; onOpen: ()
   const { due } = summary;
   return (
     <>
-      <button
-        type="button"
-        className="review-home-card__open"
-        onClick={onOpen}
-        aria-label={due > 0 ? `مراجعة اليوم: ${countOf(due, 'card')}` : 'لا توجد مراجعات الآن'}
-      >
+      <button type="button" className="review-home-card__open" onClick={onOpen} data-open-review>
         <span className="review-home-card__count" data-due={due} aria-hidden="true">
           {due}
         </span>
-        <span aria-hidden="true">
+        <span>
           <span style={{ ...headingAr(17), color: Colors.ink, display: 'block' }}>
             {due > 0 ? 'مراجعة اليوم' : 'لا توجد مراجعات الآن'}
+            {due > 0 && <span className="visually-hidden">{`: ${countOf(due, 'card')}`}</span>}
           </span>
-          <span style={bodyAr(13, { color: Colors.muted })}>
+          <span style={bodyAr(13, { color: OPEN_MUTED })}>
             {due > 0 ? 'ابدأ المراجعة' : nextDueLabel(summary.nextDue, summary.now)}
           </span>
         </span>

@@ -80,7 +80,7 @@ describe('a review session', () => {
     const { review, advance } = await setUp();
     const session = new ReviewSessionViewModel(undefined, review);
     await session.load();
-    for (const rating of [Rating.Again, Rating.Good, Rating.Good]) {
+    for (const rating of [Rating.Again, Rating.Good, Rating.Good] as const) {
       session.reveal();
       advance(20_000);
       await session.grade(rating);
@@ -98,7 +98,7 @@ describe('a review session', () => {
     const broken = new ReviewSessionViewModel(undefined, {
       ...review,
       getCards: () => Promise.reject(new Error('disk I/O error')),
-    } as ReviewRepository);
+    } as unknown as ReviewRepository);
     await broken.load();
     expect(broken.state.status).toBe('failed');
   });
