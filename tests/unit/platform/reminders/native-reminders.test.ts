@@ -22,7 +22,10 @@ function fakePlugin(display: 'granted' | 'denied' | 'prompt' = 'granted', answer
     addListener: (event: string, listener: (action: { notification: { id: number } }) => void) => {
       calls.push(['addListener', event]);
       tapped = listener;
-      return Promise.resolve({ remove: async () => void (tapped = null) });
+      const remove = async () => {
+        tapped = null;
+      };
+      return Promise.resolve({ remove });
     },
   };
   return {

@@ -38,7 +38,10 @@ function failingGrades(review: ReviewRepository) {
       return Reflect.get(target, name, receiver);
     },
   });
-  return { repository, heal: () => void (failing = false) };
+  const heal = () => {
+    failing = false;
+  };
+  return { repository, heal };
 }
 
 describe('a review session', () => {
