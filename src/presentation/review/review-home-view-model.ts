@@ -26,9 +26,8 @@ export class ReviewHomeViewModel extends ChangeNotifier {
     const next = await settle(
       async (): Promise<ReviewSummary> => {
         const now = platform().clock.now();
-        const [due, nextDue, days] = await Promise.all([
-          this._repository.countDue(now),
-          this._repository.nextDue(),
+        const [{ due, nextDue }, days] = await Promise.all([
+          this._repository.queueState(now),
           this._repository.getStudyDays(),
         ]);
         const today = localDayKey(now);

@@ -55,6 +55,19 @@ export class ReviewRepositoryImpl implements ReviewRepository {
     return typeof due === 'number' ? due : null;
   }
 
+  async queueState(now: number): Promise<{ due: number; nextDue: number | null }> {
+    // Both from the due index: the cards due now counted, and the first of them in due order.
+    const [row] = await (await this._db).rawQuery(
+      `SELECT (SELECT COUNT(*) ${ITEM_JOIN} WHERE c.due <= ? AND ${ITEM_EXISTS}) AS due,
+        (SELECT c.due ${ITEM_JOIN} WHERE ${ITEM_EXISTS} ORDER BY c.due LIMIT 1) AS next`,
+      [now],
+    );
+    return {
+      due: Number(row?.due ?? 0),
+      nextDue: typeof row?.next === 'number' ? row.next : null,
+    };
+  }
+
   async getCards(scope: ReviewScope, limit = 200): Promise<ReviewCard[]> {
     const [where, args]: [string, SqlValue[]] =
       'examResultId' in scope ? ['c.exam_result_id = ?', [scope.examResultId]] : ['c.due <= ?', [scope.due]];

@@ -31,7 +31,8 @@ const STATEMENTS: readonly string[] = [
   )`,
   // A starred item has one card however often it is starred; each missed question of an attempt has its own.
   `CREATE UNIQUE INDEX IF NOT EXISTS review_cards_item ON review_cards (kind, item_id, IFNULL(exam_result_id, 0))`,
-  'CREATE INDEX IF NOT EXISTS review_cards_due ON review_cards (due)',
+  // Holds every column home's count reads, so the count never visits the table itself.
+  'CREATE INDEX IF NOT EXISTS review_cards_due ON review_cards (due, kind, item_id)',
   `CREATE TABLE IF NOT EXISTS review_logs (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
     card_id INTEGER NOT NULL,
