@@ -7,7 +7,7 @@ import { ReviewRepositoryImpl } from '../../../../../src/data/repository/impl/re
 import { ExamResult } from '../../../../../src/domain/model/models';
 import { localDayKey, type MissedAnswer } from '../../../../../src/domain/model/review';
 import { applyGrade } from '../../../../../src/presentation/review/rules';
-import { count, makeHarness } from '../../../support/content-fixtures';
+import { count, defaultSeed, makeHarness, seedBundle, word } from '../../../support/content-fixtures';
 
 const NOW = Date.UTC(2026, 11, 21, 9, 0);
 
@@ -87,6 +87,19 @@ describe('cards made where favourites and exam results are written', () => {
     expect(await review.queueState(NOW)).toEqual({ due: 1, nextDue: NOW });
     await learning.setStoryCompleted(1);
     expect((await review.getStudyDays())[0]).toMatchObject({ lessons: 1 });
+  });
+});
+
+describe('a content update', () => {
+  it('keeps the cards and their schedules, and shows the items in their new texts', async () => {
+    const { h, learning, review } = setUp();
+    await learning.setWordFavorite(2, true);
+    const [before] = await review.getCards({ due: NOW });
+    const next = { ...defaultSeed(), words: [word(), word({ word_en: 'kitten', word_ar: 'هريرة' })] };
+    const after = await h.reopen(seedBundle(next));
+    const cards = await new ReviewRepositoryImpl(after.appDatabase).getCards({ due: NOW });
+    expect(cards.map((c) => [c.id, c.itemId, c.front, c.back])).toEqual([[before!.id, 2, 'kitten', 'هريرة']]);
+    expect(cards[0]!.schedule).toEqual(before!.schedule);
   });
 });
 
