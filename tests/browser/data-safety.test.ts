@@ -127,14 +127,14 @@ describe('a damaged database file', () => {
     const app = new AppShell(session.page);
     await app.goto();
     expect(await app.settledOn()).toBe('home');
-    await app.run('PRAGMA user_version = 3');
+    await app.run('PRAGMA user_version = 4');
     await app.goto();
     expect(await app.settledOn()).toBe('newer-version');
     await screenshot(app.page, 'database-newer-version');
     expect(await app.problem('newer-version').getByRole('heading').innerText()).toBe(
       'هذه البيانات من إصدار أحدث',
     );
-    // Nothing relabelled it: the next start still finds version 3.
+    // Nothing relabelled it: the next start still finds version 4.
     await app.goto();
     expect(await app.settledOn()).toBe('newer-version');
   });

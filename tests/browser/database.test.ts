@@ -32,7 +32,7 @@ describe('database in the browser worker', () => {
       progress: (await __db.rows('SELECT level FROM user_progress ORDER BY id')).map((r) => r.level),
       reels: (await __db.rows('SELECT COUNT(*) AS n FROM reels'))[0]?.n,
     }));
-    expect(fresh).toEqual({ version: 2, progress: ['A1', 'A2', 'B1', 'B2', 'C1', 'C2'], reels: 12 });
+    expect(fresh).toEqual({ version: 3, progress: ['A1', 'A2', 'B1', 'B2', 'C1', 'C2'], reels: 12 });
     await page.evaluate(() =>
       __db.run('UPDATE conversations SET is_favorite = 1 WHERE id = (SELECT MIN(id) FROM conversations)'),
     );
