@@ -9,8 +9,8 @@ export interface ReviewRepository {
   countDue(now: number): Promise<number>;
   /** The earliest due time of any card, or null when there is none. */
   nextDue(): Promise<number | null>;
-  /** `countDue` and `nextDue` in one read, for home. */
-  queueState(now: number): Promise<{ due: number; nextDue: number | null }>;
+  /** `countDue`, `nextDue` and `getStudyDays` in one read, for home. */
+  queueState(now: number): Promise<{ due: number; nextDue: number | null; days: StudyDay[] }>;
   /** The session's cards, earliest due first; a card whose word or sentence is gone is left out. */
   getCards(scope: ReviewScope, limit?: number): Promise<ReviewCard[]>;
   /**

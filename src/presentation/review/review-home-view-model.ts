@@ -26,10 +26,7 @@ export class ReviewHomeViewModel extends ChangeNotifier {
     const next = await settle(
       async (): Promise<ReviewSummary> => {
         const now = platform().clock.now();
-        const [{ due, nextDue }, days] = await Promise.all([
-          this._repository.queueState(now),
-          this._repository.getStudyDays(),
-        ]);
+        const { due, nextDue, days } = await this._repository.queueState(now);
         const today = localDayKey(now);
         const { current, best } = streaks(
           days.map((d) => d.day),

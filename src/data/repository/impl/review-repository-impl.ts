@@ -55,16 +55,26 @@ export class ReviewRepositoryImpl implements ReviewRepository {
     return typeof due === 'number' ? due : null;
   }
 
-  async queueState(now: number): Promise<{ due: number; nextDue: number | null }> {
-    // Both from the due index: the cards due now counted, and the first of them in due order.
+  async queueState(now: number): Promise<{ due: number; nextDue: number | null; days: StudyDay[] }> {
+    // One request: the due cards counted and the first in due order (both from the due index),
+    // and the study days (one row a day) as one JSON list.
     const [row] = await (await this._db).rawQuery(
       `SELECT (SELECT COUNT(*) ${ITEM_JOIN} WHERE c.due <= ? AND ${ITEM_EXISTS}) AS due,
-        (SELECT c.due ${ITEM_JOIN} WHERE ${ITEM_EXISTS} ORDER BY c.due LIMIT 1) AS next`,
+        (SELECT c.due ${ITEM_JOIN} WHERE ${ITEM_EXISTS} ORDER BY c.due LIMIT 1) AS next,
+        (SELECT json_group_array(json_array(day, reviews, lessons, exams))
+          FROM (SELECT * FROM study_days ORDER BY day)) AS days`,
       [now],
     );
+    const days = JSON.parse(typeof row?.days === 'string' ? row.days : '[]') as [
+      string,
+      number,
+      number,
+      number,
+    ][];
     return {
       due: Number(row?.due ?? 0),
       nextDue: typeof row?.next === 'number' ? row.next : null,
+      days: days.map(([day, reviews, lessons, exams]) => ({ day, reviews, lessons, exams })),
     };
   }
 

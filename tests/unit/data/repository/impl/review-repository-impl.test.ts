@@ -84,9 +84,10 @@ describe('cards made where favourites and exam results are written', () => {
     await (await h.appDatabase.database).execute('DELETE FROM words WHERE id = 2');
     expect((await review.getCards({ due: NOW })).map((c) => c.itemId)).toEqual([1]);
     expect(await review.countDue(NOW)).toBe(1);
-    expect(await review.queueState(NOW)).toEqual({ due: 1, nextDue: NOW });
+    expect(await review.queueState(NOW)).toEqual({ due: 1, nextDue: NOW, days: [] });
     await learning.setStoryCompleted(1);
     expect((await review.getStudyDays())[0]).toMatchObject({ lessons: 1 });
+    expect((await review.queueState(NOW)).days).toEqual(await review.getStudyDays());
   });
 });
 
