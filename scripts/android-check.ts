@@ -3,13 +3,11 @@
 // names every mismatch.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const ANDROID = resolve(ROOT, 'android');
 const MAIN = resolve(ANDROID, 'app/src/main');
-const require = createRequire(import.meta.url);
 
 const read = (path: string) => readFileSync(resolve(ANDROID, path), 'utf8');
 const problems: string[] = [];
@@ -65,7 +63,10 @@ const pkg = JSON.parse(readFileSync(resolve(ROOT, 'package.json'), 'utf8')) as {
 };
 const plugins = Object.keys(pkg.dependencies)
   .filter((name) => {
-    const meta = require(`${name}/package.json`) as { capacitor?: { android?: unknown } };
+    // Read from the file: a package whose "exports" leave out package.json cannot be required for it.
+    const meta = JSON.parse(readFileSync(resolve(ROOT, 'node_modules', name, 'package.json'), 'utf8')) as {
+      capacitor?: { android?: unknown };
+    };
     return meta.capacitor?.android !== undefined;
   })
   .sort();

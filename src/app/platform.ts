@@ -1,5 +1,6 @@
 import type { DatabaseFactory } from '../data/local/sqlite/sqlite-database';
 import type { LearningRepository } from '../domain/repository/learning-repository';
+import type { ReviewRepository } from '../domain/repository/review-repository';
 import type { AssetBundle } from '../platform/assets/asset-bundle';
 import type { DomCapture } from '../platform/capture/dom-capture';
 import type { Clipboard } from '../platform/clipboard/clipboard';
@@ -9,6 +10,7 @@ import type { DebugLog } from '../platform/log/log';
 import type { Messaging } from '../platform/messaging/messaging';
 import type { PackageInfo } from '../platform/package-info/package-info';
 import type { RandomSource } from '../platform/random/random';
+import type { Reminders } from '../platform/reminders/reminders';
 import type { ShareSheet } from '../platform/share/share-sheet';
 import type { SpeechEngine } from '../platform/speech/speech-engine';
 import type { RouteStack } from './route-stack';
@@ -43,6 +45,10 @@ export interface Platform {
    * installed platform, so a test that installs another platform gets another repository.
    */
   readonly createRepository: () => LearningRepository;
+  /** Makes the review queue's repository (`reviewRepository()`), once per installed platform. */
+  readonly createReviewRepository: () => ReviewRepository;
+  /** The daily study reminder (scheduled on the device; not possible on the web). */
+  readonly reminders: Reminders;
   /** Offline start and storage that is not evicted; called once the first frame is up. */
   startOfflineSupport(): void;
 }
@@ -99,3 +105,6 @@ export function debugLog(line: string, error?: unknown): void {
  * constructor in a test) and never build a data-layer class themselves.
  */
 export const repository: () => LearningRepository = perPlatform((from) => from.createRepository());
+
+/** The one review repository of the installed platform, as `repository()` is for the content. */
+export const reviewRepository: () => ReviewRepository = perPlatform((from) => from.createReviewRepository());

@@ -11,6 +11,7 @@ import {
   levelArgument,
   noArgument,
   type RouteName,
+  reviewArgument,
 } from '../presentation/common/navigation/route-arguments';
 
 // One chunk per screen, so the splash does not wait for the code of the screens behind it.
@@ -75,6 +76,9 @@ const GrammarListScreen = lazy(() =>
 const WordsScreen = lazy(() =>
   import('../presentation/words/words-screen').then((m) => ({ default: m.WordsScreen })),
 );
+const ReviewScreen = lazy(() =>
+  import('../presentation/review/review-screen').then((m) => ({ default: m.ReviewScreen })),
+);
 const SentencesScreen = lazy(() =>
   import('../presentation/sentences/sentences-screen').then((m) => ({ default: m.SentencesScreen })),
 );
@@ -102,6 +106,7 @@ const TABLE = [
   define('/reels', 'fade', noArgument, ReelsScreen),
   define('/favorites', 'fade', noArgument, FavoritesScreen),
   define('/grammar', 'fade', noArgument, GrammarListScreen),
+  define('/review', 'fade', reviewArgument, ReviewScreen),
 ] as const satisfies readonly AnyDefinition[];
 
 // Every name that the navigator's types accept has its row: a name left out fails here.

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { WorkerSqliteFactory } from '../data/local/sqlite/worker-sqlite';
 import { LearningRepositoryImpl } from '../data/repository/impl/learning-repository-impl';
+import { ReviewRepositoryImpl } from '../data/repository/impl/review-repository-impl';
 import { WebAssetBundle } from '../platform/assets/web-asset-bundle';
 import { WebDomCapture } from '../platform/capture/web-dom-capture';
 import { WebClipboard } from '../platform/clipboard/web-clipboard';
@@ -11,6 +12,7 @@ import { firebaseConfigFromEnv } from '../platform/messaging/firebase-config';
 import { WebMessaging } from '../platform/messaging/web-messaging';
 import { WebPackageInfo } from '../platform/package-info/web-package-info';
 import { systemRandom } from '../platform/random/random';
+import { WebReminders } from '../platform/reminders/web-reminders';
 import { WebShareSheet } from '../platform/share/web-share-sheet';
 import { WebSpeechEngine } from '../platform/speech/web-speech-engine';
 import { NavigatorState } from '../presentation/common/navigation/navigator-state';
@@ -32,6 +34,7 @@ export async function selectPlatform(): Promise<Platform> {
     log,
     navigator: new NavigatorState(Routes.generateRoute),
     createRepository: () => new LearningRepositoryImpl(),
+    createReviewRepository: () => new ReviewRepositoryImpl(),
   };
   if (Capacitor.isNativePlatform()) {
     const [
@@ -41,6 +44,7 @@ export async function selectPlatform(): Promise<Platform> {
       { NativeFileStore },
       { NativeShareSheet },
       { NativePackageInfo },
+      { NativeReminders },
     ] = await Promise.all([
       import('../platform/speech/native-speech-engine'),
       import('../platform/messaging/native-messaging'),
@@ -48,6 +52,7 @@ export async function selectPlatform(): Promise<Platform> {
       import('../platform/files/native-file-store'),
       import('../platform/share/native-share-sheet'),
       import('../platform/package-info/native-package-info'),
+      import('../platform/reminders/native-reminders'),
     ]);
     return {
       ...common,
@@ -58,6 +63,7 @@ export async function selectPlatform(): Promise<Platform> {
       shareSheet: new NativeShareSheet(),
       clipboard: new NativeClipboard(),
       packageInfo: new NativePackageInfo(),
+      reminders: new NativeReminders(),
       // The app's files are inside the installed package, and its storage is the app's own.
       startOfflineSupport: () => {},
     } satisfies Platform;
@@ -72,6 +78,7 @@ export async function selectPlatform(): Promise<Platform> {
     shareSheet: new WebShareSheet({ download, clipboard }),
     clipboard,
     packageInfo: new WebPackageInfo(),
+    reminders: new WebReminders(),
     startOfflineSupport: () => {
       registerServiceWorker(log);
       void persistStorage(log);

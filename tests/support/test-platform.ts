@@ -2,6 +2,7 @@ import type { Platform } from '../../src/app/platform';
 import { Routes } from '../../src/app/routes';
 import { NodeSqliteFactory } from '../../src/data/local/sqlite/node-sqlite';
 import { LearningRepositoryImpl } from '../../src/data/repository/impl/learning-repository-impl';
+import { ReviewRepositoryImpl } from '../../src/data/repository/impl/review-repository-impl';
 import { MemoryAssetBundle } from '../../src/platform/assets/memory-asset-bundle';
 import { FakeDomCapture } from '../../src/platform/capture/fake-dom-capture';
 import { FakeClipboard } from '../../src/platform/clipboard/fake-clipboard';
@@ -11,6 +12,7 @@ import { DebugLog } from '../../src/platform/log/log';
 import { FakeMessaging } from '../../src/platform/messaging/fake-messaging';
 import { FakePackageInfo } from '../../src/platform/package-info/fake-package-info';
 import { systemRandom } from '../../src/platform/random/random';
+import { FakeReminders } from '../../src/platform/reminders/fake-reminders';
 import { FakeShareSheet } from '../../src/platform/share/fake-share-sheet';
 import { FakeSpeechEngine } from '../../src/platform/speech/fake-speech-engine';
 import { NavigatorState } from '../../src/presentation/common/navigation/navigator-state';
@@ -36,6 +38,8 @@ export function testPlatform(): Platform {
     log: new DebugLog({ echo: false }),
     navigator: new NavigatorState(Routes.generateRoute),
     createRepository: () => new LearningRepositoryImpl(),
+    createReviewRepository: () => new ReviewRepositoryImpl(),
+    reminders: new FakeReminders(),
     startOfflineSupport: () => {},
   } satisfies Platform;
 }

@@ -9,6 +9,7 @@ import type {
   UserProgress,
   Word,
 } from '../model/models';
+import type { MissedAnswer } from '../model/review';
 
 /** A level's number of items and how many of them are completed (read, for stories). */
 export interface LevelCompletion {
@@ -53,10 +54,15 @@ export interface LearningRepository {
   setConversationCompleted(id: number): Promise<void>;
   setStoryCompleted(id: number): Promise<void>;
   /**
-   * Stores a submitted attempt with the ids of the questions it asked, and clears the level's
-   * unfinished attempt in the same transaction.
+   * Stores a submitted attempt with the ids of the questions it asked and a review card for each
+   * question in `missed`, and clears the level's unfinished attempt, in one transaction; resolves
+   * with the attempt's id.
    */
-  saveExamResult(result: ExamResult, questionIds?: readonly number[]): Promise<void>;
+  saveExamResult(
+    result: ExamResult,
+    questionIds?: readonly number[],
+    missed?: readonly MissedAnswer[],
+  ): Promise<number>;
   /** The question ids of each stored attempt of the level, newest first (an older row without them gives []). */
   getAskedQuestionIds(level: LevelCode): Promise<number[][]>;
   /** The level's unfinished attempt, or null when there is none (or what is stored cannot be read). */

@@ -11,6 +11,7 @@ import { SectionTitle } from '../common/components/section-title';
 import { useRoute } from '../common/navigation/navigator';
 import { bodyAr, Colors, readableShade } from '../common/theme/app-theme';
 import { ChangeNotifier, useViewModel } from '../common/view-model';
+import { ReviewHomeCard } from '../review/review-home-card';
 import { _buildHeroHeader } from './hero-header';
 import { type JourneyStep, levelJourney, TIPS } from './home-data';
 import { _buildProgressJourney, _buildStatsChips } from './progress-journey';
@@ -173,6 +174,7 @@ function HomeContent({ viewModel, setUpAt, tipIndex, onNextTip, onRefresh }: Hom
             onRefresh: () => void onRefresh(),
           })}
           <div className="home__body">
+            <ReviewHomeCard />
             {_buildReelsBanner()}
             <SectionTitle title="استكشف الأقسام" icon={explore} color={Colors.indigo} />
             {_buildCategoryGrid({ elapsedMs: elapsed })}

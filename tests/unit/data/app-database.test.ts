@@ -45,7 +45,7 @@ async function versionOneFile(): Promise<NodeSqliteFactory> {
 const QUICK_CHECK_OK = expect.stringMatching(/^Database quick check: ok \(\d+ ms\)$/);
 
 describe('opening a fresh database', () => {
-  it('creates the nine tables, six progress rows, twelve reels and imports every file', async () => {
+  it('creates the thirteen tables, six progress rows, twelve reels and imports every file', async () => {
     const h = makeHarness();
     const db = await h.appDatabase.database;
     expect(await db.getVersion()).toBe(DATABASE_VERSION);
@@ -63,6 +63,10 @@ describe('opening a fresh database', () => {
       'words',
       'reels',
       'exam_attempts',
+      'review_cards',
+      'review_logs',
+      'study_days',
+      'review_settings',
     ]);
     expect(await columnsOf(h, 'user_progress')).toEqual([
       'id INTEGER',

@@ -122,8 +122,10 @@ describe('marking completed', () => {
     const { requests } = await requestsOf(() => k.complete(repo, 1));
     expect(requests[0]).toBe('BEGIN');
     expect(requests.at(-1)).toBe('COMMIT');
-    expect(requests).toHaveLength(6);
+    // The flag, the level's recount and its progress row, and the day's study count.
+    expect(requests).toHaveLength(7);
     expect([await count(h, k.flags), await count(h, k.stored)]).toEqual([1, 1]);
+    expect(await count(h, 'SELECT lessons FROM study_days')).toBe(1);
   });
 
   it.each(cases)('leaves no $kind flag without its count when $step fails', async (c) => {

@@ -12,6 +12,7 @@ import {
   UserProgress,
   type Word,
 } from '../../../domain/model/models';
+import type { MissedAnswer, ReviewKind } from '../../../domain/model/review';
 import type {
   LearningRepository,
   LevelCompletion,
@@ -22,6 +23,7 @@ import { AppDatabase } from '../../local/database/app-database';
 import type { Database, Row, SqlExecutor, SqlValue } from '../../local/sqlite/sqlite-database';
 import { Mapper } from '../../mapper/mapper';
 import { ExamAttempts } from './exam-attempts';
+import { addItemCard, addMissedCards, recordStudy, removeItemCard } from './review-cards';
 
 /** Far below the engine's limit on bound values; a favourites list of every conversation fits in one. */
 const MAX_IDS_PER_QUERY = 500;
@@ -131,11 +133,11 @@ export class LearningRepositoryImpl implements LearningRepository {
   }
 
   async setWordFavorite(id: number, isFavorite: boolean): Promise<void> {
-    await this._setFlag('words', 'is_favorite', id, isFavorite);
+    await this._setFavoriteWithCard('words', 'word', id, isFavorite);
   }
 
   async setSentenceFavorite(id: number, isFavorite: boolean): Promise<void> {
-    await this._setFlag('common_sentences', 'is_favorite', id, isFavorite);
+    await this._setFavoriteWithCard('common_sentences', 'sentence', id, isFavorite);
   }
 
   async setConversationCompleted(id: number): Promise<void> {
@@ -146,11 +148,15 @@ export class LearningRepositoryImpl implements LearningRepository {
     await this._setCompleted('stories', id, (count) => ({ storiesCompleted: count }));
   }
 
-  async saveExamResult(result: ExamResult, questionIds?: readonly number[]): Promise<void> {
-    // One transaction, so that a stored pass always comes with its level's flag, and the unfinished
-    // attempt goes exactly when its result is stored.
-    await (await this._db).transaction(async (txn) => {
-      await txn.insert('exam_results', {
+  async saveExamResult(
+    result: ExamResult,
+    questionIds?: readonly number[],
+    missed: readonly MissedAnswer[] = [],
+  ): Promise<number> {
+    // One transaction, so that a stored pass always comes with its level's flag and its missed
+    // questions, and the unfinished attempt goes exactly when its result is stored.
+    return (await this._db).transaction(async (txn) => {
+      const id = await txn.insert('exam_results', {
         question_ids: questionIds ? JSON.stringify(questionIds) : null,
         level: result.level,
         score: result.score,
@@ -166,6 +172,9 @@ export class LearningRepositoryImpl implements LearningRepository {
         await this._writeProgress(txn, result.level, { examPassed: true });
       }
       await ExamAttempts.clear(txn, result.level);
+      await addMissedCards(txn, id, missed, this._clock.now());
+      await recordStudy(txn, 'exams', this._clock.now());
+      return id;
     });
   }
 
@@ -236,6 +245,7 @@ export class LearningRepositoryImpl implements LearningRepository {
   ): Promise<void> {
     await (await this._db).transaction(async (txn) => {
       await txn.update(table, { is_completed: 1 }, { where: 'id = ?', whereArgs: [id] });
+      await recordStudy(txn, 'lessons', this._clock.now());
       const [item] = await txn.rawQuery(`SELECT level FROM ${table} WHERE id = ?`, [id]);
       if (!item) return;
       const level = Mapper.levelOf(item);
@@ -290,6 +300,25 @@ export class LearningRepositoryImpl implements LearningRepository {
     options: { where?: string; whereArgs?: SqlValue[]; orderBy?: string },
   ): Promise<T[]> {
     return (await (await this._db).query(table, options)).map(map);
+  }
+
+  /** The flag and the item's review card together: a starred item always has its card. */
+  private async _setFavoriteWithCard(
+    table: 'words' | 'common_sentences',
+    kind: ReviewKind,
+    id: number,
+    isFavorite: boolean,
+  ): Promise<void> {
+    await (await this._db).transaction(async (txn) => {
+      const changed = await txn.update(
+        table,
+        { is_favorite: isFavorite ? 1 : 0 },
+        { where: 'id = ?', whereArgs: [id] },
+      );
+      if (changed === 0) return;
+      if (isFavorite) await addItemCard(txn, kind, id, this._clock.now());
+      else await removeItemCard(txn, kind, id);
+    });
   }
 
   private async _setFlag(table: string, column: string, id: number, value: boolean): Promise<void> {

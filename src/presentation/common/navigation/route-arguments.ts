@@ -52,6 +52,8 @@ export interface ExamResultProps {
   timeSpent: number;
   questions?: readonly ExamQuestion[];
   userAnswers?: ReadonlyMap<number, string>;
+  /** The stored attempt, when it was stored: its missed questions can be reviewed. */
+  examResultId?: number;
 }
 
 /**
@@ -103,7 +105,33 @@ export const examResultArgument: ArgumentDecoder<ExamResultProps, ExamResultProp
     }
     props.userAnswers = answers as ReadonlyMap<number, string>;
   }
+  const examResultId = read('examResultId');
+  if (examResultId !== undefined && examResultId !== null) {
+    if (typeof examResultId !== 'number' || !Number.isInteger(examResultId)) {
+      throw new TypeError(
+        `Route ${routeName}: "examResultId" must be an integer, got ${describeNumber(examResultId)}`,
+      );
+    }
+    props.examResultId = examResultId;
+  }
   return props;
+};
+
+/** A review session: the cards due now (no argument), or the missed questions of one exam attempt. */
+export type ReviewRequest = { readonly examResultId: number } | undefined;
+
+export const reviewArgument: ArgumentDecoder<{ request: ReviewRequest }, ReviewRequest> = (
+  argument,
+  routeName,
+) => {
+  if (argument === undefined || argument === null) return { request: undefined };
+  const id = entriesOf(argument, routeName)('examResultId');
+  if (typeof id !== 'number' || !Number.isInteger(id) || id < 1) {
+    throw new TypeError(
+      `Route ${routeName}: "examResultId" must be a stored attempt's id, got ${describeNumber(id)}`,
+    );
+  }
+  return { request: { examResultId: id } };
 };
 
 function entriesOf(argument: unknown, routeName: string): (key: string) => unknown {
@@ -149,6 +177,8 @@ export interface RouteArguments {
   '/reels': undefined;
   '/favorites': undefined;
   '/grammar': undefined;
+  /** Nothing for today's review; an attempt's id for its missed questions. */
+  '/review': ReviewRequest;
 }
 
 export type RouteName = keyof RouteArguments;

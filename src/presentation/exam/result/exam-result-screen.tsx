@@ -9,7 +9,7 @@ import { ExamColors } from '../../common/theme/exam-colors';
 import { ShareUtility, useShareContext } from '../../share/share-utility';
 import { ExamIcon, tintOnWhite, UnknownLevel } from '../exam-parts';
 import { _formatDuration, gradeOf, isPassed, percentageOf, shownPercent } from '../rules';
-import { _buildIncorrectAnswersPanel } from './review-panel';
+import { _buildIncorrectAnswersPanel, ReviewMistakesButton } from './review-panel';
 import './exam-result-screen.css';
 
 const BLUE = ExamColors.blue;
@@ -31,6 +31,7 @@ function ExamResult({
   timeSpent,
   questions,
   userAnswers,
+  examResultId,
 }: ExamResultProps & { level: LevelCode }) {
   const shareContext = useShareContext();
   // Thirty review cards with their explanations take longer to lay out than the rest of the page,
@@ -71,6 +72,13 @@ function ExamResult({
           {_buildBreakdownPanel(level, timeSpent, score)}
           {_buildEncouragementPanel(passed, color)}
           {_buildActionsGroup(level, share, retake)}
+          {examResultId !== undefined && (
+            <ReviewMistakesButton
+              examResultId={examResultId}
+              questions={questions}
+              userAnswers={userAnswers}
+            />
+          )}
           {_buildIncorrectAnswersPanel(questions, userAnswers, allCards ? undefined : FIRST_CARDS)}
         </div>
       </main>

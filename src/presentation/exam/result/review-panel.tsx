@@ -1,4 +1,5 @@
 import type { ExamQuestion } from '../../../domain/model/models';
+import { navigator } from '../../common/navigation/navigator';
 import { bodyAr, headingAr, headingEn, withOpacity } from '../../common/theme/app-theme';
 import { ExamColors } from '../../common/theme/exam-colors';
 import { ExamIcon, langOf } from '../exam-parts';
@@ -96,5 +97,32 @@ function AnswerRun({ text, color }: { text: string; color: string }) {
     >
       {text}
     </bdi>
+  );
+}
+
+/** Opens a review session of this attempt's answered-but-wrong questions, when there are any. */
+export function ReviewMistakesButton({
+  examResultId,
+  questions,
+  userAnswers,
+}: {
+  examResultId: number;
+  questions: readonly ExamQuestion[] | undefined;
+  userAnswers: ReadonlyMap<number, string> | undefined;
+}) {
+  const answered = userAnswers ?? new Map<number, string>();
+  const missed = wrongQuestions(questions ?? [], answered).filter(
+    (q) => (answered.get(q.id) ?? '').trim() !== '',
+  );
+  if (missed.length === 0) return null;
+  return (
+    <button
+      type="button"
+      className="exam-button exam-result__home"
+      style={{ ...headingAr(15), color: ExamColors.blue }}
+      onClick={() => void navigator.pushNamed('/review', { examResultId })}
+    >
+      راجع أخطاءك
+    </button>
   );
 }

@@ -17,6 +17,8 @@ export interface ExamOutcome {
   readonly questions: readonly ExamQuestion[];
   readonly userAnswers: ReadonlyMap<number, string>;
   readonly saved: boolean;
+  /** The stored attempt's id, for a review of its missed questions. */
+  readonly examResultId?: number;
 }
 
 export interface ExamSessionOptions {

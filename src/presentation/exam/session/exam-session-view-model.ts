@@ -5,6 +5,7 @@ import {
   ExamResult,
   type LevelCode,
 } from '../../../domain/model/models';
+import { missedAnswers } from '../../../domain/model/review';
 import type { LearningRepository } from '../../../domain/repository/learning-repository';
 import type { Clock } from '../../../platform/clock/clock';
 import type { RandomSource } from '../../../platform/random/random';
@@ -251,9 +252,10 @@ export class ExamSessionViewModel extends ChangeNotifier {
     const total = questions.length;
     const timeSpent = EXAM_DURATION_SECONDS - this.remainingSeconds;
     let saved = false;
+    let examResultId: number | undefined;
     try {
       await this._writer.close();
-      await this._repository.saveExamResult(
+      examResultId = await this._repository.saveExamResult(
         new ExamResult({
           level: this.level,
           score,
@@ -264,6 +266,10 @@ export class ExamSessionViewModel extends ChangeNotifier {
           timeSpentSeconds: timeSpent,
         }),
         questions.map((q) => q.id),
+        missedAnswers(
+          questions.filter((q) => !isCorrect(q, userAnswers.get(q.id))),
+          userAnswers,
+        ),
       );
       saved = true;
     } catch (error) {
@@ -271,7 +277,16 @@ export class ExamSessionViewModel extends ChangeNotifier {
       // The learner sees this attempt's result: a retake must not take it up again.
       await this._repository.clearExamAttempt(this.level).catch(() => undefined);
     }
-    this.outcome = { score, total, level: this.level, timeSpent, questions, userAnswers, saved };
+    this.outcome = {
+      score,
+      total,
+      level: this.level,
+      timeSpent,
+      questions,
+      userAnswers,
+      saved,
+      examResultId,
+    };
     this.notifyListeners();
   }
 

@@ -26,6 +26,7 @@ export function useOpenResult(viewModel: ExamSessionViewModel, routeKey: number)
         timeSpent: outcome.timeSpent,
         questions: outcome.questions,
         userAnswers: outcome.userAnswers,
+        examResultId: outcome.examResultId,
       })
       .catch((error: unknown) => debugLog(`Navigation to /exam_result failed: ${String(error)}`, error));
   }, [viewModel, routeKey]);
