@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { AppDatabase } from '../../../src/data/local/database/app-database';
+import { CONTENT_FILES, contentFingerprint } from '../../../src/data/local/database/content-version';
 import { CREATE_ALL_TABLES } from '../../../src/data/local/database/schema';
 import { NodeSqliteFactory } from '../../../src/data/local/sqlite/node-sqlite';
 import {
@@ -381,6 +383,43 @@ describe('updating the content of an installed app', () => {
     const mended = await after.reopen(seedBundle(nextRelease()));
     expect(await count(mended, 'SELECT COUNT(*) FROM words')).toBe(4);
     expect(await count(mended, 'SELECT is_favorite FROM words WHERE id = 1')).toBe(1);
+  });
+
+  it('marks the content as the files it read, so a stale copy of a new release is looked at again', async () => {
+    const before = await learnerOnFirstRelease();
+    await (await before.appDatabase.database).close();
+    const fingerprintOf = async (bundle: ReturnType<typeof seedBundle>) =>
+      contentFingerprint(await Promise.all(CONTENT_FILES.map((path) => bundle.loadString(path))));
+    const expected = await fingerprintOf(seedBundle(nextRelease()));
+    const start = (assets: ReturnType<typeof seedBundle>) => {
+      const log: string[] = [];
+      return {
+        log,
+        appDatabase: new AppDatabase({
+          factory: before.factory,
+          assets,
+          contentVersion: expected,
+          log: (l) => log.push(l),
+        }),
+      };
+    };
+    // The new build, but its files still the old ones (a cache that answers for it).
+    const stale = start(seedBundle(firstRelease()));
+    const db = await stale.appDatabase.database;
+    expect(stale.log).toContain('Content update done: 0 new, 0 changed');
+    expect((await db.rawQuery('PRAGMA application_id'))[0]?.application_id).toBe(
+      await fingerprintOf(seedBundle(firstRelease())),
+    );
+    await db.close();
+
+    const arrived = start(seedBundle(nextRelease()));
+    const after = await arrived.appDatabase.database;
+    expect(arrived.log).toContain('Content update done: 3 new, 2 changed');
+    expect(await after.rawQuery('SELECT id, is_favorite FROM words WHERE id IN (1, 4) ORDER BY id')).toEqual([
+      { id: 1, is_favorite: 1 },
+      { id: 4, is_favorite: 0 },
+    ]);
+    expect((await after.rawQuery('PRAGMA application_id'))[0]?.application_id).toBe(expected);
   });
 
   it('gives an item without an id in its file the id of its place', async () => {

@@ -199,8 +199,7 @@ export class AppDatabase {
               const failuresBefore = this.importFailures.length;
               await this._onCreate(txn, DATABASE_VERSION);
               // A step that failed is taken again by the next start's content update.
-              if (this.importFailures.length === failuresBefore)
-                await setContentVersion(txn, await this._shippedContentVersion());
+              if (this.importFailures.length === failuresBefore) await this._stampContentRead(txn);
             } else {
               await this._onUpgrade(txn, version, DATABASE_VERSION);
             }
@@ -252,6 +251,17 @@ export class AppDatabase {
       ),
     );
     return contentFingerprint(texts);
+  }
+
+  /**
+   * Marks the content as the files this open really read. A stale copy (an old cache answering for
+   * a new build) then leaves the old mark, and the next start looks again; the build's own figure
+   * would say the new content is in when it is not.
+   */
+  private async _stampContentRead(txn: SqlExecutor): Promise<void> {
+    const texts = CONTENT_FILES.map((path) => this._readTexts.get(path));
+    if (texts.some((text) => text === undefined)) return;
+    await setContentVersion(txn, contentFingerprint(texts as string[]));
   }
 
   async _onCreate(db: SqlExecutor, _version: number): Promise<void> {
@@ -430,7 +440,7 @@ export class AppDatabase {
         ];
         let failed = 0;
         for (const step of steps) if (!(await this._inSavepoint(txn, step))) failed++;
-        if (failed === 0) await setContentVersion(txn, shipped);
+        if (failed === 0) await this._stampContentRead(txn);
         this._log(
           `Content update ${failed === 0 ? 'done' : `left ${failed} file(s) as they were`}: ${counts.added} new, ${counts.changed} changed`,
         );
