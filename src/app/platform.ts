@@ -12,6 +12,7 @@ import type { RandomSource } from '../platform/random/random';
 import type { ShareSheet } from '../platform/share/share-sheet';
 import type { SpeechEngine } from '../platform/speech/speech-engine';
 import type { NavigatorState } from '../presentation/common/navigation/navigator-state';
+import type { DatabaseLifecycle } from './database-lifecycle';
 
 /**
  * Every facility the app reaches outside its own code, chosen once at start-up
@@ -43,6 +44,8 @@ export interface Platform {
    * installed platform, so a test that installs another platform gets another repository.
    */
   readonly createRepository: () => LearningRepository;
+  /** Makes the database's life cycle that the splash and the recovery screen drive; once per platform. */
+  readonly createDatabaseLifecycle: () => DatabaseLifecycle;
   /** Offline start and storage that is not evicted; called once the first frame is up. */
   startOfflineSupport(): void;
 }
@@ -99,3 +102,10 @@ export function debugLog(line: string, error?: unknown): void {
  * constructor in a test) and never build a data-layer class themselves.
  */
 export const repository: () => LearningRepository = perPlatform((from) => from.createRepository());
+
+export type { DatabaseLifecycle, DatabaseProblem, DatabaseStatus } from './database-lifecycle';
+
+/** The database's life cycle of the installed platform (opening, its failure, take-over, reset). */
+export const databaseLifecycle: () => DatabaseLifecycle = perPlatform((from) =>
+  from.createDatabaseLifecycle(),
+);

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { appDatabaseLifecycle } from '../data/local/database/app-database';
 import { WorkerSqliteFactory } from '../data/local/sqlite/worker-sqlite';
 import { LearningRepositoryImpl } from '../data/repository/impl/learning-repository-impl';
 import { WebAssetBundle } from '../platform/assets/web-asset-bundle';
@@ -32,6 +33,7 @@ export async function selectPlatform(): Promise<Platform> {
     log,
     navigator: new NavigatorState(Routes.generateRoute),
     createRepository: () => new LearningRepositoryImpl(),
+    createDatabaseLifecycle: () => appDatabaseLifecycle(),
   };
   if (Capacitor.isNativePlatform()) {
     const [

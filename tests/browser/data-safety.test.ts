@@ -148,6 +148,69 @@ type DbApi = {
 };
 declare const __db: DbApi;
 
+describe('no storage the app can use', () => {
+  const retry = 'إعادة المحاولة';
+  let plainHost: StaticServer | undefined;
+  afterEach(() => {
+    plainHost?.stop();
+    plainHost = undefined;
+  });
+
+  it.each([
+    {
+      fault: 'a page on an address that is not secure',
+      problem: 'no-storage',
+      title: 'لا يمكن حفظ تقدمك في هذه الصفحة',
+    },
+    {
+      fault: 'storage full at the first start',
+      problem: 'storage-full',
+      title: 'لا توجد مساحة كافية على الجهاز',
+    },
+    { fault: 'the pool folder replaced by a file', problem: 'open-failed', title: 'تعذّر فتح بيانات التطبيق' },
+  ] as const)('$fault: says what is wrong and what to do, never a home of zeros', async (c) => {
+    // A name other than localhost is not a secure address over plain http.
+    session = await openSession({ args: ['--host-resolver-rules=MAP tarvelo.test 127.0.0.1'] });
+    const { page } = session;
+    const origin = new URL(baseUrl()).origin;
+    const cdp = await page.context().newCDPSession(page);
+    if (c.problem === 'storage-full')
+      await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 256 * 1024 });
+    if (c.problem === 'open-failed') {
+      await new StorageTools(page).open();
+      await page.evaluate(async () => {
+        await (await navigator.storage.getDirectory()).getFileHandle('.tarvelo-databases', { create: true });
+      });
+    }
+    const app = new AppShell(page);
+    if (c.problem === 'no-storage') {
+      plainHost = await startStaticServer('dist-e2e');
+      await page.goto(`${plainHost.url.replace('127.0.0.1', 'tarvelo.test')}harness.html?page=app-shell`);
+    } else await app.goto();
+    expect(await app.settledOn()).toBe(c.problem);
+    const screen = page.locator(`[data-screen="database-${c.problem}"]`);
+    expect(await screen.getByRole('heading').innerText()).toBe(c.title);
+    expect(await screen.getAttribute('dir')).toBe('rtl');
+    expect(await page.locator('[data-route="/home"]').count()).toBe(0);
+    await screenshot(page, `database-${c.problem}`);
+
+    // Once what stopped it is dealt with, the retry opens the app where it is.
+    if (c.problem === 'storage-full') await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+    if (c.problem === 'open-failed')
+      await page.evaluate(async () =>
+        (await navigator.storage.getDirectory()).removeEntry('.tarvelo-databases'),
+      );
+    await screen.getByRole('button', { name: retry }).click();
+    if (c.problem === 'no-storage') {
+      await screen.getByRole('button', { name: retry }).waitFor();
+      expect(await page.locator('[data-route="/home"]').count()).toBe(0);
+    } else {
+      await new HomePage(page).waitLoaded();
+      expect(await app.value('SELECT COUNT(*) FROM user_progress')).toBe(6);
+    }
+  });
+});
+
 describe('a content update on an installed app', () => {
   it('adds the new words and brings in changed texts, keeping favourites, completions, progress and exam results', async () => {
     session = await openSession();

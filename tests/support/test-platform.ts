@@ -1,4 +1,5 @@
 import type { Platform } from '../../src/app/platform';
+import { appDatabaseLifecycle } from '../../src/data/local/database/app-database';
 import { NodeSqliteFactory } from '../../src/data/local/sqlite/node-sqlite';
 import { LearningRepositoryImpl } from '../../src/data/repository/impl/learning-repository-impl';
 import { MemoryAssetBundle } from '../../src/platform/assets/memory-asset-bundle';
@@ -36,6 +37,7 @@ export function testPlatform(): Platform {
     log: new DebugLog({ echo: false }),
     navigator: new NavigatorState(Routes.generateRoute),
     createRepository: () => new LearningRepositoryImpl(),
+    createDatabaseLifecycle: () => appDatabaseLifecycle(),
     startOfflineSupport: () => {},
   } satisfies Platform;
 }

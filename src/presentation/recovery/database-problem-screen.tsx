@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { debugLog, platform } from '../../app/platform';
 import {
-  AppDatabase,
   type DatabaseProblem,
   type DatabaseStatus,
-} from '../../data/local/database/app-database';
+  databaseLifecycle,
+  debugLog,
+  platform,
+} from '../../app/platform';
 import { Icon } from '../common/components/icon';
 import type { IconName } from '../common/components/icons';
 import { bodyAr, headingAr, withOpacity } from '../common/theme/app-theme';
@@ -40,6 +41,27 @@ const TEXTS: Record<DatabaseProblem, ProblemText> = {
     action: 'إعادة المحاولة',
     busy: 'جارٍ فتح التطبيق...',
   },
+  'no-storage': {
+    icon: 'sync_disabled',
+    title: 'لا يمكن حفظ تقدمك في هذه الصفحة',
+    body: 'هذا المتصفح لا يتيح لتارفيلو مساحة تخزين على هذا العنوان، فلا يمكن فتح الدروس ولا حفظ تقدمك. افتح التطبيق من عنوان آمن يبدأ بـ https، أو من التطبيق المثبّت على جهازك، أو من متصفح حديث، ثم أعد المحاولة.',
+    action: 'إعادة المحاولة',
+    busy: 'جارٍ فتح التطبيق...',
+  },
+  'storage-full': {
+    icon: 'database',
+    title: 'لا توجد مساحة كافية على الجهاز',
+    body: 'امتلأت مساحة التخزين على هذا الجهاز، فلا يمكن إعداد بيانات التطبيق ولا حفظ تقدمك. أفرغ بعض المساحة بحذف ملفات أو تطبيقات لا تحتاجها، ثم اضغط «إعادة المحاولة».',
+    action: 'إعادة المحاولة',
+    busy: 'جارٍ فتح التطبيق...',
+  },
+  'open-failed': {
+    icon: 'autorenew',
+    title: 'تعذّر فتح بيانات التطبيق',
+    body: 'حدث خطأ غير متوقع أثناء فتح بيانات التطبيق على هذا الجهاز، ولم يُحذف شيء من تقدمك. أعد المحاولة، فإن تكرر الخطأ فأغلق التطبيق وافتحه من جديد.',
+    action: 'إعادة المحاولة',
+    busy: 'جارٍ فتح التطبيق...',
+  },
 };
 
 const CONFIRM_RESET =
@@ -54,14 +76,16 @@ const problemOf = (status: DatabaseStatus): DatabaseProblem | null =>
  * (a dashboard of zeros, say) is shown as if it were the learner's.
  */
 export function DatabaseGate() {
-  const database = AppDatabase.instance;
+  const database = databaseLifecycle();
   const status = useSyncExternalStore(database.subscribe, () => database.status);
   const [shown, setShown] = useState<DatabaseProblem | null>(null);
   const [busy, setBusy] = useState(false);
   const [confirming, setConfirming] = useState(false);
   const problem = problemOf(status);
-  // The screen stays up through the "opening" that its own button started, so it does not flicker.
-  const visible = problem ?? (busy ? shown : null);
+  // The screen stays up through any "opening" until the database is open: the one its own button
+  // started, and one that a screen behind it starts (an old tab waiting for the lock), so that it
+  // neither flickers nor leaves the app behind it tappable meanwhile.
+  const visible = problem ?? (busy || status.state === 'opening' ? shown : null);
   const action = useRef<HTMLButtonElement>(null);
 
   useEffect(() => {
@@ -100,7 +124,11 @@ export function DatabaseGate() {
         return;
       }
       const wasPastSplash = platform().navigator.stack[0]?.route.settings.name !== '/';
-      await (visible === 'in-use' ? database.takeOver() : database.reset());
+      await (visible === 'in-use'
+        ? database.takeOver()
+        : visible === 'damaged'
+          ? database.reset()
+          : database.retry());
       // Screens that were up before this tab let go hold what they had read then; start afresh.
       if (wasPastSplash) platform().navigator.reset('/');
     } catch (error) {

@@ -1,12 +1,12 @@
-import { debugLog, perPlatform } from '../../../app/platform';
+import { type DatabaseLifecycle, type DatabaseStatus, debugLog, perPlatform } from '../../../app/platform';
 import { LEVELS } from '../../../domain/model/models';
 import type { AssetBundle } from '../../../platform/assets/asset-bundle';
 import { type Clock, systemClock } from '../../../platform/clock/clock';
 import { type RandomSource, systemRandom } from '../../../platform/random/random';
 import {
+  classifyOpenFailure,
   type Database,
   type DatabaseFactory,
-  type DatabaseProblem,
   DatabaseUnavailableError,
   isDamageError,
   joinPath,
@@ -56,11 +56,7 @@ const SENTENCES_FILE = 'assets/seed/sentences.json';
 const EXAM_QUESTIONS_FILE = 'assets/seed/exam_questions.json';
 
 export { type DatabaseProblem, DatabaseUnavailableError } from '../sqlite/sqlite-database';
-
-/** What the start-up screens show: whether the database is usable, and if not, why. */
-export type DatabaseStatus =
-  | { readonly state: 'closed' | 'opening' | 'open' }
-  | { readonly state: 'unavailable'; readonly problem: DatabaseProblem };
+export type { DatabaseStatus };
 
 const fileName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -135,6 +131,11 @@ export class AppDatabase {
     return this._open({ takeOver: true });
   }
 
+  /** Opens again after a failed open, once what stopped it may have been dealt with. */
+  retry(): Promise<Database> {
+    return this._open({});
+  }
+
   /**
    * Starts again from a fresh import, after a copy of the damaged file has been kept aside. Only
    * for a database that failed to open as damaged: the learner's progress goes with it.
@@ -161,11 +162,8 @@ export class AppDatabase {
         return db;
       })
       .catch((error: unknown) => {
-        this._setStatus(
-          error instanceof DatabaseUnavailableError
-            ? { state: 'unavailable', problem: error.problem }
-            : { state: 'closed' },
-        );
+        // Every failure has its screen: a failed open must never pass for an empty database.
+        this._setStatus({ state: 'unavailable', problem: classifyOpenFailure(error) });
         throw error;
       })
       .finally(() => {
@@ -210,7 +208,7 @@ export class AppDatabase {
       }
       if (version > 0) {
         const shipped = await this._shippedContentVersion();
-        if ((await contentVersionOf(db)) !== shipped) await this._updateContent(db, shipped);
+        if ((await contentVersionOf(db)) !== shipped) await this._updateContent(db);
       }
       await this._ensureNewTablesCreated(db);
       return db;
@@ -417,7 +415,7 @@ export class AppDatabase {
    * are replaced as a whole. Each file is its own step: one that fails leaves its table as it was,
    * and the content stays marked with the old version so that the next start tries again.
    */
-  async _updateContent(db: Database, shipped: number): Promise<void> {
+  async _updateContent(db: Database): Promise<void> {
     this._log('Content update started...');
     const counts = { added: 0, changed: 0 };
     const tally = (result: { added: number; changed: number }) => {
@@ -548,6 +546,24 @@ export class AppDatabase {
     const rows = await db.rawQuery(sql);
     return Number(rows[0]?.['COUNT(*)'] ?? 0);
   }
+}
+
+/** The life cycle the start-up and recovery screens drive, over the platform's one database. */
+export function appDatabaseLifecycle(db: AppDatabase = AppDatabase.instance): DatabaseLifecycle {
+  const done = async (opened: Promise<Database>) => {
+    await opened;
+  };
+  return {
+    get status() {
+      return db.status;
+    },
+    subscribe: (listener) => db.subscribe(listener),
+    open: () => done(db.database),
+    whenOpen: () => done(db.whenOpen()),
+    takeOver: () => done(db.takeOver()),
+    retry: () => done(db.retry()),
+    reset: () => done(db.reset()),
+  };
 }
 
 const toWordRow = (o: Readonly<Record<string, unknown>>) => rowFrom(o, WORD_COLUMNS, { is_favorite: 0 });

@@ -5,6 +5,7 @@ import { POOL_SLOT_DATA_OFFSET, readPoolSlot } from './pool-slot';
 import type { WorkerRequest, WorkerRequestMap, WorkerResponse } from './worker-protocol';
 
 const POOL_NAME = 'tarvelo-databases';
+const POOL_CAPACITY = 6;
 /** Where the pool keeps its files: the library's default for the name above. */
 const POOL_FILES = [`.${POOL_NAME}`, '.opaque'];
 /** One tab at a time owns the pool: two would each set up their own copy of the database in it. */
@@ -91,14 +92,19 @@ function start(wait: boolean): Promise<Engine> {
     throw error;
   });
   engine ??= owning.then(async () => {
+    if (typeof navigator.storage?.getDirectory !== 'function')
+      throw new NamedError('StorageUnavailable', 'This browser gives the page no private file system');
     orphans = await findOrphans();
     const sqlite3 = await sqlite3InitModule();
     // Without this, a failed set-up deletes the whole pool folder, the learner's database with it.
     const pool = await sqlite3.installOpfsSAHPoolVfs({
       name: POOL_NAME,
-      initialCapacity: 6,
+      initialCapacity: POOL_CAPACITY,
       preserveOnInitFailure: true,
     } as Parameters<typeof sqlite3.installOpfsSAHPoolVfs>[0]);
+    // A first start that ran out of space may have left fewer slots than a database and its journal
+    // need; the pool only creates its initial ones once, so every later open would fail.
+    await pool.reserveMinimumCapacity(POOL_CAPACITY);
     return { sqlite3, pool };
   });
   engine.catch(() => {
@@ -196,6 +202,23 @@ function session(handle: number): EngineSession {
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
+/**
+ * The storage layer reports a write that the quota refused as a plain I/O error; told apart here
+ * by what room the origin has left, so that the learner is told to free space rather than nothing.
+ */
+async function nameOf(error: Error): Promise<string> {
+  const { resultCode } = error as { resultCode?: number };
+  if (error.name === 'QuotaExceededError') return error.name;
+  if (typeof resultCode !== 'number' || ((resultCode & 0xff) !== 10 && (resultCode & 0xff) !== 13))
+    return error.name;
+  try {
+    const { usage = 0, quota = Number.POSITIVE_INFINITY } = await navigator.storage.estimate();
+    return quota - usage < 1024 * 1024 ? 'StorageFull' : error.name;
+  } catch {
+    return error.name;
+  }
+}
+
 scope.onmessage = async (event: MessageEvent<WorkerRequest>) => {
   const request = event.data;
   let response: WorkerResponse;
@@ -208,7 +231,7 @@ scope.onmessage = async (event: MessageEvent<WorkerRequest>) => {
     response = {
       id: request.id,
       ok: false,
-      error: { name: e.name, message: e.message, batchIndex, resultCode },
+      error: { name: await nameOf(e), message: e.message, batchIndex, resultCode },
     };
   }
   scope.postMessage(response);

@@ -103,7 +103,16 @@ function unavailable(error: unknown): unknown {
   if (!(error instanceof SqliteWorkerError)) return error;
   if (error.causeName === 'DatabaseInUse') return new DatabaseUnavailableError('in-use', error.message);
   if (error.causeName === 'DatabaseDamaged') return new DatabaseUnavailableError('damaged', error.message);
+  if (error.causeName === 'StorageUnavailable')
+    return new DatabaseUnavailableError('no-storage', error.message, { cause: error });
+  if (error.causeName === 'QuotaExceededError' || error.causeName === 'StorageFull')
+    return new DatabaseUnavailableError('storage-full', error.message, { cause: error });
   return error;
+}
+
+/** The private file system the databases live in: only a secure page of a browser that has it. */
+function hasPrivateFileSystem(): boolean {
+  return globalThis.isSecureContext !== false && typeof navigator.storage?.getDirectory === 'function';
 }
 
 /**
@@ -134,6 +143,11 @@ export class WorkerSqliteFactory implements DatabaseFactory {
 
   openDatabase(path: string, options: OpenOptions = {}): Promise<Database> {
     return this._registry.open(path, async (onClose) => {
+      if (!hasPrivateFileSystem())
+        throw new DatabaseUnavailableError(
+          'no-storage',
+          'This page has no private file system (not a secure address, or a browser without it)',
+        );
       if (options.takeOver) this._channel?.postMessage({ type: 'let-go' } satisfies OwnerMessage);
       const client = this._worker();
       let handle: number;
