@@ -47,6 +47,42 @@ describe('one owner of the database per origin', () => {
     expect([await again.value(favourite), await again.value(completion)]).toEqual([1, 2]);
   });
 
+  it('the tab that was taken over keeps its in-use screen up, and the app behind it shut, while a read waits', async () => {
+    session = await openSession();
+    const first = new AppShell(session.page);
+    await first.goto();
+    expect(await first.settledOn()).toBe('home');
+    const second = new AppShell(await session.context.newPage());
+    await second.goto();
+    expect(await second.settledOn()).toBe('in-use');
+    await second.page.getByRole('button', { name: 'استخدامه هنا' }).click();
+    await new HomePage(second.page).waitLoaded();
+    await first.problem('in-use').waitFor();
+
+    // Something on the old tab reads again (a refresh, a late screen): it waits for the lock that
+    // the other tab holds, and meanwhile the screen must neither go nor let a tap through.
+    const samples = await first.page.evaluate(async () => {
+      const read = (
+        window as unknown as { __appDatabase: { rows(sql: string): Promise<unknown> } }
+      ).__appDatabase
+        .rows('SELECT 1')
+        .then(
+          () => 'read',
+          (error: Error) => error.name,
+        );
+      const seen: string[] = [];
+      for (let i = 0; i < 40; i++) {
+        const screen = document.querySelector('[data-screen="database-in-use"]') !== null;
+        const shut = document.querySelector<HTMLElement>('.app__content')?.inert === true;
+        seen.push(`${screen}/${shut}`);
+        await new Promise((done) => setTimeout(done, 50));
+      }
+      return { seen: [...new Set(seen)], read: await read };
+    });
+    expect(samples).toEqual({ seen: ['true/true'], read: 'DatabaseUnavailableError' });
+    await first.problem('in-use').waitFor();
+  });
+
   it('a tab opened later says the app is open elsewhere, and starts once the first tab has closed', async () => {
     session = await openSession();
     const first = new AppShell(session.page);
