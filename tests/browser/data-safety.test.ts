@@ -106,12 +106,15 @@ describe('one owner of the database per origin', () => {
 
 describe('a damaged database file', () => {
   it.each([
-    { how: 'zeroed-header' },
-    { how: 'garbled-schema' },
-    { how: 'cut-in-half' },
-  ] as const satisfies readonly { how: Parameters<StorageTools['damage']>[0] }[])(
+    { how: 'zeroed-header', copies: 1 },
+    { how: 'garbled-schema', copies: 1 },
+    { how: 'cut-in-half', copies: 1 },
+    { how: 'zeroed-first-8k', copies: 1 },
+    // Nothing is left of it to keep; the loss is still said, not passed off as a first start.
+    { how: 'cut-to-nothing', copies: 0 },
+  ] as const satisfies readonly { how: Parameters<StorageTools['damage']>[0]; copies: number }[])(
     '$how: the recovery screen, a copy kept, and a reset that works',
-    async ({ how }) => {
+    async ({ how, copies }) => {
       session = await openSession();
       const app = new AppShell(session.page);
       await app.goto();
@@ -135,7 +138,7 @@ describe('a damaged database file', () => {
       expect(await app.value(favourite)).toBe(1);
 
       await storage.open();
-      expect(await storage.damagedCopies()).toHaveLength(1);
+      expect(await storage.damagedCopies()).toHaveLength(copies);
       expect((await storage.databases()).map((f) => f.path)).toEqual(['/tarvelo_english_conversations.db']);
     },
   );

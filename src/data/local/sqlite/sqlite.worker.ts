@@ -12,6 +12,11 @@ const POOL_FILES = [`.${POOL_NAME}`, '.opaque'];
 const OWNER_LOCK = 'tarvelo-database-owner';
 /** Copies of damaged files, outside the pool's folder (the pool treats every file in its own as its). */
 const DAMAGED_FOLDER = 'damaged-databases';
+/**
+ * One empty file per database that has held data, beside the pool: a start that then finds the
+ * database gone or empty knows it was lost (a slot wiped or cut), not that this is a first start.
+ */
+const HELD_FOLDER = 'held-databases';
 
 type Engine = { sqlite3: Sqlite3Static; pool: SAHPoolUtil };
 
@@ -26,6 +31,10 @@ let owning: Promise<void> | null = null;
 let engine: Promise<Engine> | null = null;
 /** Pool files whose header no longer names them, found before the pool was set up: their bytes. */
 let orphans: { name: string; bytes: Uint8Array }[] = [];
+/** The size of each named pool file, read before the pool was set up. */
+let slotSizes = new Map<string, number>();
+/** Databases marked as having held data during this worker's life. */
+const marked = new Set<string>();
 
 /** How long a start waits for the lock before it says "in use": a reloading page is still letting go. */
 const LOCK_PATIENCE_MS = 1500;
@@ -75,6 +84,7 @@ async function findOrphans(): Promise<{ name: string; bytes: Uint8Array }[]> {
     const access = await (handle as FileSystemFileHandle).createSyncAccessHandle();
     try {
       const slot = readPoolSlot(access);
+      if (slot.healthy && slot.path) slotSizes.set(slot.path, slot.size);
       if (slot.healthy || slot.size <= POOL_SLOT_DATA_OFFSET) continue;
       const bytes = new Uint8Array(slot.size - POOL_SLOT_DATA_OFFSET);
       access.read(bytes, { at: POOL_SLOT_DATA_OFFSET });
@@ -94,6 +104,7 @@ function start(wait: boolean): Promise<Engine> {
   engine ??= owning.then(async () => {
     if (typeof navigator.storage?.getDirectory !== 'function')
       throw new NamedError('StorageUnavailable', 'This browser gives the page no private file system');
+    slotSizes = new Map();
     orphans = await findOrphans();
     const sqlite3 = await sqlite3InitModule();
     // Without this, a failed set-up deletes the whole pool folder, the learner's database with it.
@@ -133,6 +144,70 @@ async function keepCopy(path: string, bytes: Uint8Array): Promise<string> {
   return `${DAMAGED_FOLDER}/${name}`;
 }
 
+const heldName = (path: string) => path.replace(/^\/+/, '').replace(/[^\w.-]/g, '_');
+
+async function heldFolder(create: boolean): Promise<FileSystemDirectoryHandle | null> {
+  try {
+    return await (await navigator.storage.getDirectory()).getDirectoryHandle(HELD_FOLDER, { create });
+  } catch {
+    return null;
+  }
+}
+
+async function wasHeld(path: string): Promise<boolean> {
+  const folder = await heldFolder(false);
+  if (!folder) return false;
+  try {
+    await folder.getFileHandle(heldName(path));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function markHeld(path: string): Promise<void> {
+  if (marked.has(path)) return;
+  const folder = await heldFolder(true);
+  await folder?.getFileHandle(heldName(path), { create: true });
+  marked.add(path);
+}
+
+async function forgetHeld(path: string): Promise<void> {
+  marked.delete(path);
+  await (await heldFolder(false))?.removeEntry(heldName(path)).catch(() => undefined);
+}
+
+/** The newest copy kept of `path`, if any: a failed open may have kept one before its worker ended. */
+async function latestCopy(path: string): Promise<string | null> {
+  try {
+    const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle(DAMAGED_FOLDER);
+    const names: string[] = [];
+    for await (const handle of (folder as unknown as { values(): AsyncIterable<FileSystemHandle> }).values())
+      if (handle.name.startsWith(`${heldName(path)}-`)) names.push(handle.name);
+    const newest = names.sort().at(-1);
+    return newest ? `${DAMAGED_FOLDER}/${newest}` : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A database that once held data and is now missing from the pool or empty was lost (its slot
+ * wiped or cut), and opening it would quietly start a new learner: it is reported as damage, with
+ * a copy of whatever bytes are left kept first, before this worker ends with the failed open.
+ */
+async function checkNotLost(pool: SAHPoolUtil, path: string): Promise<void> {
+  const size = pool.getFileNames().includes(path) ? (slotSizes.get(path) ?? 0) : 0;
+  if (size > POOL_SLOT_DATA_OFFSET) {
+    await markHeld(path);
+    return;
+  }
+  if (!(await wasHeld(path))) return;
+  const left = orphans.find((o) => o.bytes.length > 0);
+  if (left) await keepCopy(path, left.bytes);
+  throw new NamedError('DatabaseDamaged', 'The database file that held the learner’s data holds none now');
+}
+
 /**
  * When the pool no longer knows the database by its name but a file with a damaged header still
  * holds a database image, that image is the learner's database: it is put back under its name (a
@@ -141,10 +216,16 @@ async function keepCopy(path: string, bytes: Uint8Array): Promise<string> {
 async function rescueOrphan(pool: SAHPoolUtil, path: string): Promise<void> {
   if (orphans.length === 0 || pool.getFileNames().includes(path)) return;
   const orphan = orphans.find((o) => isDatabaseImage(o.bytes));
-  if (!orphan) throw new NamedError('DatabaseDamaged', 'The storage pool lost the database file');
+  if (!orphan) {
+    // The copy is written now: the failed open ends this worker, and the pool drops the file.
+    const left = orphans.find((o) => o.bytes.length > 0);
+    if (left) await keepCopy(path, left.bytes);
+    throw new NamedError('DatabaseDamaged', 'The storage pool lost the database file');
+  }
   await keepCopy(path, orphan.bytes);
   for (const o of orphans) if (o.name && pool.getFileNames().includes(o.name)) pool.unlink(o.name);
   await pool.importDb(path, orphan.bytes);
+  slotSizes.set(path, POOL_SLOT_DATA_OFFSET + orphan.bytes.length);
   orphans = [];
   console.warn(`Database ${path} restored from a pool file whose header was damaged`);
 }
@@ -163,13 +244,17 @@ const handlers: Handlers = {
   async open({ path, wait }) {
     const { sqlite3, pool } = await start(wait);
     await rescueOrphan(pool, path);
+    await checkNotLost(pool, path);
     const handle = nextHandle++;
     sessions.set(handle, new EngineSession(sqlite3, new pool.OpfsSAHPoolDb(path)));
     pathOf.set(handle, path);
     return { handle };
   },
   async exec({ handle, sql, params, mode }) {
-    return session(handle).exec(sql, params, mode);
+    const result = await session(handle).exec(sql, params, mode);
+    // The first commit writes a new database's pages: from then on, losing them is damage.
+    if (/^\s*COMMIT\b/i.test(sql)) await markHeld(pathOf.get(handle)!);
+    return result;
   },
   async execBatch({ handle, statements }) {
     return session(handle).execBatch(statements);
@@ -185,7 +270,11 @@ const handlers: Handlers = {
     const { pool } = await start(false);
     const names = pool.getFileNames();
     const bytes = names.includes(path) ? pool.exportFile(path) : orphans[0]?.bytes;
-    const copy = bytes && bytes.length > 0 ? await keepCopy(path, bytes) : '(nothing to keep)';
+    const copy =
+      bytes && bytes.length > 0
+        ? await keepCopy(path, bytes)
+        : ((await latestCopy(path)) ?? '(nothing to keep)');
+    await forgetHeld(path);
     for (const o of orphans) if (o.name && names.includes(o.name)) pool.unlink(o.name);
     orphans = [];
     // A journal left beside a damaged file would be rolled back into the fresh one.
