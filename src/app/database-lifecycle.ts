@@ -26,6 +26,17 @@ export interface DatabaseLifecycle {
   takeOver(): Promise<void>;
   /** Tries the open again, after the learner has dealt with what stopped it (freed space, say). */
   retry(): Promise<void>;
+  /**
+   * Keeps a copy of a damaged database aside, starts from a fresh import, and brings into it, in one
+   * transaction, the learner's tables that can still be read from the copy.
+   */
+  restore(): Promise<RestoreReport>;
   /** Keeps a copy of a damaged database aside and starts from a fresh import; the last way out. */
   reset(): Promise<void>;
+}
+
+/** What a restore brought back: the learner's tables read from the copy, and those that could not be. */
+export interface RestoreReport {
+  readonly restored: number;
+  readonly unreadable: number;
 }

@@ -103,7 +103,7 @@ export function debugLog(line: string, error?: unknown): void {
  */
 export const repository: () => LearningRepository = perPlatform((from) => from.createRepository());
 
-export type { DatabaseLifecycle, DatabaseProblem, DatabaseStatus } from './database-lifecycle';
+export type { DatabaseLifecycle, DatabaseProblem, DatabaseStatus, RestoreReport } from './database-lifecycle';
 
 /** The database's life cycle of the installed platform (opening, its failure, take-over, reset). */
 export const databaseLifecycle: () => DatabaseLifecycle = perPlatform((from) =>

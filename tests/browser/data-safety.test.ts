@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { type StaticServer, startStaticServer } from '../../scripts/preview-server';
 import { HomePage } from './pages/app-pages';
 import { AppShell, StorageTools } from './pages/database-pages';
+import { accessibilityProblems } from './support/accessibility';
 import { baseUrl, openSession, type Session, screenshot } from './support/browser';
 
 const FAVOURITE = 'UPDATE conversations SET is_favorite = 1 WHERE id = 3';
@@ -140,6 +141,43 @@ describe('a damaged database file', () => {
       await storage.open();
       expect(await storage.damagedCopies()).toHaveLength(copies);
       expect((await storage.databases()).map((f) => f.path)).toEqual(['/tarvelo_english_conversations.db']);
+    },
+  );
+
+  it.each([
+    { how: 'cut-in-half', said: /^استُعيد ما أمكن من تقدمك\. تعذّرت قراءة \d من 7 أجزاء/, restores: true },
+    // The copy's first page is gone with its header: nothing in it can be found.
+    { how: 'zeroed-header', said: /^تعذّرت قراءة بيانات تقدمك/, restores: false },
+  ] as const)(
+    '$how: restores what the kept copy still holds, and says what it could not',
+    async ({ how, said, restores }) => {
+      session = await openSession({ viewport: { width: 360, height: 760 } });
+      const app = new AppShell(session.page);
+      await app.goto();
+      expect(await app.settledOn()).toBe('home');
+      await app.run(COMPLETION);
+      await app.run(FAVOURITE);
+      await app.run(
+        "INSERT INTO exam_results (level, score, total, percentage, passed, taken_at, time_spent_seconds) VALUES ('A1', 27, 30, 90.0, 1, 1765000000000, 1200)",
+      );
+      const storage = new StorageTools(session.page);
+      await storage.open();
+      await storage.damage(how);
+      await app.goto();
+      expect(await app.settledOn()).toBe('damaged');
+      await app.page.getByRole('button', { name: 'استعادة ما يمكن استعادته' }).click();
+      const notice = app.page.locator('[data-screen="database-restored"]');
+      await notice.waitFor();
+      const message = await notice.locator('p').innerText();
+      expect(message).toMatch(said);
+      if (restores) {
+        expect([await app.value(completion), await app.value(favourite)]).toEqual([2, 1]);
+        expect(await app.value('SELECT score FROM exam_results')).toBe(27);
+      } else expect(await app.value(completion)).toBe(0);
+      await screenshot(app.page, `database-restored-${how}`);
+      expect(await accessibilityProblems(app.page)).toEqual([]);
+      await notice.getByRole('button', { name: 'متابعة' }).click();
+      await new HomePage(app.page).waitLoaded();
     },
   );
 

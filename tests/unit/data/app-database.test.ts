@@ -474,3 +474,43 @@ describe('a database that cannot be used', () => {
     },
   );
 });
+
+describe('restoring from a damaged copy', () => {
+  const PROGRESS = "SELECT stories_completed FROM user_progress WHERE level = 'A1'";
+  it.each([
+    {
+      // The last two tables created (words, reels) start on the pages cut off.
+      damage: 'a file cut after the progress tables',
+      cut: (bytes: Uint8Array) => bytes.slice(0, 10 * new DataView(bytes.buffer).getUint16(16)),
+      readable: true,
+    },
+    {
+      damage: 'a file whose first page is zeroed',
+      cut: (bytes: Uint8Array) => new Uint8Array(bytes.length),
+      readable: false,
+    },
+  ])('$damage: brings back what it can read, in one go, and counts the rest', async ({ cut, readable }) => {
+    const first = makeHarness();
+    const db = await first.appDatabase.database;
+    await db.execute("UPDATE user_progress SET stories_completed = 2 WHERE level = 'A1'");
+    await db.execute(
+      "INSERT INTO exam_results (level, score, total, percentage, passed, taken_at, time_spent_seconds) VALUES ('A1', 27, 30, 90.0, 1, 5, 900)",
+    );
+    await db.close();
+    first.factory.files.set(PATH, cut(first.factory.files.get(PATH)!));
+    const damaged = makeHarness(defaultSeed(), first.factory);
+    await expect(damaged.appDatabase.database).rejects.toMatchObject({ problem: 'damaged' });
+    const report = await damaged.appDatabase.restore();
+    expect(report.restored + report.unreadable).toBe(7);
+    expect(damaged.appDatabase.status).toEqual({ state: 'open' });
+    if (readable) {
+      expect(report).toEqual({ restored: 5, unreadable: 2 });
+      expect(await count(damaged, PROGRESS)).toBe(2);
+      expect(await count(damaged, 'SELECT COUNT(*) FROM exam_results')).toBe(1);
+    } else {
+      expect(report).toEqual({ restored: 0, unreadable: 7 });
+      expect(await count(damaged, PROGRESS)).toBe(0);
+    }
+    expect(await count(damaged, 'SELECT COUNT(*) FROM user_progress')).toBe(6);
+  });
+});

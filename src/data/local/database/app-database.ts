@@ -17,6 +17,7 @@ import {
 } from '../sqlite/sqlite-database';
 import { BUILT_CONTENT_VERSION, CONTENT_FILES, contentFingerprint } from './content-version';
 import { generateMissingExamQuestions } from './exam-generator';
+import { LEARNER_QUERIES, restoreLearnerTables } from './learner-restore';
 import {
   CREATE_ALL_TABLES,
   CREATE_REELS_IF_MISSING,
@@ -148,6 +149,28 @@ export class AppDatabase {
     const copy = await this._deps.factory.discardDatabase(path);
     this._log(`Damaged database kept as ${copy}; starting from a fresh import`);
     return this._open({});
+  }
+
+  /**
+   * Starts again from a fresh import, as `reset` does, then brings back, in one transaction, the
+   * learner's tables that can still be read from the kept copy; the rest are counted.
+   */
+  async restore(): Promise<{ restored: number; unreadable: number }> {
+    if (this._status.state !== 'unavailable' || this._status.problem !== 'damaged')
+      throw new Error('Only a damaged database is restored');
+    const path = joinPath(await this._deps.factory.getDatabasesPath(), DATABASE_NAME);
+    this._setStatus({ state: 'opening' });
+    const copy = await this._deps.factory.discardDatabase(path);
+    const read = await this._deps.factory.readKeptCopy(copy, LEARNER_QUERIES).catch((error: unknown) => {
+      this._log(`Reading the kept copy ${copy} failed: ${String(error)}`);
+      return LEARNER_QUERIES.map(() => null);
+    });
+    const db = await this._open({});
+    const report = await restoreLearnerTables(db, read);
+    this._log(
+      `Damaged database kept as ${copy}; restored ${report.restored} learner table(s), ${report.unreadable} unreadable`,
+    );
+    return report;
   }
 
   private _open(options: OpenOptions): Promise<Database> {
@@ -563,6 +586,7 @@ export function appDatabaseLifecycle(db: AppDatabase = AppDatabase.instance): Da
     takeOver: () => done(db.takeOver()),
     retry: () => done(db.retry()),
     reset: () => done(db.reset()),
+    restore: () => db.restore(),
   };
 }
 

@@ -69,6 +69,11 @@ export interface DatabaseFactory {
    */
   discardDatabase(path: string): Promise<string>;
   /**
+   * Runs each read-only query on a copy that `discardDatabase` kept; a query the damaged copy cannot
+   * answer gives null in its place.
+   */
+  readKeptCopy(copy: string, queries: readonly string[]): Promise<(Row[] | null)[]>;
+  /**
    * Calls `listener` after this factory has closed its databases because another tab took them
    * over; their connections are closed by then. Returns the unsubscribe function.
    */

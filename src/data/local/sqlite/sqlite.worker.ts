@@ -1,7 +1,9 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { EngineSession } from './engine-session';
+import { paddedToHeaderSize } from './kept-copy';
 import { POOL_SLOT_DATA_OFFSET, readPoolSlot } from './pool-slot';
+import type { Row } from './sqlite-database';
 import type { WorkerRequest, WorkerRequestMap, WorkerResponse } from './worker-protocol';
 
 const POOL_NAME = 'tarvelo-databases';
@@ -280,6 +282,43 @@ const handlers: Handlers = {
     // A journal left beside a damaged file would be rolled back into the fresh one.
     for (const name of [path, `${path}-journal`]) if (names.includes(name)) pool.unlink(name);
     return { copy };
+  },
+  async readCopy({ copy, queries }) {
+    const none = queries.map(() => null);
+    const { pool } = await start(false);
+    const [folder, name] = copy.split('/') as [string, string | undefined];
+    if (folder !== DAMAGED_FOLDER || !name) return none;
+    let bytes: Uint8Array;
+    try {
+      const root = await navigator.storage.getDirectory();
+      const file = await (
+        await (await root.getDirectoryHandle(DAMAGED_FOLDER)).getFileHandle(name)
+      ).getFile();
+      bytes = new Uint8Array(await file.arrayBuffer());
+    } catch {
+      return none;
+    }
+    if (!isDatabaseImage(bytes)) return none;
+    // Read from a slot of its own, never from the copy itself, which stays as it was kept.
+    const source = '/restore-source.db';
+    try {
+      await pool.importDb(source, paddedToHeaderSize(bytes));
+    } catch {
+      return none;
+    }
+    const db = new pool.OpfsSAHPoolDb(source);
+    try {
+      return queries.map((sql) => {
+        try {
+          return db.selectObjects(sql) as Row[];
+        } catch {
+          return null;
+        }
+      });
+    } finally {
+      db.close();
+      pool.unlink(source);
+    }
   },
 };
 

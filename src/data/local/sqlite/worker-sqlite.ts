@@ -7,6 +7,7 @@ import {
   type ExecMode,
   type ExecResult,
   type OpenOptions,
+  type Row,
   type SqlDriver,
   type SqlValue,
 } from './sqlite-database';
@@ -173,6 +174,10 @@ export class WorkerSqliteFactory implements DatabaseFactory {
   async discardDatabase(path: string): Promise<string> {
     const { copy } = await this._worker().request('discard', { path });
     return copy;
+  }
+
+  readKeptCopy(copy: string, queries: readonly string[]): Promise<(Row[] | null)[]> {
+    return this._worker().request('readCopy', { copy, queries });
   }
 
   onReleased(listener: () => void): () => void {
