@@ -4,6 +4,15 @@ import { EngineSession } from './engine-session';
 import { paddedToHeaderSize } from './kept-copy';
 import { POOL_SLOT_DATA_OFFSET, readPoolSlot } from './pool-slot';
 import type { Row } from './sqlite-database';
+import {
+  DAMAGED_FOLDER,
+  forgetHeld,
+  isDatabaseImage,
+  keepCopy,
+  latestCopy,
+  markHeld,
+  wasHeld,
+} from './worker-files';
 import type { WorkerRequest, WorkerRequestMap, WorkerResponse } from './worker-protocol';
 
 const POOL_NAME = 'tarvelo-databases';
@@ -12,13 +21,6 @@ const POOL_CAPACITY = 6;
 const POOL_FILES = [`.${POOL_NAME}`, '.opaque'];
 /** One tab at a time owns the pool: two would each set up their own copy of the database in it. */
 const OWNER_LOCK = 'tarvelo-database-owner';
-/** Copies of damaged files, outside the pool's folder (the pool treats every file in its own as its). */
-const DAMAGED_FOLDER = 'damaged-databases';
-/**
- * One empty file per database that has held data, beside the pool: a start that then finds the
- * database gone or empty knows it was lost (a slot wiped or cut), not that this is a first start.
- */
-const HELD_FOLDER = 'held-databases';
 
 type Engine = { sqlite3: Sqlite3Static; pool: SAHPoolUtil };
 
@@ -35,8 +37,6 @@ let engine: Promise<Engine> | null = null;
 let orphans: { name: string; bytes: Uint8Array }[] = [];
 /** The size of each named pool file, read before the pool was set up. */
 let slotSizes = new Map<string, number>();
-/** Databases marked as having held data during this worker's life. */
-const marked = new Set<string>();
 
 /** How long a start waits for the lock before it says "in use": a reloading page is still letting go. */
 const LOCK_PATIENCE_MS = 1500;
@@ -124,73 +124,6 @@ function start(wait: boolean): Promise<Engine> {
     engine = null;
   });
   return engine;
-}
-
-const SQLITE_HEADER = 'SQLite format 3\0';
-const isDatabaseImage = (bytes: Uint8Array) =>
-  bytes.length >= 512 && new TextDecoder().decode(bytes.subarray(0, 16)) === SQLITE_HEADER;
-
-/** A copy of a damaged file, named after it and the time, for a later look. */
-async function keepCopy(path: string, bytes: Uint8Array): Promise<string> {
-  const root = await navigator.storage.getDirectory();
-  const folder = await root.getDirectoryHandle(DAMAGED_FOLDER, { create: true });
-  const name = `${path.replace(/^\/+/, '').replace(/[^\w.-]/g, '_')}-${new Date().toISOString().replace(/[:.]/g, '-')}`;
-  const access = await (await folder.getFileHandle(name, { create: true })).createSyncAccessHandle();
-  try {
-    access.truncate(0);
-    access.write(bytes, { at: 0 });
-    access.flush();
-  } finally {
-    access.close();
-  }
-  return `${DAMAGED_FOLDER}/${name}`;
-}
-
-const heldName = (path: string) => path.replace(/^\/+/, '').replace(/[^\w.-]/g, '_');
-
-async function heldFolder(create: boolean): Promise<FileSystemDirectoryHandle | null> {
-  try {
-    return await (await navigator.storage.getDirectory()).getDirectoryHandle(HELD_FOLDER, { create });
-  } catch {
-    return null;
-  }
-}
-
-async function wasHeld(path: string): Promise<boolean> {
-  const folder = await heldFolder(false);
-  if (!folder) return false;
-  try {
-    await folder.getFileHandle(heldName(path));
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-async function markHeld(path: string): Promise<void> {
-  if (marked.has(path)) return;
-  const folder = await heldFolder(true);
-  await folder?.getFileHandle(heldName(path), { create: true });
-  marked.add(path);
-}
-
-async function forgetHeld(path: string): Promise<void> {
-  marked.delete(path);
-  await (await heldFolder(false))?.removeEntry(heldName(path)).catch(() => undefined);
-}
-
-/** The newest copy kept of `path`, if any: a failed open may have kept one before its worker ended. */
-async function latestCopy(path: string): Promise<string | null> {
-  try {
-    const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle(DAMAGED_FOLDER);
-    const names: string[] = [];
-    for await (const handle of (folder as unknown as { values(): AsyncIterable<FileSystemHandle> }).values())
-      if (handle.name.startsWith(`${heldName(path)}-`)) names.push(handle.name);
-    const newest = names.sort().at(-1);
-    return newest ? `${DAMAGED_FOLDER}/${newest}` : null;
-  } catch {
-    return null;
-  }
 }
 
 /**
