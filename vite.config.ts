@@ -1,7 +1,8 @@
+import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { buildChecks } from './scripts/build-checks';
+import { buildChecks, HASHED_NAME } from './scripts/build-checks';
 
 // What the app needs offline and no more: the shell, the database engine, the content files and
 // the faces the screens' text styles use (Tajawal 700, Cairo 400 and 700, Poppins, Roboto, Roboto
@@ -19,6 +20,8 @@ const PRECACHE = [
 ];
 
 export default defineConfig(({ mode }) => {
+  // The release's files (content included); a build of another release points it elsewhere.
+  const publicDir = process.env.TARVELO_PUBLIC_DIR ? resolve(process.env.TARVELO_PUBLIC_DIR) : 'public';
   const input: Record<string, string> = { main: 'index.html' };
   // The harness pages exist only in the e2e build that the browser tests drive.
   if (mode === 'e2e') input.harness = 'harness.html';
@@ -37,6 +40,7 @@ export default defineConfig(({ mode }) => {
         injectManifest: {
           rollupFormat: 'iife',
           globPatterns: PRECACHE,
+          dontCacheBustURLsMatching: HASHED_NAME,
           // Capacitor's native implementations: a browser never loads them.
           globIgnores: ['**/native-*.js'],
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
@@ -60,8 +64,14 @@ export default defineConfig(({ mode }) => {
           ],
         },
       }),
-      buildChecks({ serviceWorker: 'service-worker.js', precachePatterns: PRECACHE }),
+      buildChecks({
+        serviceWorker: 'service-worker.js',
+        precachePatterns: PRECACHE,
+        publicDir: resolve(publicDir),
+        hashedName: HASHED_NAME,
+      }),
     ],
+    publicDir,
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     build: {

@@ -8,6 +8,9 @@ import {
   stripNonWord,
 } from '../src/data/local/database/exam-generator';
 import { LEVELS } from '../src/domain/model/models';
+import { lessonHtmlProblems } from '../src/presentation/grammar/lesson-html';
+
+export { lessonHtmlProblems };
 
 export const WORD_CATEGORIES = [
   'school',
@@ -710,106 +713,6 @@ function checkSharedGrammarExamples(c: Checker, items: Item[]): void {
         c.fail(`#${i + 1} "${String(lesson.title)}"`, `the example "${example}" is also in lesson ${owner}`);
     }
   });
-}
-
-/**
- * The tags a grammar lesson may use, each with the attributes it may carry: what the course's
- * lessons use, and nothing that runs, loads, submits or navigates. Anything else is refused, since a
- * block-list of known dangers always misses the next one (iframe srcdoc, meta refresh, svg onload).
- */
-const LESSON_TAGS: Readonly<Record<string, readonly string[]>> = {
-  div: ['dir', 'style'],
-  p: ['dir', 'style'],
-  span: ['dir', 'style'],
-  h1: ['dir', 'style'],
-  h2: ['dir', 'style'],
-  h3: ['dir', 'style'],
-  table: ['dir', 'style'],
-  tr: ['dir', 'style'],
-  th: ['dir', 'style'],
-  td: ['dir', 'style'],
-  ul: ['dir', 'style'],
-  ol: ['dir', 'style'],
-  li: ['dir', 'style'],
-  strong: ['dir', 'style'],
-  b: ['dir', 'style'],
-  br: [],
-  details: ['dir', 'style'],
-  summary: ['dir', 'style'],
-  meta: ['name', 'content'],
-};
-const VOID_TAGS = new Set(['br', 'meta']);
-const LESSON_STYLE_PROPERTIES = new Set(
-  (
-    'background background-color background-image border border-bottom border-collapse border-left ' +
-    'border-radius border-right box-shadow box-sizing color cursor direction display font-family ' +
-    'font-size font-weight line-height margin margin-bottom max-width opacity overflow-wrap overflow-x ' +
-    'padding padding-bottom padding-left padding-right table-layout text-align text-decoration ' +
-    'unicode-bidi vertical-align white-space width word-wrap'
-  ).split(' '),
-);
-const TAG = /^<(\/?)([a-z][a-z0-9]*)((?:\s+[a-z-]+="[^"<>]*")*)\s*(\/?)>/;
-const ATTRIBUTE = /\s+([a-z-]+)="([^"<>]*)"/g;
-
-function attributeProblem(tag: string, name: string, value: string): string | null {
-  if (!LESSON_TAGS[tag]!.includes(name)) return `the attribute ${name} is not allowed on <${tag}>`;
-  // A character reference would be decoded before the value is used, so it could spell anything.
-  if (value.includes('&')) return `the attribute ${name} of <${tag}> must hold no character reference`;
-  if (name === 'dir' && value !== 'rtl' && value !== 'ltr')
-    return `dir must be "rtl" or "ltr", got "${value}"`;
-  if (name === 'name' && value !== 'viewport') return `<meta> may only set the viewport, got "${value}"`;
-  if (name === 'style') {
-    // CSS escapes, url(), image-set() and expression() are how a style loads or runs something.
-    if (/\\|url\s*\(|image(-set)?\s*\(|expression\s*\(|@|javascript:/i.test(value))
-      return `the style of <${tag}> must load nothing and hold no escapes`;
-    for (const declaration of value.split(';')) {
-      if (declaration.trim() === '') continue;
-      const property = declaration.split(':')[0]!.trim().toLowerCase();
-      if (!declaration.includes(':') || !LESSON_STYLE_PROPERTIES.has(property))
-        return `the style property "${property}" of <${tag}> is not allowed`;
-    }
-  }
-  return null;
-}
-
-/**
- * Problems with the HTML of one grammar lesson, checked against the allow-list above: only the
- * listed tags with their listed, double-quoted attributes; no comments, declarations or stray "<".
- */
-export function lessonHtmlProblems(html: string): string[] {
-  const problems: string[] = [];
-  const open: string[] = [];
-  let at = 0;
-  while (at < html.length) {
-    const next = html.indexOf('<', at);
-    if (next < 0) break;
-    const match = TAG.exec(html.slice(next));
-    if (!match) {
-      problems.push(`unexpected markup at character ${next + 1}: "${html.slice(next, next + 30)}"`);
-      break;
-    }
-    const [whole, closing, tag, attributes] = match as unknown as [string, string, string, string];
-    at = next + whole.length;
-    if (!(tag in LESSON_TAGS)) {
-      if (!closing) problems.push(`the tag <${tag}> is not allowed`);
-      continue;
-    }
-    if (closing) {
-      const index = open.lastIndexOf(tag);
-      if (index < 0) problems.push(`</${tag}> closes a tag that is not open`);
-      else for (const unclosed of open.splice(index).slice(1)) problems.push(`<${unclosed}> is never closed`);
-      continue;
-    }
-    for (const [, name, value] of attributes.matchAll(ATTRIBUTE) as IterableIterator<
-      [string, string, string]
-    >) {
-      const problem = attributeProblem(tag, name, value);
-      if (problem) problems.push(problem);
-    }
-    if (!VOID_TAGS.has(tag)) open.push(tag);
-  }
-  for (const unclosed of open) problems.push(`<${unclosed}> is never closed`);
-  return problems;
 }
 
 export function checkContent(files: ContentFiles): CheckReport {

@@ -7,8 +7,11 @@ import { extname, resolve } from 'node:path';
 const ROOT = resolve(import.meta.dirname, '..');
 const VITE = resolve(ROOT, 'node_modules/vite/bin/vite.js');
 
-/** Builds the app in e2e mode (the production build plus the test-only harness pages). */
-export function buildE2e(outDir: string): void {
+/**
+ * Builds the app in e2e mode (the production build plus the test-only harness pages); `publicDir`
+ * builds another release of the content files.
+ */
+export function buildE2e(outDir: string, options: { publicDir?: string } = {}): void {
   const build = spawnSync(
     process.execPath,
     [VITE, 'build', '--mode', 'e2e', '--outDir', outDir, '--logLevel', 'warn'],
@@ -17,7 +20,12 @@ export function buildE2e(outDir: string): void {
     {
       cwd: ROOT,
       stdio: 'inherit',
-      env: { ...process.env, NODE_ENV: 'production', VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+      env: {
+        ...process.env,
+        NODE_ENV: 'production',
+        VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
+        ...(options.publicDir ? { TARVELO_PUBLIC_DIR: options.publicDir } : {}),
+      },
     },
   );
   if (build.status !== 0) throw new Error(`The e2e build into ${outDir} failed`);
@@ -93,6 +101,8 @@ const TYPES: Record<string, string> = {
 export interface StaticServer extends PreviewServer {
   /** The paths that were asked for and answered 404. */
   readonly notFound: string[];
+  /** Serves another build from now on, at the same address (a new release on the same host). */
+  serve(outDir: string): void;
 }
 
 /**
@@ -101,7 +111,7 @@ export interface StaticServer extends PreviewServer {
  * Listens on a free port of the system's choosing.
  */
 export async function startStaticServer(outDir: string): Promise<StaticServer> {
-  const root = resolve(ROOT, outDir);
+  let root = resolve(ROOT, outDir);
   const notFound: string[] = [];
   const server = createServer(async (request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
@@ -109,7 +119,11 @@ export async function startStaticServer(outDir: string): Promise<StaticServer> {
     try {
       if (!file.startsWith(`${root}/`)) throw new Error('outside the build');
       const body = await readFile(file);
-      response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+      // As a host without cache headers would: the browser asks again, and the worker decides.
+      response.writeHead(200, {
+        'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+        'cache-control': 'no-cache',
+      });
       response.end(body);
     } catch {
       notFound.push(path);
@@ -119,5 +133,15 @@ export async function startStaticServer(outDir: string): Promise<StaticServer> {
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   const { port } = server.address() as AddressInfo;
-  return { url: `http://127.0.0.1:${port}/`, notFound, stop: () => server.close() };
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    notFound,
+    serve: (next) => {
+      root = resolve(ROOT, next);
+    },
+    stop: () => {
+      server.closeAllConnections();
+      server.close();
+    },
+  };
 }

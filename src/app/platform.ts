@@ -13,6 +13,7 @@ import type { RandomSource } from '../platform/random/random';
 import type { Reminders } from '../platform/reminders/reminders';
 import type { ShareSheet } from '../platform/share/share-sheet';
 import type { SpeechEngine } from '../platform/speech/speech-engine';
+import type { DatabaseLifecycle } from './database-lifecycle';
 import type { RouteStack } from './route-stack';
 
 /**
@@ -49,6 +50,8 @@ export interface Platform {
   readonly createReviewRepository: () => ReviewRepository;
   /** The daily study reminder (scheduled on the device; not possible on the web). */
   readonly reminders: Reminders;
+  /** Makes the database's life cycle that the splash and the recovery screen drive; once per platform. */
+  readonly createDatabaseLifecycle: () => DatabaseLifecycle;
   /** Offline start and storage that is not evicted; called once the first frame is up. */
   startOfflineSupport(): void;
 }
@@ -108,3 +111,9 @@ export const repository: () => LearningRepository = perPlatform((from) => from.c
 
 /** The one review repository of the installed platform, as `repository()` is for the content. */
 export const reviewRepository: () => ReviewRepository = perPlatform((from) => from.createReviewRepository());
+export type { DatabaseLifecycle, DatabaseProblem, DatabaseStatus, RestoreReport } from './database-lifecycle';
+
+/** The database's life cycle of the installed platform (opening, its failure, take-over, reset). */
+export const databaseLifecycle: () => DatabaseLifecycle = perPlatform((from) =>
+  from.createDatabaseLifecycle(),
+);

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { appDatabaseLifecycle } from '../data/local/database/app-database';
 import { WorkerSqliteFactory } from '../data/local/sqlite/worker-sqlite';
 import { LearningRepositoryImpl } from '../data/repository/impl/learning-repository-impl';
 import { ReviewRepositoryImpl } from '../data/repository/impl/review-repository-impl';
@@ -35,6 +36,7 @@ export async function selectPlatform(): Promise<Platform> {
     navigator: new NavigatorState(Routes.generateRoute),
     createRepository: () => new LearningRepositoryImpl(),
     createReviewRepository: () => new ReviewRepositoryImpl(),
+    createDatabaseLifecycle: () => appDatabaseLifecycle(),
   };
   if (Capacitor.isNativePlatform()) {
     const [

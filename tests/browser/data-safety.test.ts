@@ -3,6 +3,7 @@ import { type StaticServer, startStaticServer } from '../../scripts/preview-serv
 import { DATABASE_VERSION } from '../../src/data/local/database/schema';
 import { HomePage } from './pages/app-pages';
 import { AppShell, StorageTools } from './pages/database-pages';
+import { accessibilityProblems } from './support/accessibility';
 import { baseUrl, openSession, type Session, screenshot } from './support/browser';
 
 const FAVOURITE = 'UPDATE conversations SET is_favorite = 1 WHERE id = 3';
@@ -48,6 +49,42 @@ describe('one owner of the database per origin', () => {
     expect([await again.value(favourite), await again.value(completion)]).toEqual([1, 2]);
   });
 
+  it('the tab that was taken over keeps its in-use screen up, and the app behind it shut, while a read waits', async () => {
+    session = await openSession();
+    const first = new AppShell(session.page);
+    await first.goto();
+    expect(await first.settledOn()).toBe('home');
+    const second = new AppShell(await session.context.newPage());
+    await second.goto();
+    expect(await second.settledOn()).toBe('in-use');
+    await second.page.getByRole('button', { name: 'استخدامه هنا' }).click();
+    await new HomePage(second.page).waitLoaded();
+    await first.problem('in-use').waitFor();
+
+    // Something on the old tab reads again (a refresh, a late screen): it waits for the lock that
+    // the other tab holds, and meanwhile the screen must neither go nor let a tap through.
+    const samples = await first.page.evaluate(async () => {
+      const read = (
+        window as unknown as { __appDatabase: { rows(sql: string): Promise<unknown> } }
+      ).__appDatabase
+        .rows('SELECT 1')
+        .then(
+          () => 'read',
+          (error: Error) => error.name,
+        );
+      const seen: string[] = [];
+      for (let i = 0; i < 40; i++) {
+        const screen = document.querySelector('[data-screen="database-in-use"]') !== null;
+        const shut = document.querySelector<HTMLElement>('.app__content')?.inert === true;
+        seen.push(`${screen}/${shut}`);
+        await new Promise((done) => setTimeout(done, 50));
+      }
+      return { seen: [...new Set(seen)], read: await read };
+    });
+    expect(samples).toEqual({ seen: ['true/true'], read: 'DatabaseUnavailableError' });
+    await first.problem('in-use').waitFor();
+  });
+
   it('a tab opened later says the app is open elsewhere, and starts once the first tab has closed', async () => {
     session = await openSession();
     const first = new AppShell(session.page);
@@ -71,12 +108,15 @@ describe('one owner of the database per origin', () => {
 
 describe('a damaged database file', () => {
   it.each([
-    { how: 'zeroed-header' },
-    { how: 'garbled-schema' },
-    { how: 'cut-in-half' },
-  ] as const satisfies readonly { how: Parameters<StorageTools['damage']>[0] }[])(
+    { how: 'zeroed-header', copies: 1 },
+    { how: 'garbled-schema', copies: 1 },
+    { how: 'cut-in-half', copies: 1 },
+    { how: 'zeroed-first-8k', copies: 1 },
+    // Nothing is left of it to keep; the loss is still said, not passed off as a first start.
+    { how: 'cut-to-nothing', copies: 0 },
+  ] as const satisfies readonly { how: Parameters<StorageTools['damage']>[0]; copies: number }[])(
     '$how: the recovery screen, a copy kept, and a reset that works',
-    async ({ how }) => {
+    async ({ how, copies }) => {
       session = await openSession();
       const app = new AppShell(session.page);
       await app.goto();
@@ -100,8 +140,45 @@ describe('a damaged database file', () => {
       expect(await app.value(favourite)).toBe(1);
 
       await storage.open();
-      expect(await storage.damagedCopies()).toHaveLength(1);
+      expect(await storage.damagedCopies()).toHaveLength(copies);
       expect((await storage.databases()).map((f) => f.path)).toEqual(['/tarvelo_english_conversations.db']);
+    },
+  );
+
+  it.each([
+    { how: 'cut-in-half', said: /^استُعيد ما أمكن من تقدمك\. تعذّرت قراءة \d من 7 أجزاء/, restores: true },
+    // The copy's first page is gone with its header: nothing in it can be found.
+    { how: 'zeroed-header', said: /^تعذّرت قراءة بيانات تقدمك/, restores: false },
+  ] as const)(
+    '$how: restores what the kept copy still holds, and says what it could not',
+    async ({ how, said, restores }) => {
+      session = await openSession({ viewport: { width: 360, height: 760 } });
+      const app = new AppShell(session.page);
+      await app.goto();
+      expect(await app.settledOn()).toBe('home');
+      await app.run(COMPLETION);
+      await app.run(FAVOURITE);
+      await app.run(
+        "INSERT INTO exam_results (level, score, total, percentage, passed, taken_at, time_spent_seconds) VALUES ('A1', 27, 30, 90.0, 1, 1765000000000, 1200)",
+      );
+      const storage = new StorageTools(session.page);
+      await storage.open();
+      await storage.damage(how);
+      await app.goto();
+      expect(await app.settledOn()).toBe('damaged');
+      await app.page.getByRole('button', { name: 'استعادة ما يمكن استعادته' }).click();
+      const notice = app.page.locator('[data-screen="database-restored"]');
+      await notice.waitFor();
+      const message = await notice.locator('p').innerText();
+      expect(message).toMatch(said);
+      if (restores) {
+        expect([await app.value(completion), await app.value(favourite)]).toEqual([2, 1]);
+        expect(await app.value('SELECT score FROM exam_results')).toBe(27);
+      } else expect(await app.value(completion)).toBe(0);
+      await screenshot(app.page, `database-restored-${how}`);
+      expect(await accessibilityProblems(app.page)).toEqual([]);
+      await notice.getByRole('button', { name: 'متابعة' }).click();
+      await new HomePage(app.page).waitLoaded();
     },
   );
 
@@ -148,6 +225,69 @@ type DbApi = {
   log(): string[];
 };
 declare const __db: DbApi;
+
+describe('no storage the app can use', () => {
+  const retry = 'إعادة المحاولة';
+  let plainHost: StaticServer | undefined;
+  afterEach(() => {
+    plainHost?.stop();
+    plainHost = undefined;
+  });
+
+  it.each([
+    {
+      fault: 'a page on an address that is not secure',
+      problem: 'no-storage',
+      title: 'لا يمكن حفظ تقدمك في هذه الصفحة',
+    },
+    {
+      fault: 'storage full at the first start',
+      problem: 'storage-full',
+      title: 'لا توجد مساحة كافية على الجهاز',
+    },
+    { fault: 'the pool folder replaced by a file', problem: 'open-failed', title: 'تعذّر فتح بيانات التطبيق' },
+  ] as const)('$fault: says what is wrong and what to do, never a home of zeros', async (c) => {
+    // A name other than localhost is not a secure address over plain http.
+    session = await openSession({ args: ['--host-resolver-rules=MAP tarvelo.test 127.0.0.1'] });
+    const { page } = session;
+    const origin = new URL(baseUrl()).origin;
+    const cdp = await page.context().newCDPSession(page);
+    if (c.problem === 'storage-full')
+      await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 256 * 1024 });
+    if (c.problem === 'open-failed') {
+      await new StorageTools(page).open();
+      await page.evaluate(async () => {
+        await (await navigator.storage.getDirectory()).getFileHandle('.tarvelo-databases', { create: true });
+      });
+    }
+    const app = new AppShell(page);
+    if (c.problem === 'no-storage') {
+      plainHost = await startStaticServer('dist-e2e');
+      await page.goto(`${plainHost.url.replace('127.0.0.1', 'tarvelo.test')}harness.html?page=app-shell`);
+    } else await app.goto();
+    expect(await app.settledOn()).toBe(c.problem);
+    const screen = page.locator(`[data-screen="database-${c.problem}"]`);
+    expect(await screen.getByRole('heading').innerText()).toBe(c.title);
+    expect(await screen.getAttribute('dir')).toBe('rtl');
+    expect(await page.locator('[data-route="/home"]').count()).toBe(0);
+    await screenshot(page, `database-${c.problem}`);
+
+    // Once what stopped it is dealt with, the retry opens the app where it is.
+    if (c.problem === 'storage-full') await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+    if (c.problem === 'open-failed')
+      await page.evaluate(async () =>
+        (await navigator.storage.getDirectory()).removeEntry('.tarvelo-databases'),
+      );
+    await screen.getByRole('button', { name: retry }).click();
+    if (c.problem === 'no-storage') {
+      await screen.getByRole('button', { name: retry }).waitFor();
+      expect(await page.locator('[data-route="/home"]').count()).toBe(0);
+    } else {
+      await new HomePage(page).waitLoaded();
+      expect(await app.value('SELECT COUNT(*) FROM user_progress')).toBe(6);
+    }
+  });
+});
 
 describe('a content update on an installed app', () => {
   it('adds the new words and brings in changed texts, keeping favourites, completions, progress and exam results', async () => {

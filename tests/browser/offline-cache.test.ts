@@ -1,9 +1,13 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { cpSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { buildE2e, type StaticServer, startStaticServer } from '../../scripts/preview-server';
 import { HomePage } from './pages/app-pages';
 import { ShareHarness } from './pages/share-harness';
-import { baseUrl, openSession, type Session } from './support/browser';
+import { WordsPage } from './pages/words-pages';
+import { baseUrl, openSession, type Session, screenshot } from './support/browser';
 
 /** The precache list that the build wrote into the e2e build's service worker. */
 function precachedUrls(): string[] {
@@ -80,5 +84,113 @@ describe('what the service worker keeps', () => {
     await session.context.setOffline(false);
     const response = await session.page.goto(`${baseUrl()}robots.txt`);
     expect(await response?.text()).toMatch(/^User-agent: \*/);
+  });
+});
+
+interface SeedWord {
+  id: number;
+  word_en: string;
+  word_ar: string;
+  pronunciation_ar: string;
+  category: string;
+}
+
+describe('a content release reaching an installed app', () => {
+  let work: string;
+  let server: StaticServer | undefined;
+  let session: Session | undefined;
+  afterAll(async () => {
+    await session?.close();
+    server?.stop();
+    if (work) await rm(work, { recursive: true, force: true });
+  });
+
+  it('brings the new and reworded words in through the worker, and keeps the favourite', async () => {
+    // Release 2: this build's files with one word reworded and one new word, built for real.
+    work = await mkdtemp(join(tmpdir(), 'tarvelo-release-2-'));
+    const publicDir = join(work, 'public');
+    cpSync(resolve(import.meta.dirname, '../../public'), publicDir, { recursive: true });
+    const wordsFile = join(publicDir, 'assets/seed/words.json');
+    const words = JSON.parse(readFileSync(wordsFile, 'utf8')) as SeedWord[];
+    const first = words[0]!;
+    const reworded = `${first.word_ar} (مراجَعة)`;
+    const added = {
+      id: Math.max(...words.map((w) => w.id)) + 1,
+      word_en: 'lighthouse',
+      word_ar: 'منارة',
+      pronunciation_ar: 'لايت هاوس',
+      category: 'travel',
+    };
+    writeFileSync(wordsFile, JSON.stringify([{ ...first, word_ar: reworded }, ...words.slice(1), added]));
+    buildE2e(join(work, 'dist'), { publicDir });
+
+    server = await startStaticServer('dist-e2e');
+    session = await openSession({ viewport: { width: 360, height: 760 } });
+    const { context } = session;
+    let page = session.page;
+    await page.goto(server.url);
+    const installed = () =>
+      page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state ?? 'none');
+    await expect.poll(installed, { timeout: 30_000 }).toBe('activated');
+    await page.reload();
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    const openWords = async () => {
+      const home = new HomePage(page);
+      await home.waitLoaded();
+      await home.card('الكلمات والمفردات').tap();
+      const screen = new WordsPage(page);
+      await screen.waitLoaded();
+      return screen;
+    };
+    let screen = await openWords();
+    expect(await screen.sectionCount()).toBe(words.length);
+    await screen.heart(screen.card(first.word_en)).tap();
+    await expect
+      .poll(() => screen.heart(screen.card(first.word_en)).getAttribute('aria-pressed'))
+      .toBe('true');
+
+    // The host now serves release 2; the next visit finds the new worker, which waits for the old tab.
+    server.serve(join(work, 'dist'));
+    await page.reload();
+    await expect
+      .poll(
+        () => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting !== null),
+        {
+          timeout: 30_000,
+        },
+      )
+      .toBe(true);
+    // Relaunch: the app closes and opens again, now under the new worker.
+    await page.close();
+    // The browser swaps workers once no tab of the app is left; wait for it as time would.
+    await expect
+      .poll(
+        async () =>
+          (
+            await Promise.all(
+              context.serviceWorkers().map((worker) =>
+                worker
+                  .evaluate(() => {
+                    const { registration } = self as unknown as { registration: ServiceWorkerRegistration };
+                    return registration.waiting === null && registration.active !== null;
+                  })
+                  .catch(() => false),
+              ),
+            )
+          ).includes(true),
+        { timeout: 30_000 },
+      )
+      .toBe(true);
+    page = await context.newPage();
+    await page.goto(server.url);
+    screen = await openWords();
+    expect(
+      await page.evaluate(async () => (await (await fetch('assets/seed/words.json')).json()).length),
+    ).toBe(words.length + 1);
+    expect(await screen.sectionCount()).toBe(words.length + 1);
+    const kept = screen.card(first.word_en);
+    await expect.poll(() => kept.locator('.word-card__arabic').innerText()).toBe(reworded);
+    expect(await screen.heart(kept).getAttribute('aria-pressed')).toBe('true');
+    await screenshot(page, 'content-release-2-words');
   });
 });

@@ -2,21 +2,23 @@ import tajawalArabic400 from '@fontsource/tajawal/files/tajawal-arabic-400-norma
 import tajawalArabic700 from '@fontsource/tajawal/files/tajawal-arabic-700-normal.woff2?inline';
 import tajawalLatin400 from '@fontsource/tajawal/files/tajawal-latin-400-normal.woff2?inline';
 import tajawalLatin700 from '@fontsource/tajawal/files/tajawal-latin-700-normal.woff2?inline';
+import { safeLessonHtml } from './lesson-html';
 
 /**
- * The lesson's own scripts may run, but it reaches nothing: no request of any kind (a lesson can
- * only use what is written inline or as data: URLs), no forms, no frames, no base address.
+ * No script runs and the lesson reaches nothing: no request of any kind (a lesson can only use what
+ * is written inline or as data: URLs), no forms, no frames, no base address.
  */
 export const LESSON_CSP =
-  "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; img-src data:; " +
+  "default-src 'none'; script-src 'none'; style-src 'unsafe-inline'; img-src data:; " +
   "font-src data:; media-src data:; form-action 'none'; frame-src 'none'; base-uri 'none'";
 
 /**
- * Scripts, but no same-origin access: the frame gets an opaque origin, so whatever the content file
- * holds can read neither the app's storage nor its database nor the page around it. Popups may
- * leave the sandbox, so that a link opens as an ordinary page outside the app.
+ * No scripts (the lessons are markup and style only, and a script is what could move the frame or
+ * fill the app's history), and no same-origin access: the frame gets an opaque origin, so whatever
+ * the content file holds can read neither the app's storage nor its database nor the page around
+ * it. Popups may leave the sandbox, so that a link opens as an ordinary page outside the app.
  */
-export const LESSON_SANDBOX = 'allow-scripts allow-popups allow-popups-to-escape-sandbox';
+export const LESSON_SANDBOX = 'allow-popups allow-popups-to-escape-sandbox';
 
 const BACKGROUND = '#F8F9FD';
 
@@ -39,7 +41,7 @@ const FONTS = FONT_FACES.map(
 
 /**
  * The document the frame shows: the policy first (so it is in force before any of the lesson's own
- * markup), links aimed outside the frame, the typeface, then the lesson's HTML as it is.
+ * markup), links aimed outside the frame, the typeface, then the lesson's HTML through the allow-list.
  */
 export function lessonDocument(content: string): string {
   return (
@@ -47,7 +49,7 @@ export function lessonDocument(content: string): string {
     `<meta http-equiv="Content-Security-Policy" content="${LESSON_CSP}">` +
     '<base target="_blank">' +
     `<style>${FONTS}</style>` +
-    content
+    safeLessonHtml(content)
   );
 }
 

@@ -1,10 +1,12 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { debugLog, platform } from '../../app/platform';
 import {
-  AppDatabase,
   type DatabaseProblem,
   type DatabaseStatus,
-} from '../../data/local/database/app-database';
+  databaseLifecycle,
+  debugLog,
+  platform,
+  type RestoreReport,
+} from '../../app/platform';
 import { Icon } from '../common/components/icon';
 import type { IconName } from '../common/components/icons';
 import { bodyAr, headingAr, withOpacity } from '../common/theme/app-theme';
@@ -29,8 +31,8 @@ const TEXTS: Record<DatabaseProblem, ProblemText> = {
   damaged: {
     icon: 'database',
     title: 'تعذّرت قراءة بيانات التطبيق',
-    body: 'ملف البيانات على هذا الجهاز تالف، فلا يمكن فتح تقدمك المحفوظ. يمكنك إعادة تعيين البيانات لتبدأ من جديد بمحتوى الدورة كاملاً، وسنحتفظ بنسخة من الملف التالف على الجهاز.',
-    action: 'إعادة تعيين البيانات',
+    body: 'ملف البيانات على هذا الجهاز تالف، فلا يمكن فتح تقدمك المحفوظ كما هو. يمكنك استعادة ما يمكن قراءته منه (المفضلة والتقدم ونتائج الاختبارات) مع محتوى الدورة كاملاً، أو إعادة تعيين البيانات لتبدأ من جديد. في الحالتين سنحتفظ على الجهاز بنسخة مما بقي من الملف التالف إن بقي منه شيء.',
+    action: 'استعادة ما يمكن استعادته',
     busy: 'جارٍ إعداد البيانات من جديد...',
   },
   'newer-version': {
@@ -40,10 +42,39 @@ const TEXTS: Record<DatabaseProblem, ProblemText> = {
     action: 'إعادة المحاولة',
     busy: 'جارٍ فتح التطبيق...',
   },
+  'no-storage': {
+    icon: 'sync_disabled',
+    title: 'لا يمكن حفظ تقدمك في هذه الصفحة',
+    body: 'هذا المتصفح لا يتيح لتارفيلو مساحة تخزين على هذا العنوان، فلا يمكن فتح الدروس ولا حفظ تقدمك. افتح التطبيق من عنوان آمن يبدأ بـ https، أو من التطبيق المثبّت على جهازك، أو من متصفح حديث، ثم أعد المحاولة.',
+    action: 'إعادة المحاولة',
+    busy: 'جارٍ فتح التطبيق...',
+  },
+  'storage-full': {
+    icon: 'database',
+    title: 'لا توجد مساحة كافية على الجهاز',
+    body: 'امتلأت مساحة التخزين على هذا الجهاز، فلا يمكن إعداد بيانات التطبيق ولا حفظ تقدمك. أفرغ بعض المساحة بحذف ملفات أو تطبيقات لا تحتاجها، ثم اضغط «إعادة المحاولة».',
+    action: 'إعادة المحاولة',
+    busy: 'جارٍ فتح التطبيق...',
+  },
+  'open-failed': {
+    icon: 'autorenew',
+    title: 'تعذّر فتح بيانات التطبيق',
+    body: 'حدث خطأ غير متوقع أثناء فتح بيانات التطبيق على هذا الجهاز، ولم يُحذف شيء من تقدمك. أعد المحاولة، فإن تكرر الخطأ فأغلق التطبيق وافتحه من جديد.',
+    action: 'إعادة المحاولة',
+    busy: 'جارٍ فتح التطبيق...',
+  },
 };
 
 const CONFIRM_RESET =
   'ستُحذف المحادثات والقصص المكتملة والمفضلة ونتائج الاختبارات من هذا الجهاز، ويبدأ التطبيق من جديد. هل تريد المتابعة؟';
+
+/** What the learner is told once a restore is done: all of it, part of it, or none could be read. */
+export function restoreMessage({ restored, unreadable }: RestoreReport): string {
+  if (unreadable === 0) return 'استُعيد تقدمك من النسخة المحفوظة كاملاً: المفضلة والتقدم ونتائج الاختبارات.';
+  if (restored === 0)
+    return 'تعذّرت قراءة بيانات تقدمك من الملف التالف، فبدأ التطبيق من جديد بمحتوى الدورة كاملاً.';
+  return `استُعيد ما أمكن من تقدمك. تعذّرت قراءة ${unreadable} من ${restored + unreadable} أجزاء من بياناتك، فبدأت هذه من جديد.`;
+}
 
 const problemOf = (status: DatabaseStatus): DatabaseProblem | null =>
   status.state === 'unavailable' ? status.problem : null;
@@ -54,14 +85,17 @@ const problemOf = (status: DatabaseStatus): DatabaseProblem | null =>
  * (a dashboard of zeros, say) is shown as if it were the learner's.
  */
 export function DatabaseGate() {
-  const database = AppDatabase.instance;
+  const database = databaseLifecycle();
   const status = useSyncExternalStore(database.subscribe, () => database.status);
   const [shown, setShown] = useState<DatabaseProblem | null>(null);
   const [busy, setBusy] = useState(false);
   const [confirming, setConfirming] = useState(false);
+  const [report, setReport] = useState<RestoreReport | null>(null);
   const problem = problemOf(status);
-  // The screen stays up through the "opening" that its own button started, so it does not flicker.
-  const visible = problem ?? (busy ? shown : null);
+  // The screen stays up through any "opening" until the database is open: the one its own button
+  // started, and one that a screen behind it starts (an old tab waiting for the lock), so that it
+  // neither flickers nor leaves the app behind it tappable meanwhile.
+  const visible = problem ?? (busy || status.state === 'opening' ? shown : null);
   const action = useRef<HTMLButtonElement>(null);
 
   useEffect(() => {
@@ -81,17 +115,15 @@ export function DatabaseGate() {
 
   useEffect(() => {
     const app = document.querySelector<HTMLElement>('.app__content');
-    if (app) app.inert = visible !== null;
-  }, [visible]);
+    if (app) app.inert = visible !== null || report !== null;
+  }, [visible, report]);
 
+  if (report && !visible)
+    return <RestoredNotice message={restoreMessage(report)} onDone={() => setReport(null)} />;
   if (!visible) return null;
   const text = TEXTS[visible];
 
   const act = async () => {
-    if (visible === 'damaged' && !confirming) {
-      setConfirming(true);
-      return;
-    }
     setBusy(true);
     setConfirming(false);
     try {
@@ -100,7 +132,13 @@ export function DatabaseGate() {
         return;
       }
       const wasPastSplash = platform().navigator.stack[0]?.route.settings.name !== '/';
-      await (visible === 'in-use' ? database.takeOver() : database.reset());
+      if (visible === 'damaged' && !confirming) setReport(await database.restore());
+      else
+        await (visible === 'in-use'
+          ? database.takeOver()
+          : visible === 'damaged'
+            ? database.reset()
+            : database.retry());
       // Screens that were up before this tab let go hold what they had read then; start afresh.
       if (wasPastSplash) platform().navigator.reset('/');
     } catch (error) {
@@ -145,16 +183,58 @@ export function DatabaseGate() {
           >
             {busy ? text.busy : confirming ? 'نعم، أعد التعيين' : text.action}
           </button>
-          {confirming && (
+          {visible === 'damaged' && !busy && (
+            // Reset is the last way out: it asks once more, and says what goes with it.
             <button
               type="button"
               className="db-problem__button db-problem__button--quiet"
-              onClick={() => setConfirming(false)}
+              onClick={() => setConfirming(!confirming)}
               style={bodyAr(16, { color: '#FFFFFF' })}
             >
-              إلغاء
+              {confirming ? 'إلغاء' : 'إعادة تعيين البيانات'}
             </button>
           )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Said once a restore is done, over the app, until the learner has read it. */
+function RestoredNotice({ message, onDone }: { message: string; onDone: () => void }) {
+  const done = useRef<HTMLButtonElement>(null);
+  useEffect(() => done.current?.focus(), []);
+  return (
+    <div
+      className="db-problem"
+      data-screen="database-restored"
+      role="alertdialog"
+      aria-modal="true"
+      aria-labelledby="db-restored-title"
+      aria-describedby="db-restored-body"
+      lang="ar"
+      dir="rtl"
+    >
+      <div className="db-problem__card">
+        <h1 id="db-restored-title" style={{ ...headingAr(22), color: '#FFFFFF' }}>
+          انتهت الاستعادة
+        </h1>
+        <p
+          id="db-restored-body"
+          style={{ ...bodyAr(16, { color: withOpacity('#FFFFFF', 0.92) }), lineHeight: 1.8 }}
+        >
+          {message}
+        </p>
+        <div className="db-problem__actions">
+          <button
+            ref={done}
+            type="button"
+            className="db-problem__button"
+            onClick={onDone}
+            style={{ ...bodyAr(16, { color: '#1A237E' }), fontWeight: 700 }}
+          >
+            متابعة
+          </button>
         </div>
       </div>
     </div>

@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { debugLog, platform } from '../../app/platform';
-import { AppDatabase, DatabaseUnavailableError } from '../../data/local/database/app-database';
+import { type DatabaseLifecycle, databaseLifecycle, debugLog, platform } from '../../app/platform';
 import type { Clock } from '../../platform/clock/clock';
 import { Icon } from '../common/components/icon';
 import { navigator as appNavigator, isRouteOnStack, useRoute } from '../common/navigation/navigator';
@@ -14,18 +13,23 @@ export const SPLASH_MINIMUM_MS = 3000;
 
 /** Opens the content database for the splash; holds no state of its own. */
 export class SplashViewModel extends ChangeNotifier {
-  constructor(private readonly log: (line: string, error?: unknown) => void = debugLog) {
+  constructor(
+    private readonly log: (line: string, error?: unknown) => void = debugLog,
+    private readonly database: () => DatabaseLifecycle = databaseLifecycle,
+  ) {
     super();
   }
 
   async initializeApp(): Promise<void> {
+    const database = this.database();
     try {
-      await AppDatabase.instance.database;
+      await database.open();
     } catch (error) {
       this.log(`Error initializing app database during splash: ${String(error)}`, error);
-      // Held by another tab, damaged, or from a newer app: its screen is up instead, and home
-      // (which would show a fresh learner's zeros) waits until the learner has dealt with it.
-      if (error instanceof DatabaseUnavailableError) await AppDatabase.instance.whenOpen();
+      // Held by another tab, damaged, from a newer app, no storage or none left, or any other
+      // failure: its screen is up instead, and home (which would show a fresh learner's zeros)
+      // waits until the learner has dealt with it.
+      if (database.status.state === 'unavailable') await database.whenOpen();
     }
     this.notifyListeners();
   }

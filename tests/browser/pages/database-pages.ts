@@ -105,7 +105,15 @@ export class StorageTools {
   }
 
   /** Damages the app's database file in the pool in one of the ways a device can. */
-  damage(how: 'zeroed-header' | 'garbled-schema' | 'cut-in-half' | 'garbled-pool-header'): Promise<void> {
+  damage(
+    how:
+      | 'zeroed-header'
+      | 'garbled-schema'
+      | 'cut-in-half'
+      | 'garbled-pool-header'
+      | 'zeroed-first-8k'
+      | 'cut-to-nothing',
+  ): Promise<void> {
     return this.page.evaluate(async (how) => {
       const root = await navigator.storage.getDirectory();
       const pool = await (await root.getDirectoryHandle('.tarvelo-databases')).getDirectoryHandle('.opaque');
@@ -127,6 +135,10 @@ export class StorageTools {
           });
         if (how === 'cut-in-half')
           await writable.truncate(data + Math.floor((file.size - data) / 2 / 4096) * 4096);
+        // The pool's header and the database's first page together, as a wiped block would.
+        if (how === 'zeroed-first-8k')
+          await writable.write({ type: 'write', position: 0, data: new Uint8Array(8192) });
+        if (how === 'cut-to-nothing') await writable.truncate(data);
         if (how === 'garbled-pool-header')
           await writable.write({ type: 'write', position: 0, data: new Uint8Array(512).fill(0x5a) });
         await writable.close();

@@ -25,7 +25,7 @@ export interface Session {
  * touch-enabled viewport. Speech is replaced by a recorder, since headless Chromium has no voices.
  */
 export async function openSession(
-  options: { profileDir?: string; viewport?: { width: number; height: number } } = {},
+  options: { profileDir?: string; viewport?: { width: number; height: number }; args?: string[] } = {},
 ) {
   const executablePath = findChromium() as string | null;
   if (!executablePath) throw new Error('No Chromium found on PATH (or in CHROMIUM_PATH)');
@@ -41,7 +41,7 @@ export async function openSession(
     userAgent: phone.userAgent,
     locale: 'en-US',
     acceptDownloads: true,
-    args: CHROMIUM_ARGS,
+    args: [...CHROMIUM_ARGS, ...(options.args ?? [])],
   });
   await context.addInitScript(installSpeechRecorder);
   const page = context.pages()[0] ?? (await context.newPage());

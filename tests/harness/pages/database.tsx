@@ -1,5 +1,6 @@
 import { platform } from '../../../src/app/platform';
 import { AppDatabase } from '../../../src/data/local/database/app-database';
+import { CONTENT_FILES, contentFingerprint } from '../../../src/data/local/database/content-version';
 import { WorkerSqliteFactory } from '../../../src/data/local/sqlite/worker-sqlite';
 import { WebAssetBundle } from '../../../src/platform/assets/web-asset-bundle';
 
@@ -37,14 +38,15 @@ class NextReleaseAssets extends WebAssetBundle {
 }
 
 /** Exposes the real worker-backed database to the browser tests; `&release=2` ships the next content. */
-export function mount(root: HTMLElement) {
+export async function mount(root: HTMLElement) {
   const factory = new WorkerSqliteFactory();
   const nextRelease = new URLSearchParams(location.search).get('release') === '2';
-  const appDatabase = new AppDatabase({
-    factory,
-    assets: nextRelease ? new NextReleaseAssets() : new WebAssetBundle(),
-    contentVersion: nextRelease ? 2 : 1,
-  });
+  const assets = nextRelease ? new NextReleaseAssets() : new WebAssetBundle();
+  // The build's figure is that of the files it ships; the next release's is that of its own texts.
+  const contentVersion = nextRelease
+    ? contentFingerprint(await Promise.all(CONTENT_FILES.map((path) => assets.loadString(path))))
+    : undefined;
+  const appDatabase = new AppDatabase({ factory, assets, contentVersion });
   Object.assign(window, {
     __db: {
       async open() {

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overridePlatform } from '../../../src/app/platform';
+import { databaseLifecycle, overridePlatform } from '../../../src/app/platform';
 import { AppDatabase } from '../../../src/data/local/database/app-database';
 import { loadEngine, NodeSqliteFactory } from '../../../src/data/local/sqlite/node-sqlite';
 import type { Database } from '../../../src/data/local/sqlite/sqlite-database';
@@ -90,19 +90,23 @@ describe('splash hand-over', () => {
     );
   });
 
-  it('logs a failed open and still goes home after the minimum', async () => {
-    overridePlatform({
-      databaseFactory: new SlowOpenFactory(100, new Error('unable to open database file')),
-      assets: seedBundle(defaultSeed()),
-    });
+  it('logs a failed open, stays until a retry opens, and only then goes home', async () => {
+    const factory = new SlowOpenFactory(100, new Error('unable to open database file'));
+    overridePlatform({ databaseFactory: factory, assets: seedBundle(defaultSeed()) });
     const splash = startSplash();
-    await vi.advanceTimersByTimeAsync(3000);
-    await splash.done;
+    await vi.advanceTimersByTimeAsync(5000);
     expect(splash.log).toEqual([
       'Error initializing app database during splash: Error: unable to open database file',
     ]);
+    // An open that failed for a reason of no kind of its own still has its screen, never home's zeros.
+    expect(databaseLifecycle().status).toEqual({ state: 'unavailable', problem: 'open-failed' });
+    expect(splash.events).toEqual([]);
+    (factory as unknown as { failure?: Error }).failure = undefined;
+    const retried = databaseLifecycle().retry();
+    await vi.advanceTimersByTimeAsync(100);
+    await retried;
+    await splash.done;
     expect(splash.events.map((e) => e.what)).toEqual(['notified', 'home']);
-    expect(splash.homeAt()).toBe(3000);
   });
 
   it('does not navigate when the splash is gone before the wait ends', async () => {

@@ -2,7 +2,7 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { missingPrecacheFiles } from '../../../scripts/build-checks';
+import { HASHED_NAME, missingPrecacheFiles, unrevisionedPrecacheFiles } from '../../../scripts/build-checks';
 
 describe('the precache check of a build', () => {
   let out: string;
@@ -43,4 +43,30 @@ describe('the precache check of a build', () => {
       expect(missingPrecacheFiles(out, 'sw.js', ['**/*.{html,js}', 'assets/barccode.png'])).toEqual(missing);
     },
   );
+});
+
+describe('the revision check of a build', () => {
+  const entry = (url: string, revision: string | null) =>
+    `{"revision":${revision === null ? 'null' : `"${revision}"`},"url":"${url}"}`;
+
+  it.each([
+    {
+      name: 'a hash-named chunk without a revision',
+      url: 'assets/main-DnscgJMT.js',
+      revision: null,
+      stale: false,
+    },
+    { name: 'a content file with a revision', url: 'assets/seed/words.json', revision: 'ab12', stale: false },
+    { name: 'a content file without one', url: 'assets/seed/words.json', revision: null, stale: true },
+    {
+      name: 'an image named as written, without one',
+      url: 'assets/barccode.png',
+      revision: null,
+      stale: true,
+    },
+    { name: 'a page without one', url: 'index.html', revision: null, stale: true },
+  ])('judges $name', ({ url, revision, stale }) => {
+    const worker = `precacheAndRoute([${entry('index.html', 'r0')},${entry(url, revision)}]);({revision:t,url:n});`;
+    expect(unrevisionedPrecacheFiles(worker, HASHED_NAME)).toEqual(stale ? [url] : []);
+  });
 });

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { AppDatabase } from '../../../src/data/local/database/app-database';
+import { CONTENT_FILES, contentFingerprint } from '../../../src/data/local/database/content-version';
 import { CREATE_ALL_TABLES, DATABASE_VERSION } from '../../../src/data/local/database/schema';
 import { NodeSqliteFactory } from '../../../src/data/local/sqlite/node-sqlite';
 import {
@@ -388,6 +390,43 @@ describe('updating the content of an installed app', () => {
     expect(await count(mended, 'SELECT is_favorite FROM words WHERE id = 1')).toBe(1);
   });
 
+  it('marks the content as the files it read, so a stale copy of a new release is looked at again', async () => {
+    const before = await learnerOnFirstRelease();
+    await (await before.appDatabase.database).close();
+    const fingerprintOf = async (bundle: ReturnType<typeof seedBundle>) =>
+      contentFingerprint(await Promise.all(CONTENT_FILES.map((path) => bundle.loadString(path))));
+    const expected = await fingerprintOf(seedBundle(nextRelease()));
+    const start = (assets: ReturnType<typeof seedBundle>) => {
+      const log: string[] = [];
+      return {
+        log,
+        appDatabase: new AppDatabase({
+          factory: before.factory,
+          assets,
+          contentVersion: expected,
+          log: (l) => log.push(l),
+        }),
+      };
+    };
+    // The new build, but its files still the old ones (a cache that answers for it).
+    const stale = start(seedBundle(firstRelease()));
+    const db = await stale.appDatabase.database;
+    expect(stale.log).toContain('Content update done: 0 new, 0 changed');
+    expect((await db.rawQuery('PRAGMA application_id'))[0]?.application_id).toBe(
+      await fingerprintOf(seedBundle(firstRelease())),
+    );
+    await db.close();
+
+    const arrived = start(seedBundle(nextRelease()));
+    const after = await arrived.appDatabase.database;
+    expect(arrived.log).toContain('Content update done: 3 new, 2 changed');
+    expect(await after.rawQuery('SELECT id, is_favorite FROM words WHERE id IN (1, 4) ORDER BY id')).toEqual([
+      { id: 1, is_favorite: 1 },
+      { id: 4, is_favorite: 0 },
+    ]);
+    expect((await after.rawQuery('PRAGMA application_id'))[0]?.application_id).toBe(expected);
+  });
+
   it('gives an item without an id in its file the id of its place', async () => {
     const noIds = (titles: string[]) => titles.map((title_en, i) => story({ title_en, order_index: i + 1 }));
     const h = makeHarness({ ...firstRelease(), stories: noIds(['The Cat']) });
@@ -439,4 +478,44 @@ describe('a database that cannot be used', () => {
       expect(first.factory.files.get(`${PATH}.damaged-1`)).toEqual(bytes);
     },
   );
+});
+
+describe('restoring from a damaged copy', () => {
+  const PROGRESS = "SELECT stories_completed FROM user_progress WHERE level = 'A1'";
+  it.each([
+    {
+      // The last two tables created (words, reels) start on the pages cut off.
+      damage: 'a file cut after the progress tables',
+      cut: (bytes: Uint8Array) => bytes.slice(0, 10 * new DataView(bytes.buffer).getUint16(16)),
+      readable: true,
+    },
+    {
+      damage: 'a file whose first page is zeroed',
+      cut: (bytes: Uint8Array) => new Uint8Array(bytes.length),
+      readable: false,
+    },
+  ])('$damage: brings back what it can read, in one go, and counts the rest', async ({ cut, readable }) => {
+    const first = makeHarness();
+    const db = await first.appDatabase.database;
+    await db.execute("UPDATE user_progress SET stories_completed = 2 WHERE level = 'A1'");
+    await db.execute(
+      "INSERT INTO exam_results (level, score, total, percentage, passed, taken_at, time_spent_seconds) VALUES ('A1', 27, 30, 90.0, 1, 5, 900)",
+    );
+    await db.close();
+    first.factory.files.set(PATH, cut(first.factory.files.get(PATH)!));
+    const damaged = makeHarness(defaultSeed(), first.factory);
+    await expect(damaged.appDatabase.database).rejects.toMatchObject({ problem: 'damaged' });
+    const report = await damaged.appDatabase.restore();
+    expect(report.restored + report.unreadable).toBe(7);
+    expect(damaged.appDatabase.status).toEqual({ state: 'open' });
+    if (readable) {
+      expect(report).toEqual({ restored: 5, unreadable: 2 });
+      expect(await count(damaged, PROGRESS)).toBe(2);
+      expect(await count(damaged, 'SELECT COUNT(*) FROM exam_results')).toBe(1);
+    } else {
+      expect(report).toEqual({ restored: 0, unreadable: 7 });
+      expect(await count(damaged, PROGRESS)).toBe(0);
+    }
+    expect(await count(damaged, 'SELECT COUNT(*) FROM user_progress')).toBe(6);
+  });
 });

@@ -278,11 +278,14 @@ describe('grammar lessons', () => {
     expect((await _loadGrammarLessons(assets)).map((l) => l.title)).toEqual(['Second', 'First']);
   });
 
-  it('puts the content policy ahead of the lesson, which follows unchanged', () => {
+  it('puts the content policy ahead of the lesson, which follows through the allow-list', () => {
     const html = '<div dir="rtl"><script>alert(1)</script><a href="https://example.org">x</a></div>';
     const doc = lessonDocument(html);
-    expect(doc.indexOf('Content-Security-Policy')).toBeLessThan(doc.indexOf(html));
-    expect(doc.endsWith(html)).toBe(true);
+    // The script and the link are not on the lesson allow-list; the link's text stays.
+    const kept = '<div dir="rtl">x</div>';
+    expect(doc.indexOf('Content-Security-Policy')).toBeLessThan(doc.indexOf(kept));
+    expect(doc.endsWith(kept)).toBe(true);
     expect(doc).toContain("default-src 'none'");
+    expect(doc).toContain("script-src 'none'");
   });
 });

@@ -1,12 +1,12 @@
-import { debugLog, perPlatform } from '../../../app/platform';
+import { type DatabaseLifecycle, type DatabaseStatus, debugLog, perPlatform } from '../../../app/platform';
 import { LEVELS } from '../../../domain/model/models';
 import type { AssetBundle } from '../../../platform/assets/asset-bundle';
 import { type Clock, systemClock } from '../../../platform/clock/clock';
 import { type RandomSource, systemRandom } from '../../../platform/random/random';
 import {
+  classifyOpenFailure,
   type Database,
   type DatabaseFactory,
-  type DatabaseProblem,
   DatabaseUnavailableError,
   isDamageError,
   joinPath,
@@ -17,6 +17,7 @@ import {
 } from '../sqlite/sqlite-database';
 import { BUILT_CONTENT_VERSION, CONTENT_FILES, contentFingerprint } from './content-version';
 import { generateMissingExamQuestions } from './exam-generator';
+import { LEARNER_QUERIES, restoreLearnerTables } from './learner-restore';
 import { upgradeToVersion3 } from './migrations';
 import {
   CREATE_ALL_TABLES,
@@ -57,11 +58,7 @@ const SENTENCES_FILE = 'assets/seed/sentences.json';
 const EXAM_QUESTIONS_FILE = 'assets/seed/exam_questions.json';
 
 export { type DatabaseProblem, DatabaseUnavailableError } from '../sqlite/sqlite-database';
-
-/** What the start-up screens show: whether the database is usable, and if not, why. */
-export type DatabaseStatus =
-  | { readonly state: 'closed' | 'opening' | 'open' }
-  | { readonly state: 'unavailable'; readonly problem: DatabaseProblem };
+export type { DatabaseStatus };
 
 const fileName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -136,6 +133,11 @@ export class AppDatabase {
     return this._open({ takeOver: true });
   }
 
+  /** Opens again after a failed open, once what stopped it may have been dealt with. */
+  retry(): Promise<Database> {
+    return this._open({});
+  }
+
   /**
    * Starts again from a fresh import, after a copy of the damaged file has been kept aside. Only
    * for a database that failed to open as damaged: the learner's progress goes with it.
@@ -150,6 +152,28 @@ export class AppDatabase {
     return this._open({});
   }
 
+  /**
+   * Starts again from a fresh import, as `reset` does, then brings back, in one transaction, the
+   * learner's tables that can still be read from the kept copy; the rest are counted.
+   */
+  async restore(): Promise<{ restored: number; unreadable: number }> {
+    if (this._status.state !== 'unavailable' || this._status.problem !== 'damaged')
+      throw new Error('Only a damaged database is restored');
+    const path = joinPath(await this._deps.factory.getDatabasesPath(), DATABASE_NAME);
+    this._setStatus({ state: 'opening' });
+    const copy = await this._deps.factory.discardDatabase(path);
+    const read = await this._deps.factory.readKeptCopy(copy, LEARNER_QUERIES).catch((error: unknown) => {
+      this._log(`Reading the kept copy ${copy} failed: ${String(error)}`);
+      return LEARNER_QUERIES.map(() => null);
+    });
+    const db = await this._open({});
+    const report = await restoreLearnerTables(db, read);
+    this._log(
+      `Damaged database kept as ${copy}; restored ${report.restored} learner table(s), ${report.unreadable} unreadable`,
+    );
+    return report;
+  }
+
   private _open(options: OpenOptions): Promise<Database> {
     if (this._db) return Promise.resolve(this._db);
     if (this._opening) return this._opening;
@@ -162,11 +186,8 @@ export class AppDatabase {
         return db;
       })
       .catch((error: unknown) => {
-        this._setStatus(
-          error instanceof DatabaseUnavailableError
-            ? { state: 'unavailable', problem: error.problem }
-            : { state: 'closed' },
-        );
+        // Every failure has its screen: a failed open must never pass for an empty database.
+        this._setStatus({ state: 'unavailable', problem: classifyOpenFailure(error) });
         throw error;
       })
       .finally(() => {
@@ -200,8 +221,7 @@ export class AppDatabase {
               const failuresBefore = this.importFailures.length;
               await this._onCreate(txn, DATABASE_VERSION);
               // A step that failed is taken again by the next start's content update.
-              if (this.importFailures.length === failuresBefore)
-                await setContentVersion(txn, await this._shippedContentVersion());
+              if (this.importFailures.length === failuresBefore) await this._stampContentRead(txn);
             } else {
               await this._onUpgrade(txn, version, DATABASE_VERSION);
             }
@@ -212,7 +232,7 @@ export class AppDatabase {
       }
       if (version > 0) {
         const shipped = await this._shippedContentVersion();
-        if ((await contentVersionOf(db)) !== shipped) await this._updateContent(db, shipped);
+        if ((await contentVersionOf(db)) !== shipped) await this._updateContent(db);
       }
       await this._ensureNewTablesCreated(db);
       return db;
@@ -253,6 +273,17 @@ export class AppDatabase {
       ),
     );
     return contentFingerprint(texts);
+  }
+
+  /**
+   * Marks the content as the files this open really read. A stale copy (an old cache answering for
+   * a new build) then leaves the old mark, and the next start looks again; the build's own figure
+   * would say the new content is in when it is not.
+   */
+  private async _stampContentRead(txn: SqlExecutor): Promise<void> {
+    const texts = CONTENT_FILES.map((path) => this._readTexts.get(path));
+    if (texts.some((text) => text === undefined)) return;
+    await setContentVersion(txn, contentFingerprint(texts as string[]));
   }
 
   async _onCreate(db: SqlExecutor, _version: number): Promise<void> {
@@ -416,7 +447,7 @@ export class AppDatabase {
    * are replaced as a whole. Each file is its own step: one that fails leaves its table as it was,
    * and the content stays marked with the old version so that the next start tries again.
    */
-  async _updateContent(db: Database, shipped: number): Promise<void> {
+  async _updateContent(db: Database): Promise<void> {
     this._log('Content update started...');
     const counts = { added: 0, changed: 0 };
     const tally = (result: { added: number; changed: number }) => {
@@ -439,7 +470,7 @@ export class AppDatabase {
         ];
         let failed = 0;
         for (const step of steps) if (!(await this._inSavepoint(txn, step))) failed++;
-        if (failed === 0) await setContentVersion(txn, shipped);
+        if (failed === 0) await this._stampContentRead(txn);
         this._log(
           `Content update ${failed === 0 ? 'done' : `left ${failed} file(s) as they were`}: ${counts.added} new, ${counts.changed} changed`,
         );
@@ -547,6 +578,25 @@ export class AppDatabase {
     const rows = await db.rawQuery(sql);
     return Number(rows[0]?.['COUNT(*)'] ?? 0);
   }
+}
+
+/** The life cycle the start-up and recovery screens drive, over the platform's one database. */
+export function appDatabaseLifecycle(db: AppDatabase = AppDatabase.instance): DatabaseLifecycle {
+  const done = async (opened: Promise<Database>) => {
+    await opened;
+  };
+  return {
+    get status() {
+      return db.status;
+    },
+    subscribe: (listener) => db.subscribe(listener),
+    open: () => done(db.database),
+    whenOpen: () => done(db.whenOpen()),
+    takeOver: () => done(db.takeOver()),
+    retry: () => done(db.retry()),
+    reset: () => done(db.reset()),
+    restore: () => db.restore(),
+  };
 }
 
 const toWordRow = (o: Readonly<Record<string, unknown>>) => rowFrom(o, WORD_COLUMNS, { is_favorite: 0 });

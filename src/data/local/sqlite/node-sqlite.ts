@@ -1,11 +1,13 @@
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { EngineSession } from './engine-session';
+import { paddedToHeaderSize } from './kept-copy';
 import { OpenRegistry, SqliteConnection } from './sqlite-connection';
 import type {
   BatchStatement,
   Database,
   DatabaseFactory,
   ExecMode,
+  Row,
   SqlDriver,
   SqlValue,
 } from './sqlite-database';
@@ -72,6 +74,25 @@ export class NodeSqliteFactory implements DatabaseFactory {
     if (bytes) this.files.set(copy, bytes);
     this.files.delete(path);
     return copy;
+  }
+
+  async readKeptCopy(copy: string, queries: readonly string[]): Promise<(Row[] | null)[]> {
+    const kept = this.files.get(copy);
+    if (!kept) return queries.map(() => null);
+    // Read from a file of its own, never from the copy itself, which stays as it was kept.
+    const source = `${copy}.reading`;
+    this.files.set(source, paddedToHeaderSize(kept));
+    let db: Database;
+    try {
+      db = await this.openDatabase(source);
+    } catch {
+      return queries.map(() => null);
+    }
+    const results: (Row[] | null)[] = [];
+    for (const sql of queries) results.push(await db.rawQuery(sql).catch(() => null));
+    await db.close();
+    this.files.delete(source);
+    return results;
   }
 
   /** One process owns these files; nothing ever takes them over. */

@@ -40,5 +40,7 @@ export function readPoolSlot(access: FileSystemSyncAccessHandle): PoolSlot {
   const [d1, d2] = slotDigest(corpus, flags);
   const intact = stored[0] === d1 && stored[1] === d2;
   const named = path.startsWith('/') && (flags & PERSISTENT) !== 0;
-  return { path, size, healthy: size <= POOL_SLOT_DATA_OFFSET || (intact && (named || path === '')) };
+  // A slot the pool has freed is cut back to its header; one without a name that still holds data
+  // has lost its header, and with it the name of the database it holds.
+  return { path, size, healthy: size <= POOL_SLOT_DATA_OFFSET || (intact && named) };
 }

@@ -69,14 +69,20 @@ export interface DatabaseFactory {
    */
   discardDatabase(path: string): Promise<string>;
   /**
+   * Runs each read-only query on a copy that `discardDatabase` kept; a query the damaged copy cannot
+   * answer gives null in its place.
+   */
+  readKeptCopy(copy: string, queries: readonly string[]): Promise<(Row[] | null)[]>;
+  /**
    * Calls `listener` after this factory has closed its databases because another tab took them
    * over; their connections are closed by then. Returns the unsubscribe function.
    */
   onReleased(listener: () => void): () => void;
 }
 
-/** Why the app's database cannot be used right now; each has its own screen. */
-export type DatabaseProblem = 'in-use' | 'damaged' | 'newer-version';
+import type { DatabaseProblem } from '../../../app/platform';
+
+export type { DatabaseProblem };
 
 export class DatabaseUnavailableError extends Error {
   override name = 'DatabaseUnavailableError';
@@ -100,6 +106,28 @@ export function isDamageError(error: unknown): boolean {
   const code = (error as { resultCode?: unknown } | null)?.resultCode;
   if (typeof code === 'number' && ((code & 0xff) === 11 || (code & 0xff) === 26)) return true;
   return DAMAGE.test(error instanceof Error ? error.message : String(error));
+}
+
+/** The storage said no more room: the browser's quota error, or SQLite's own "full". */
+const FULL = /QuotaExceeded|SQLITE_FULL|database or disk is full|StorageFull/i;
+
+/**
+ * The problem an open failure is: one of its own kinds, or `open-failed` for anything else, so that
+ * no failure to open ever looks like an empty database.
+ */
+export function classifyOpenFailure(error: unknown): DatabaseProblem {
+  if (error instanceof DatabaseUnavailableError) return error.problem;
+  if (isDamageError(error)) return 'damaged';
+  const { name, causeName, resultCode } = (error ?? {}) as {
+    name?: unknown;
+    causeName?: unknown;
+    resultCode?: unknown;
+  };
+  const names = `${String(name)} ${String(causeName)}`;
+  if (/StorageUnavailable/.test(names)) return 'no-storage';
+  if (typeof resultCode === 'number' && (resultCode & 0xff) === 13) return 'storage-full';
+  if (FULL.test(`${names} ${error instanceof Error ? error.message : String(error)}`)) return 'storage-full';
+  return 'open-failed';
 }
 
 /** What one statement gives back from the engine. */

@@ -1,16 +1,26 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { EngineSession } from './engine-session';
+import { paddedToHeaderSize } from './kept-copy';
 import { POOL_SLOT_DATA_OFFSET, readPoolSlot } from './pool-slot';
+import type { Row } from './sqlite-database';
+import {
+  DAMAGED_FOLDER,
+  forgetHeld,
+  isDatabaseImage,
+  keepCopy,
+  latestCopy,
+  markHeld,
+  wasHeld,
+} from './worker-files';
 import type { WorkerRequest, WorkerRequestMap, WorkerResponse } from './worker-protocol';
 
 const POOL_NAME = 'tarvelo-databases';
+const POOL_CAPACITY = 6;
 /** Where the pool keeps its files: the library's default for the name above. */
 const POOL_FILES = [`.${POOL_NAME}`, '.opaque'];
 /** One tab at a time owns the pool: two would each set up their own copy of the database in it. */
 const OWNER_LOCK = 'tarvelo-database-owner';
-/** Copies of damaged files, outside the pool's folder (the pool treats every file in its own as its). */
-const DAMAGED_FOLDER = 'damaged-databases';
 
 type Engine = { sqlite3: Sqlite3Static; pool: SAHPoolUtil };
 
@@ -25,6 +35,8 @@ let owning: Promise<void> | null = null;
 let engine: Promise<Engine> | null = null;
 /** Pool files whose header no longer names them, found before the pool was set up: their bytes. */
 let orphans: { name: string; bytes: Uint8Array }[] = [];
+/** The size of each named pool file, read before the pool was set up. */
+let slotSizes = new Map<string, number>();
 
 /** How long a start waits for the lock before it says "in use": a reloading page is still letting go. */
 const LOCK_PATIENCE_MS = 1500;
@@ -74,6 +86,7 @@ async function findOrphans(): Promise<{ name: string; bytes: Uint8Array }[]> {
     const access = await (handle as FileSystemFileHandle).createSyncAccessHandle();
     try {
       const slot = readPoolSlot(access);
+      if (slot.healthy && slot.path) slotSizes.set(slot.path, slot.size);
       if (slot.healthy || slot.size <= POOL_SLOT_DATA_OFFSET) continue;
       const bytes = new Uint8Array(slot.size - POOL_SLOT_DATA_OFFSET);
       access.read(bytes, { at: POOL_SLOT_DATA_OFFSET });
@@ -91,14 +104,20 @@ function start(wait: boolean): Promise<Engine> {
     throw error;
   });
   engine ??= owning.then(async () => {
+    if (typeof navigator.storage?.getDirectory !== 'function')
+      throw new NamedError('StorageUnavailable', 'This browser gives the page no private file system');
+    slotSizes = new Map();
     orphans = await findOrphans();
     const sqlite3 = await sqlite3InitModule();
     // Without this, a failed set-up deletes the whole pool folder, the learner's database with it.
     const pool = await sqlite3.installOpfsSAHPoolVfs({
       name: POOL_NAME,
-      initialCapacity: 6,
+      initialCapacity: POOL_CAPACITY,
       preserveOnInitFailure: true,
     } as Parameters<typeof sqlite3.installOpfsSAHPoolVfs>[0]);
+    // A first start that ran out of space may have left fewer slots than a database and its journal
+    // need; the pool only creates its initial ones once, so every later open would fail.
+    await pool.reserveMinimumCapacity(POOL_CAPACITY);
     return { sqlite3, pool };
   });
   engine.catch(() => {
@@ -107,24 +126,21 @@ function start(wait: boolean): Promise<Engine> {
   return engine;
 }
 
-const SQLITE_HEADER = 'SQLite format 3\0';
-const isDatabaseImage = (bytes: Uint8Array) =>
-  bytes.length >= 512 && new TextDecoder().decode(bytes.subarray(0, 16)) === SQLITE_HEADER;
-
-/** A copy of a damaged file, named after it and the time, for a later look. */
-async function keepCopy(path: string, bytes: Uint8Array): Promise<string> {
-  const root = await navigator.storage.getDirectory();
-  const folder = await root.getDirectoryHandle(DAMAGED_FOLDER, { create: true });
-  const name = `${path.replace(/^\/+/, '').replace(/[^\w.-]/g, '_')}-${new Date().toISOString().replace(/[:.]/g, '-')}`;
-  const access = await (await folder.getFileHandle(name, { create: true })).createSyncAccessHandle();
-  try {
-    access.truncate(0);
-    access.write(bytes, { at: 0 });
-    access.flush();
-  } finally {
-    access.close();
+/**
+ * A database that once held data and is now missing from the pool or empty was lost (its slot
+ * wiped or cut), and opening it would quietly start a new learner: it is reported as damage, with
+ * a copy of whatever bytes are left kept first, before this worker ends with the failed open.
+ */
+async function checkNotLost(pool: SAHPoolUtil, path: string): Promise<void> {
+  const size = pool.getFileNames().includes(path) ? (slotSizes.get(path) ?? 0) : 0;
+  if (size > POOL_SLOT_DATA_OFFSET) {
+    await markHeld(path);
+    return;
   }
-  return `${DAMAGED_FOLDER}/${name}`;
+  if (!(await wasHeld(path))) return;
+  const left = orphans.find((o) => o.bytes.length > 0);
+  if (left) await keepCopy(path, left.bytes);
+  throw new NamedError('DatabaseDamaged', 'The database file that held the learner’s data holds none now');
 }
 
 /**
@@ -135,10 +151,16 @@ async function keepCopy(path: string, bytes: Uint8Array): Promise<string> {
 async function rescueOrphan(pool: SAHPoolUtil, path: string): Promise<void> {
   if (orphans.length === 0 || pool.getFileNames().includes(path)) return;
   const orphan = orphans.find((o) => isDatabaseImage(o.bytes));
-  if (!orphan) throw new NamedError('DatabaseDamaged', 'The storage pool lost the database file');
+  if (!orphan) {
+    // The copy is written now: the failed open ends this worker, and the pool drops the file.
+    const left = orphans.find((o) => o.bytes.length > 0);
+    if (left) await keepCopy(path, left.bytes);
+    throw new NamedError('DatabaseDamaged', 'The storage pool lost the database file');
+  }
   await keepCopy(path, orphan.bytes);
   for (const o of orphans) if (o.name && pool.getFileNames().includes(o.name)) pool.unlink(o.name);
   await pool.importDb(path, orphan.bytes);
+  slotSizes.set(path, POOL_SLOT_DATA_OFFSET + orphan.bytes.length);
   orphans = [];
   console.warn(`Database ${path} restored from a pool file whose header was damaged`);
 }
@@ -157,13 +179,17 @@ const handlers: Handlers = {
   async open({ path, wait }) {
     const { sqlite3, pool } = await start(wait);
     await rescueOrphan(pool, path);
+    await checkNotLost(pool, path);
     const handle = nextHandle++;
     sessions.set(handle, new EngineSession(sqlite3, new pool.OpfsSAHPoolDb(path)));
     pathOf.set(handle, path);
     return { handle };
   },
   async exec({ handle, sql, params, mode }) {
-    return session(handle).exec(sql, params, mode);
+    const result = await session(handle).exec(sql, params, mode);
+    // The first commit writes a new database's pages: from then on, losing them is damage.
+    if (/^\s*COMMIT\b/i.test(sql)) await markHeld(pathOf.get(handle)!);
+    return result;
   },
   async execBatch({ handle, statements }) {
     return session(handle).execBatch(statements);
@@ -179,12 +205,53 @@ const handlers: Handlers = {
     const { pool } = await start(false);
     const names = pool.getFileNames();
     const bytes = names.includes(path) ? pool.exportFile(path) : orphans[0]?.bytes;
-    const copy = bytes && bytes.length > 0 ? await keepCopy(path, bytes) : '(nothing to keep)';
+    const copy =
+      bytes && bytes.length > 0
+        ? await keepCopy(path, bytes)
+        : ((await latestCopy(path)) ?? '(nothing to keep)');
+    await forgetHeld(path);
     for (const o of orphans) if (o.name && names.includes(o.name)) pool.unlink(o.name);
     orphans = [];
     // A journal left beside a damaged file would be rolled back into the fresh one.
     for (const name of [path, `${path}-journal`]) if (names.includes(name)) pool.unlink(name);
     return { copy };
+  },
+  async readCopy({ copy, queries }) {
+    const none = queries.map(() => null);
+    const { pool } = await start(false);
+    const [folder, name] = copy.split('/') as [string, string | undefined];
+    if (folder !== DAMAGED_FOLDER || !name) return none;
+    let bytes: Uint8Array;
+    try {
+      const root = await navigator.storage.getDirectory();
+      const file = await (
+        await (await root.getDirectoryHandle(DAMAGED_FOLDER)).getFileHandle(name)
+      ).getFile();
+      bytes = new Uint8Array(await file.arrayBuffer());
+    } catch {
+      return none;
+    }
+    if (!isDatabaseImage(bytes)) return none;
+    // Read from a slot of its own, never from the copy itself, which stays as it was kept.
+    const source = '/restore-source.db';
+    try {
+      await pool.importDb(source, paddedToHeaderSize(bytes));
+    } catch {
+      return none;
+    }
+    const db = new pool.OpfsSAHPoolDb(source);
+    try {
+      return queries.map((sql) => {
+        try {
+          return db.selectObjects(sql) as Row[];
+        } catch {
+          return null;
+        }
+      });
+    } finally {
+      db.close();
+      pool.unlink(source);
+    }
   },
 };
 
@@ -195,6 +262,23 @@ function session(handle: number): EngineSession {
 }
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
+
+/**
+ * The storage layer reports a write that the quota refused as a plain I/O error; told apart here
+ * by what room the origin has left, so that the learner is told to free space rather than nothing.
+ */
+async function nameOf(error: Error): Promise<string> {
+  const { resultCode } = error as { resultCode?: number };
+  if (error.name === 'QuotaExceededError') return error.name;
+  if (typeof resultCode !== 'number' || ((resultCode & 0xff) !== 10 && (resultCode & 0xff) !== 13))
+    return error.name;
+  try {
+    const { usage = 0, quota = Number.POSITIVE_INFINITY } = await navigator.storage.estimate();
+    return quota - usage < 1024 * 1024 ? 'StorageFull' : error.name;
+  } catch {
+    return error.name;
+  }
+}
 
 scope.onmessage = async (event: MessageEvent<WorkerRequest>) => {
   const request = event.data;
@@ -208,7 +292,7 @@ scope.onmessage = async (event: MessageEvent<WorkerRequest>) => {
     response = {
       id: request.id,
       ok: false,
-      error: { name: e.name, message: e.message, batchIndex, resultCode },
+      error: { name: await nameOf(e), message: e.message, batchIndex, resultCode },
     };
   }
   scope.postMessage(response);

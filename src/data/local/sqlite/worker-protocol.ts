@@ -1,4 +1,4 @@
-import type { BatchStatement, ExecMode, ExecResult, SqlValue } from './sqlite-database';
+import type { BatchStatement, ExecMode, ExecResult, Row, SqlValue } from './sqlite-database';
 
 /** Every request the main thread can send to the database worker, with its answer. */
 export interface WorkerRequestMap {
@@ -12,6 +12,8 @@ export interface WorkerRequestMap {
   close: { args: { handle: number }; result: null };
   /** Moves a closed file out of the pool, keeping a copy; answers where the copy went. */
   discard: { args: { path: string }; result: { copy: string } };
+  /** Runs read-only queries on a kept copy; null for each one the copy cannot answer. */
+  readCopy: { args: { copy: string; queries: readonly string[] }; result: (Row[] | null)[] };
 }
 
 export type WorkerRequestType = keyof WorkerRequestMap;

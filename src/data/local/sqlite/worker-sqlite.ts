@@ -7,6 +7,7 @@ import {
   type ExecMode,
   type ExecResult,
   type OpenOptions,
+  type Row,
   type SqlDriver,
   type SqlValue,
 } from './sqlite-database';
@@ -103,7 +104,16 @@ function unavailable(error: unknown): unknown {
   if (!(error instanceof SqliteWorkerError)) return error;
   if (error.causeName === 'DatabaseInUse') return new DatabaseUnavailableError('in-use', error.message);
   if (error.causeName === 'DatabaseDamaged') return new DatabaseUnavailableError('damaged', error.message);
+  if (error.causeName === 'StorageUnavailable')
+    return new DatabaseUnavailableError('no-storage', error.message, { cause: error });
+  if (error.causeName === 'QuotaExceededError' || error.causeName === 'StorageFull')
+    return new DatabaseUnavailableError('storage-full', error.message, { cause: error });
   return error;
+}
+
+/** The private file system the databases live in: only a secure page of a browser that has it. */
+function hasPrivateFileSystem(): boolean {
+  return globalThis.isSecureContext !== false && typeof navigator.storage?.getDirectory === 'function';
 }
 
 /**
@@ -134,6 +144,11 @@ export class WorkerSqliteFactory implements DatabaseFactory {
 
   openDatabase(path: string, options: OpenOptions = {}): Promise<Database> {
     return this._registry.open(path, async (onClose) => {
+      if (!hasPrivateFileSystem())
+        throw new DatabaseUnavailableError(
+          'no-storage',
+          'This page has no private file system (not a secure address, or a browser without it)',
+        );
       if (options.takeOver) this._channel?.postMessage({ type: 'let-go' } satisfies OwnerMessage);
       const client = this._worker();
       let handle: number;
@@ -159,6 +174,10 @@ export class WorkerSqliteFactory implements DatabaseFactory {
   async discardDatabase(path: string): Promise<string> {
     const { copy } = await this._worker().request('discard', { path });
     return copy;
+  }
+
+  readKeptCopy(copy: string, queries: readonly string[]): Promise<(Row[] | null)[]> {
+    return this._worker().request('readCopy', { copy, queries });
   }
 
   onReleased(listener: () => void): () => void {

@@ -1,0 +1,62 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { HomePage } from './pages/app-pages';
+import { GrammarPage } from './pages/section-pages';
+import { accessibilityProblems } from './support/accessibility';
+import { baseUrl, openSession, type Session, screenshot } from './support/browser';
+
+const OUTSIDE = 'http://127.0.0.1:9/';
+const PAYLOADS =
+  `<meta http-equiv="refresh" content="0;url=${OUTSIDE}refresh">` +
+  `<script>location.href = '${OUTSIDE}script';</script>` +
+  "<script>for (let i = 0; i < 30; i++) history.pushState({ i }, '', '#' + i);</script>";
+
+describe('a lesson that tries to leave its frame', () => {
+  let session: Session;
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('loads nothing from outside, and back still leaves the lesson and then the list', async () => {
+    session = await openSession({ viewport: { width: 360, height: 760 } });
+    const { page, context } = session;
+    const app = new URL(baseUrl()).origin;
+    const left: string[] = [];
+    context.on('request', (request) => {
+      const url = request.url();
+      if (!url.startsWith(app) && !url.startsWith('data:')) left.push(url);
+    });
+    // The content file as a tampered copy or a faulty release could bring it.
+    await context.route('**/assets/seed/grammar.json', async (route) => {
+      const lessons = (await (await route.fetch()).json()) as { content: string }[];
+      lessons[0]!.content = `${PAYLOADS}${lessons[0]!.content}`;
+      await route.fulfill({ json: lessons });
+    });
+
+    await page.goto(baseUrl());
+    const home = new HomePage(page);
+    await home.waitLoaded();
+    await home.card('القواعد الكاملة').tap();
+    const grammar = new GrammarPage(page);
+    await grammar.waitLoaded();
+    await grammar.cards.first().tap();
+    await page.locator('[data-screen="grammar-detail"]').waitFor();
+    const frame = page.frameLocator('iframe.mobile-web-view');
+    await frame.locator('h1').first().waitFor();
+    // A refresh of 0 s and an inline script would have acted by now.
+    await page.waitForTimeout(1000);
+    expect(left).toEqual([]);
+    expect(
+      page
+        .frames()
+        .filter((f) => f !== page.mainFrame())
+        .map((f) => f.url()),
+    ).toEqual(['about:srcdoc']);
+    await screenshot(page, 'lesson-frame-360-payload');
+    expect(await accessibilityProblems(page)).toEqual([]);
+
+    await page.getByRole('button', { name: 'رجوع' }).tap();
+    await page.locator('[data-route="/grammar"][data-status="active"]').waitFor();
+    await page.goBack();
+    await page.locator('[data-route="/home"][data-status="active"]').waitFor();
+  });
+});
