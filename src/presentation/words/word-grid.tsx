@@ -9,6 +9,15 @@ import {
 import type { Word } from '../../domain/model/models';
 
 export const COLUMNS = 2;
+/**
+ * Below this width (a large text size or zoom makes the page narrow in CSS pixels) the grid holds
+ * one card a row: two would leave too little room for a word at a readable size.
+ */
+export const SINGLE_COLUMN_BELOW_PX = 300;
+
+export function columnsFor(width: number): number {
+  return width < SINGLE_COLUMN_BELOW_PX ? 1 : COLUMNS;
+}
 export const GAP_PX = 14;
 export const PADDING_PX = 16;
 /** Width : height of a cell. */
@@ -18,7 +27,8 @@ export const OVERSCAN_ROWS = 2;
 
 /** The height of one row of cells (gap included) in a grid `width` px wide. */
 export function rowHeight(width: number): number {
-  const cell = (width - 2 * PADDING_PX - (COLUMNS - 1) * GAP_PX) / COLUMNS;
+  const columns = columnsFor(width);
+  const cell = (width - 2 * PADDING_PX - (columns - 1) * GAP_PX) / columns;
   return Math.max(1, cell / CELL_ASPECT) + GAP_PX;
 }
 
@@ -72,7 +82,8 @@ export function WordGrid({
   const [overscanKey, setOverscanKey] = useState<string | null>(null);
   const overscan = overscanKey === resetKey ? OVERSCAN_ROWS : 0;
   const row = rowHeight(viewport.width);
-  const rows = Math.ceil(words.length / COLUMNS);
+  const columns = columnsFor(viewport.width);
+  const rows = Math.ceil(words.length / columns);
   const { first, last } = visibleRows(rows, offset, viewport.height, row, overscan);
 
   useEffect(() => {
@@ -112,14 +123,15 @@ export function WordGrid({
 
   const cells: ReactNode[] = [];
   for (let r = first; r <= last; r++) {
-    const start = r * COLUMNS;
+    const start = r * columns;
     cells.push(
       <div
         key={r}
         className="word-grid__row"
+        data-columns={columns}
         style={{ transform: `translateY(${PADDING_PX + r * row}px)`, height: row - GAP_PX }}
       >
-        {words.slice(start, start + COLUMNS).map((word) => (
+        {words.slice(start, start + columns).map((word) => (
           <div key={word.id} className="word-grid__cell">
             {renderCard(word)}
           </div>
