@@ -29,7 +29,9 @@ export interface CategoryListConfig<T extends CategorisedItem<T>> {
 export interface CategoryListData<T> {
   /** Every stored category, as spelled, in the order of its first item: the chips come from it. */
   readonly categories: readonly string[];
-  /** The items of the selected chip, ascending id. */
+  /** The chip whose items these are: until a newly chosen chip's own are read, the previous one. */
+  readonly category: string;
+  /** The items of that chip, ascending id. */
   readonly items: readonly T[];
   readonly favoriteCount: number;
 }
@@ -65,6 +67,11 @@ export class CategoryListViewModel<T extends CategorisedItem<T>> extends ChangeN
     return loadedOr(this.state, EMPTY).items as readonly T[];
   }
 
+  /** A chip was chosen and its items are still being read. */
+  get isSwitching(): boolean {
+    return this.state.status === 'ready' && this.state.value.category !== this.selectedCategory;
+  }
+
   get favoriteCount(): number {
     return loadedOr(this.state, EMPTY).favoriteCount;
   }
@@ -83,7 +90,8 @@ export class CategoryListViewModel<T extends CategorisedItem<T>> extends ChangeN
       async () => {
         const categories = await this.config.readCategories(this.repository);
         const favoriteCount = (await this.config.readFavoriteCount?.(this.repository)) ?? 0;
-        return { categories, favoriteCount, items: await this._read(categories) };
+        const category = this.selectedCategory;
+        return { categories, favoriteCount, category, items: await this._read(categories) };
       },
       (error) => this.log(`${this.config.loadFailure}: ${String(error)}`, error),
     );
@@ -98,7 +106,7 @@ export class CategoryListViewModel<T extends CategorisedItem<T>> extends ChangeN
     const read = ++this._reads;
     this.notifyListeners();
     const next = await settle(
-      async () => ({ ...current.value, items: await this._read(current.value.categories) }),
+      async () => ({ ...current.value, category, items: await this._read(current.value.categories) }),
       (error) => this.log(`${this.config.loadFailure}: ${String(error)}`, error),
     );
     if (read === this._reads) this._settle(next);
@@ -146,4 +154,4 @@ export class CategoryListViewModel<T extends CategorisedItem<T>> extends ChangeN
   }
 }
 
-const EMPTY: CategoryListData<never> = { categories: [], items: [], favoriteCount: 0 };
+const EMPTY: CategoryListData<never> = { categories: [], category: ALL, items: [], favoriteCount: 0 };

@@ -28,10 +28,13 @@ export function SentenceList({
   sentences,
   resetKey,
   actions,
+  busy = false,
 }: {
   sentences: readonly Sentence[];
   resetKey: string;
   actions: SentenceActions;
+  /** Another category's sentences are being read; these are still the previous one's. */
+  busy?: boolean;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({
@@ -52,7 +55,7 @@ export function SentenceList({
   }, [virtualizer, resetKey]);
 
   return (
-    <section ref={scroller} className="sentence-list" aria-label="الجمل" data-sentence-list>
+    <section ref={scroller} className="sentence-list" aria-label="الجمل" aria-busy={busy} data-sentence-list>
       <div className="sentence-list__track" style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => (
           <div

@@ -109,7 +109,12 @@ function SentencesBody({ model, onPractice }: { model: SentencesViewModel; onPra
         selected={model.selectedCategory}
       />
       {_buildPracticeBanner(state.value.items.length, onPractice)}
-      <SentenceList sentences={state.value.items} resetKey={model.selectedCategory} actions={actions} />
+      <SentenceList
+        sentences={state.value.items}
+        resetKey={model.selectedCategory}
+        actions={actions}
+        busy={model.isSwitching}
+      />
     </>
   );
 }

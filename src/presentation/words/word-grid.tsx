@@ -63,6 +63,7 @@ export function WordGrid({
   topRef,
   renderCard,
   label,
+  busy = false,
 }: {
   words: readonly Word[];
   resetKey: string;
@@ -70,6 +71,8 @@ export function WordGrid({
   topRef: MutableRefObject<number>;
   renderCard(word: Word): ReactNode;
   label: string;
+  /** Another category's words are being read; these are still the previous one's. */
+  busy?: boolean;
 }) {
   const [viewport, setViewport] = useState(() => ({
     width: Math.min(window.innerWidth, 600),
@@ -145,6 +148,7 @@ export function WordGrid({
       ref={scrollerRef as RefObject<HTMLElement>}
       className="word-grid"
       aria-label={label}
+      aria-busy={busy}
       data-word-grid
       onScroll={onScroll}
     >

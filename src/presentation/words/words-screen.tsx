@@ -98,6 +98,7 @@ function WordsBody({ model }: { model: WordsViewModel }) {
           topRef={gridTop}
           renderCard={renderCard}
           label="الكلمات"
+          busy={model.isSwitching}
         />
       )}
     </>

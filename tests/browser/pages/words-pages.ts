@@ -63,6 +63,102 @@ export class WordsPage {
   englishWords(): Promise<string[]> {
     return this.cards.locator('.word-card__english').allInnerTexts();
   }
+
+  /** The card of `wordEn`, scrolling the grid down until the window draws it. */
+  async findCard(wordEn: string): Promise<Locator> {
+    await this.root.locator('[data-word-grid][aria-busy="false"]').waitFor();
+    await this.grid.evaluate((node) => node.scrollTo(0, 0));
+    for (;;) {
+      const texts = await this.englishWords();
+      if (texts.includes(wordEn)) break;
+      const moved = await this.grid.evaluate((node) => {
+        const before = node.scrollTop;
+        node.scrollBy(0, node.clientHeight * 0.8);
+        return node.scrollTop !== before;
+      });
+      if (!moved) throw new Error(`No card for "${wordEn}" among ${texts.length} drawn: ${texts.join(', ')}`);
+      await this.page.waitForTimeout(50);
+    }
+    const card = this.cards.and(this.page.locator(`[aria-label="${wordEn}"]`)).first();
+    await card.evaluate((node) => node.scrollIntoView({ block: 'center' }));
+    // The window draws the rows around the new offset on the next frames.
+    await this.page.waitForTimeout(100);
+    return card;
+  }
+
+  /**
+   * What of every drawn card's texts does not show whole: an ellipsis, text wider than its box, a
+   * box outside the card, or the buttons pushed out of it.
+   */
+  async cutTexts(): Promise<string[]> {
+    await this.root.locator('[data-word-grid][aria-busy="false"]').waitFor();
+    return this.cards.evaluateAll((cards) =>
+      cards.flatMap((card) => {
+        const problems: string[] = [];
+        const box = card.getBoundingClientRect();
+        for (const node of card.querySelectorAll<HTMLElement>(
+          '.word-card__english, .word-card__pronunciation, .word-card__arabic',
+        )) {
+          const r = node.getBoundingClientRect();
+          const cut =
+            getComputedStyle(node).textOverflow === 'ellipsis' ||
+            node.scrollWidth > node.clientWidth ||
+            r.left < box.left - 0.5 ||
+            r.right > box.right + 0.5 ||
+            r.bottom > box.bottom + 0.5;
+          if (cut) problems.push(`${node.className}: ${node.textContent}`);
+        }
+        const actions = card.querySelector('.word-card__actions')!.getBoundingClientRect();
+        if (actions.bottom > box.bottom + 0.5) problems.push(`buttons: ${card.getAttribute('aria-label')}`);
+        return problems;
+      }),
+    );
+  }
+}
+
+/** How many lines `locator`'s text takes. */
+export function lineCount(locator: Locator): Promise<number> {
+  return locator.evaluate((node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+  });
+}
+
+/**
+ * The drawn ink of `locator`'s first line (its glyphs' top and bottom, marks included, measured
+ * on a canvas in the element's font) and the box its clipping ancestors leave visible.
+ */
+export function inkAndClip(
+  locator: Locator,
+): Promise<{ ink: { top: number; bottom: number }; clip: { top: number; bottom: number } }> {
+  return locator.evaluate(async (node) => {
+    await document.fonts.ready;
+    const style = getComputedStyle(node);
+    const context = document.createElement('canvas').getContext('2d')!;
+    context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const metrics = context.measureText(node.textContent ?? '');
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const line = range.getClientRects()[0]!;
+    // An inline box spans the font's ascent and descent around the baseline.
+    const baseline = line.top + metrics.fontBoundingBoxAscent;
+    const ink = {
+      top: baseline - metrics.actualBoundingBoxAscent,
+      bottom: baseline + metrics.actualBoundingBoxDescent,
+    };
+    const clip = { top: Number.NEGATIVE_INFINITY, bottom: Number.POSITIVE_INFINITY };
+    for (let at: HTMLElement | null = node as HTMLElement; at; at = at.parentElement) {
+      const s = getComputedStyle(at);
+      if (s.overflowY === 'visible' && s.overflowX === 'visible' && !/paint|strict|content/.test(s.contain)) {
+        continue;
+      }
+      const r = at.getBoundingClientRect();
+      clip.top = Math.max(clip.top, r.top);
+      clip.bottom = Math.min(clip.bottom, r.bottom);
+    }
+    return { ink, clip };
+  });
 }
 
 export class SentencesPage {
