@@ -305,6 +305,7 @@ describe('words, sentences and favourites at 360 px', () => {
     for (const { tab, index, route } of opens) {
       await favorites.tab(tab).tap();
       await expect.poll(() => favorites.selectedTab()).toContain(tab);
+      await favorites.settledOn(index);
       await screenshot(page, `favorites-360-${route.slice(1)}`);
       expect(await accessibilityProblems(page)).toEqual([]);
       await favorites.page_(index).locator('.favorite-card__open').first().tap();
@@ -361,6 +362,7 @@ describe('words, sentences and favourites at 200 % text (a 360 px phone, zoomed)
     await favorites.waitLoaded();
     await favorites.tab('القصص 📚').tap();
     await expect.poll(() => favorites.selectedTab()).toContain('القصص 📚');
+    await favorites.settledOn(3);
     await screenshot(page, 'favorites-200-percent');
   });
 });

@@ -82,30 +82,7 @@ export function PracticeFlashcards({
         >
           <CardFace sentence={sentence} flipped={state.isFlipped} level={level} />
         </button>
-        <div className="practice__controls">
-          <button
-            type="button"
-            className="practice__arrow"
-            aria-label="البطاقة السابقة"
-            disabled={!state.canGoBack}
-            onClick={() => state._onPrev()}
-          >
-            <SvgIcon svg={arrowForward} size={28} color={Colors.white} />
-          </button>
-          <button type="button" className="practice__listen" onClick={() => state._speakCurrent()}>
-            <SvgIcon svg={volumeUp} size={22} color={SentencesColors.speakIcon} />
-            <span style={headingAr(15)}>استماع ثانية</span>
-          </button>
-          <button
-            type="button"
-            className="practice__arrow"
-            aria-label="البطاقة التالية"
-            disabled={!state.canGoForward}
-            onClick={() => state._onNext()}
-          >
-            <SvgIcon svg={arrowBack} size={28} color={Colors.white} />
-          </button>
-        </div>
+        <PracticeControls state={state} />
       </div>
     </div>
   );
@@ -137,5 +114,35 @@ function CardFace({ sentence, flipped, level }: { sentence: Sentence; flipped: b
         </>
       )}
     </span>
+  );
+}
+
+/** Back, listen again and forward; the arrows point the way the cards run, right to left. */
+function PracticeControls({ state }: { state: PracticeFlashcardsState }) {
+  return (
+    <div className="practice__controls">
+      <button
+        type="button"
+        className="practice__arrow"
+        aria-label="البطاقة السابقة"
+        disabled={!state.canGoBack}
+        onClick={() => state._onPrev()}
+      >
+        <SvgIcon svg={arrowForward} size={28} color={Colors.white} />
+      </button>
+      <button type="button" className="practice__listen" onClick={() => state._speakCurrent()}>
+        <SvgIcon svg={volumeUp} size={22} color={SentencesColors.speakIcon} />
+        <span style={headingAr(15)}>استماع ثانية</span>
+      </button>
+      <button
+        type="button"
+        className="practice__arrow"
+        aria-label="البطاقة التالية"
+        disabled={!state.canGoForward}
+        onClick={() => state._onNext()}
+      >
+        <SvgIcon svg={arrowBack} size={28} color={Colors.white} />
+      </button>
+    </div>
   );
 }

@@ -74,47 +74,14 @@ export function WordGrid({
   /** Another category's words are being read; these are still the previous one's. */
   busy?: boolean;
 }) {
-  const [viewport, setViewport] = useState(() => ({
-    width: Math.min(window.innerWidth, 600),
-    height: window.innerHeight,
-  }));
+  const viewport = useViewportSize(scrollerRef);
   const [scroll, setScroll] = useState({ key: resetKey, offset: 0 });
   const offset = scroll.key === resetKey ? scroll.offset : 0;
-  // A new list (a first open, another category) is drawn without its overscan rows, which are
-  // out of sight: the frame that shows it lays out half the cards. They follow once it is painted.
-  const [overscanKey, setOverscanKey] = useState<string | null>(null);
-  const overscan = overscanKey === resetKey ? OVERSCAN_ROWS : 0;
+  const overscan = useDeferredOverscan(resetKey);
   const row = rowHeight(viewport.width);
   const columns = columnsFor(viewport.width);
   const rows = Math.ceil(words.length / columns);
   const { first, last } = visibleRows(rows, offset, viewport.height, row, overscan);
-
-  useEffect(() => {
-    if (overscanKey === resetKey) return;
-    // A task queued from the next frame's callback runs after that frame is painted; an effect
-    // of a tap is flushed before the paint, so it would put the overscan rows back in that frame.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setOverscanKey(resetKey), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [overscanKey, resetKey]);
-
-  // The observer reports sizes after layout, without a forced read.
-  useLayoutEffect(() => {
-    const node = scrollerRef.current;
-    if (!node) return;
-    const observer = new ResizeObserver(([entry]) => {
-      if (!entry) return;
-      const { width, height } = entry.contentRect;
-      setViewport((v) => (v.width === width && v.height === height ? v : { width, height }));
-    });
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, [scrollerRef]);
 
   // Re-render only when the scroll crosses into another row.
   const onScroll = (event: React.UIEvent<HTMLElement>) => {
@@ -150,6 +117,7 @@ export function WordGrid({
       aria-label={label}
       aria-busy={busy}
       data-word-grid
+      data-category={resetKey}
       onScroll={onScroll}
     >
       <div
@@ -160,4 +128,46 @@ export function WordGrid({
       </div>
     </section>
   );
+}
+
+/**
+ * A new list (a first open, another category) is drawn without its overscan rows, which are out
+ * of sight: the frame that shows it lays out half the cards. They follow once it is painted.
+ */
+function useDeferredOverscan(resetKey: string): number {
+  const [overscanKey, setOverscanKey] = useState<string | null>(null);
+  useEffect(() => {
+    if (overscanKey === resetKey) return;
+    // A task queued from the next frame's callback runs after that frame is painted; an effect
+    // of a tap is flushed before the paint, so it would put the overscan rows back in that frame.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setOverscanKey(resetKey), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [overscanKey, resetKey]);
+  return overscanKey === resetKey ? OVERSCAN_ROWS : 0;
+}
+
+/** The scroller's size; the observer reports it after layout, without a forced read. */
+function useViewportSize(scrollerRef: RefObject<HTMLElement | null>): { width: number; height: number } {
+  const [viewport, setViewport] = useState(() => ({
+    width: Math.min(window.innerWidth, 600),
+    height: window.innerHeight,
+  }));
+  useLayoutEffect(() => {
+    const node = scrollerRef.current;
+    if (!node) return;
+    const observer = new ResizeObserver(([entry]) => {
+      if (!entry) return;
+      const { width, height } = entry.contentRect;
+      setViewport((v) => (v.width === width && v.height === height ? v : { width, height }));
+    });
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [scrollerRef]);
+  return viewport;
 }

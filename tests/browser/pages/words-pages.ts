@@ -254,6 +254,19 @@ export class FavoritesPage {
     return (await this.root.locator('[role="tab"][aria-selected="true"]').innerText()).trim();
   }
 
+  /** The pager has come to rest on the page of tab `index` (right to left: negative offsets). */
+  async settledOn(index: number): Promise<void> {
+    await this.root.locator('.favorites-pager').evaluate(
+      (node, i) =>
+        new Promise<void>((resolve) => {
+          const check = () =>
+            Math.abs(node.scrollLeft + i * node.clientWidth) < 1 ? resolve() : requestAnimationFrame(check);
+          check();
+        }),
+      index,
+    );
+  }
+
   page_(index: number): Locator {
     return this.root.locator(`[data-page="${index}"]`);
   }
