@@ -88,10 +88,14 @@ export class CategoryListViewModel<T extends CategorisedItem<T>> extends ChangeN
     this.notifyListeners();
     const next = await settle(
       async () => {
-        const categories = await this.config.readCategories(this.repository);
-        const favoriteCount = (await this.config.readFavoriteCount?.(this.repository)) ?? 0;
         const category = this.selectedCategory;
-        return { categories, favoriteCount, category, items: await this._read(categories) };
+        // Queued together: the connection runs them one after another without a wait between.
+        const [categories, favoriteCount, all] = await Promise.all([
+          this.config.readCategories(this.repository),
+          this.config.readFavoriteCount?.(this.repository) ?? 0,
+          category === ALL ? this.config.readAll(this.repository) : null,
+        ]);
+        return { categories, favoriteCount, category, items: all ?? (await this._read(categories)) };
       },
       (error) => this.log(`${this.config.loadFailure}: ${String(error)}`, error),
     );

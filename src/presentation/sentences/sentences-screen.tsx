@@ -111,7 +111,7 @@ function SentencesBody({ model, onPractice }: { model: SentencesViewModel; onPra
       {_buildPracticeBanner(state.value.items.length, onPractice)}
       <SentenceList
         sentences={state.value.items}
-        resetKey={model.selectedCategory}
+        resetKey={state.value.category}
         actions={actions}
         busy={model.isSwitching}
       />

@@ -93,7 +93,7 @@ function WordsBody({ model }: { model: WordsViewModel }) {
       ) : (
         <WordGrid
           words={items}
-          resetKey={model.selectedCategory}
+          resetKey={state.value.category}
           scrollerRef={grid}
           topRef={gridTop}
           renderCard={renderCard}

@@ -67,23 +67,34 @@ export class WordsPage {
   /** The card of `wordEn`, scrolling the grid down until the window draws it. */
   async findCard(wordEn: string): Promise<Locator> {
     await this.root.locator('[data-word-grid][aria-busy="false"]').waitFor();
+    const card = this.cards.and(this.page.locator(`[aria-label="${wordEn}"]`)).first();
     await this.grid.evaluate((node) => node.scrollTo(0, 0));
+    // The window draws the rows around a new offset on the next frames.
+    const settle = () => this.page.waitForTimeout(150);
+    await settle();
     for (;;) {
-      const texts = await this.englishWords();
-      if (texts.includes(wordEn)) break;
+      if ((await card.count()) > 0) {
+        // A row drawn ahead of the viewport can be dropped as the window moves: look again.
+        const centred = await card
+          .evaluate((node) => node.scrollIntoView({ block: 'center' }), undefined, { timeout: 2000 })
+          .then(
+            () => true,
+            () => false,
+          );
+        await settle();
+        if (centred && (await card.count()) > 0) return card;
+      }
       const moved = await this.grid.evaluate((node) => {
         const before = node.scrollTop;
         node.scrollBy(0, node.clientHeight * 0.8);
         return node.scrollTop !== before;
       });
-      if (!moved) throw new Error(`No card for "${wordEn}" among ${texts.length} drawn: ${texts.join(', ')}`);
-      await this.page.waitForTimeout(50);
+      if (!moved) {
+        const texts = await this.englishWords();
+        throw new Error(`No card for "${wordEn}" among ${texts.length} drawn: ${texts.join(', ')}`);
+      }
+      await settle();
     }
-    const card = this.cards.and(this.page.locator(`[aria-label="${wordEn}"]`)).first();
-    await card.evaluate((node) => node.scrollIntoView({ block: 'center' }));
-    // The window draws the rows around the new offset on the next frames.
-    await this.page.waitForTimeout(100);
-    return card;
   }
 
   /**
