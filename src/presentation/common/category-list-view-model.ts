@@ -89,13 +89,21 @@ export class CategoryListViewModel<T extends CategorisedItem<T>> extends ChangeN
     const next = await settle(
       async () => {
         const category = this.selectedCategory;
-        // Queued together: the connection runs them one after another without a wait between.
-        const [categories, favoriteCount, all] = await Promise.all([
+        if (category === ALL) {
+          // Every item is read anyway: its spellings and favourites are those of the whole table.
+          const items = await this.config.readAll(this.repository);
+          return {
+            categories: storedSpellings(items),
+            favoriteCount: countFavorites(items),
+            category,
+            items,
+          };
+        }
+        const [categories, favoriteCount] = await Promise.all([
           this.config.readCategories(this.repository),
           this.config.readFavoriteCount?.(this.repository) ?? 0,
-          category === ALL ? this.config.readAll(this.repository) : null,
         ]);
-        return { categories, favoriteCount, category, items: all ?? (await this._read(categories)) };
+        return { categories, favoriteCount, category, items: await this._read(categories) };
       },
       (error) => this.log(`${this.config.loadFailure}: ${String(error)}`, error),
     );
@@ -159,3 +167,14 @@ export class CategoryListViewModel<T extends CategorisedItem<T>> extends ChangeN
 }
 
 const EMPTY: CategoryListData<never> = { categories: [], category: ALL, items: [], favoriteCount: 0 };
+
+/** Each stored spelling once, in the order of its first item, as `readCategories` gives them. */
+function storedSpellings(items: readonly { readonly category: string }[]): string[] {
+  return [...new Set(items.map((item) => item.category))];
+}
+
+function countFavorites(items: readonly { readonly isFavorite: boolean }[]): number {
+  let count = 0;
+  for (const item of items) if (item.isFavorite) count++;
+  return count;
+}

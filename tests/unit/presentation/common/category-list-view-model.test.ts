@@ -29,7 +29,7 @@ const screens = [
     files: { words: [word({ word_en: 'apple' }), word({ word_en: 'lion', category: 'animals' })] },
     make: (r: LearningRepository, log: (l: string) => void) =>
       new WordsViewModel(r, { speak: async () => {} }, log),
-    failing: 'getWordCategories',
+    failing: 'getAllWords',
     line: 'Error loading words in VM: Error: database disk image is malformed',
     shown: ['apple', 'lion'],
     text: (item: object) => (item as { wordEn: string }).wordEn,
