@@ -414,27 +414,27 @@ describe('a reader opened with an id that no record has', () => {
   });
 });
 
-describe('a list opened with a level code that is none', () => {
-  it('shows its app bar and "هذا المستوى غير موجود", not a list', async () => {
+describe('a list asked for with a level code that is none', () => {
+  it('is refused with a type error and pushes nothing', async () => {
     const session = await openSession({ viewport: PHONE });
     try {
       const { page } = session;
       await page.goto(`${baseUrl()}harness.html?page=app-shell`);
       await new HomePage(page).waitLoaded();
-      await page.evaluate(() => {
+      const refusal = await page.evaluate(async () => {
         const app = window as unknown as {
           __appNavigator: { pushNamed(n: string, a: unknown): Promise<unknown> };
         };
-        void app.__appNavigator.pushNamed('/stories_list', 'Z9');
+        try {
+          await app.__appNavigator.pushNamed('/stories_list', 'Z9');
+          return 'pushed';
+        } catch (error) {
+          return error instanceof TypeError ? 'TypeError' : String(error);
+        }
       });
-      const root = page.locator(
-        '[data-route="/stories_list"][data-status="active"] [data-screen="stories-list"]',
-      );
-      await root.getByText('هذا المستوى غير موجود').waitFor({ timeout: 10_000 });
-      expect([
-        await root.locator('.app-bar').count(),
-        await root.locator('.learn-item-card').count(),
-      ]).toEqual([1, 0]);
+      expect(refusal).toBe('TypeError');
+      expect(await page.locator('[data-route="/stories_list"]').count()).toBe(0);
+      await new HomePage(page).waitLoaded();
     } finally {
       await session.close();
     }

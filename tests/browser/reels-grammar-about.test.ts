@@ -34,11 +34,15 @@ describe('reels, grammar and about at 360 px', () => {
     expect(await accessibilityProblems(page)).toEqual([]);
 
     const seen = [first];
+    const authors = [await reels.current().locator('.reel__author').innerText()];
     for (let i = 1; i <= 3; i++) {
       await reels.swipeUp();
       seen.push(await reels.current().locator('.reel__english').innerText());
+      authors.push(await reels.current().locator('.reel__author').innerText());
       expect(await reels.mountedPages.count()).toBe(3);
     }
+    // Every category of the course has its Arabic label, the one the words and sentences screens show.
+    for (const author of authors) expect(author).toMatch(/^(كلمة: [^A-Za-z]+ 📝|جملة: [^A-Za-z]+ 🗣️)$/);
     expect(await reels.index()).toBe(3);
     await expect.poll(() => spoken(page)).toEqual(seen);
 

@@ -1,7 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HomePage } from './pages/app-pages';
+import { LevelSelectionPage, ListPage } from './pages/learning-pages';
 import { spoken } from './pages/section-pages';
-import { FavoritesPage, PracticePage, SentencesPage, WordsPage } from './pages/words-pages';
+import {
+  FavoritesPage,
+  inkAndClip,
+  lineCount,
+  PracticePage,
+  SentencesPage,
+  WordsPage,
+} from './pages/words-pages';
 import { accessibilityProblems } from './support/accessibility';
 import { baseUrl, openSession, type Session, screenshot } from './support/browser';
 
@@ -92,6 +100,42 @@ describe('words, sentences and favourites at 360 px', () => {
     expect((await screen.englishWords()).slice(0, 2)).toEqual(words.slice(0, 2).map((w) => w.word_en));
     await screen.chip('الحيوانات 🦁').tap();
     await expect.poll(async () => (await screen.englishWords())[0]).toBe(animals[0]!.word_en);
+    await goHome();
+  });
+
+  it('shows long words and meanings whole, with their marks, and says once how they are pronounced', async () => {
+    const { page } = session;
+    await home.card('الكلمات والمفردات').tap();
+    const screen = new WordsPage(page);
+    await screen.waitLoaded();
+    await expect.poll(() => page.getByText('النطق بالإنجليزية الأمريكية').count()).toBe(1);
+    const long = [
+      { chip: 'المدرسة 🏫', word: 'mathematics' },
+      { chip: 'العائلة 👨👩👧👦', word: 'grandfather' },
+      { chip: 'الصحة 🏥', word: 'thermometer' },
+      { chip: 'الصحة 🏥', word: 'prescription' },
+      { chip: 'الملابس 👕', word: 'cap' },
+      { chip: 'عام 🌐', word: 'where' },
+    ];
+    for (const { chip, word } of long) {
+      await screen.chip(chip).tap();
+      await expect.poll(() => screen.selectedChips()).toEqual([chip]);
+      const card = await screen.findCard(word);
+      // Every drawn card of the category, not only the one looked for.
+      expect(await screen.cutTexts()).toEqual([]);
+      // Scaled down within bounds rather than broken across lines.
+      expect(await lineCount(card.locator('.word-card__english'))).toBe(1);
+    }
+    await screenshot(page, 'words-360-long-words');
+    const where = (await screen.findCard('where')).locator('.word-card__arabic');
+    expect(await where.innerText()).toBe('أين');
+    const { ink, clip } = await inkAndClip(where);
+    expect(ink.top).toBeGreaterThanOrEqual(clip.top);
+    expect(ink.bottom).toBeLessThanOrEqual(clip.bottom);
+    await screen.chip('الملابس 👕').tap();
+    const cap = (await screen.findCard('cap')).locator('.word-card__arabic');
+    expect(await cap.innerText()).toBe('قبّعة ذات حافّة أمامية');
+    await screenshot(page, 'words-360-marks');
     await goHome();
   });
 
@@ -229,5 +273,96 @@ describe('words, sentences and favourites at 360 px', () => {
     expect(await wordsScreen.heart(wordsScreen.card(starred.word)).getAttribute('aria-pressed')).toBe(
       'false',
     );
+    await goHome();
+  });
+
+  it('opens a favourite conversation and story from their tabs, and names the heart for words', async () => {
+    const { page } = session;
+    for (const [card, kind] of [
+      ['المحادثات', 'conversations'],
+      ['القصص', 'stories'],
+    ] as const) {
+      await home.card(card).tap();
+      await new LevelSelectionPage(page, kind).waitLoaded();
+      await new LevelSelectionPage(page, kind).open('A1');
+      const list = await new ListPage(page, kind).waitLoaded();
+      await list.star(1);
+      await expect.poll(async () => (await list.cards())[0]?.favorite).toBe(true);
+      await list.back();
+      await new LevelSelectionPage(page, kind).waitLoaded();
+      await new LevelSelectionPage(page, kind).back();
+      await page.locator('[data-route="/home"][data-status="active"]').waitFor();
+    }
+    await home.quickAction('المفضلة').tap();
+    const favorites = new FavoritesPage(page);
+    await favorites.waitLoaded();
+    expect(await favorites.page_(0).textContent()).toContain('تصفح الكلمات واضغط على القلب لإضافتها هنا');
+
+    const opens = [
+      { tab: 'المحادثات 🗣️', index: 2, route: '/conversation_detail' },
+      { tab: 'القصص 📚', index: 3, route: '/story_detail' },
+    ];
+    for (const { tab, index, route } of opens) {
+      await favorites.tab(tab).tap();
+      await expect.poll(() => favorites.selectedTab()).toContain(tab);
+      await favorites.settledOn(index);
+      await screenshot(page, `favorites-360-${route.slice(1)}`);
+      expect(await accessibilityProblems(page)).toEqual([]);
+      await favorites.page_(index).locator('.favorite-card__open').first().tap();
+      await page.locator(`[data-route="${route}"][data-status="active"]`).waitFor();
+      await page.goBack();
+      await page.locator('[data-route="/favorites"][data-status="active"]').waitFor();
+      // Back on the tab it was opened from, with the card still there.
+      expect(await favorites.selectedTab()).toContain(tab);
+      await expect.poll(() => favorites.page_(index).locator('.favorite-card__open').count()).toBe(1);
+    }
+  });
+});
+
+describe('words, sentences and favourites at 200 % text (a 360 px phone, zoomed)', () => {
+  let session: Session;
+  let home: HomePage;
+
+  beforeAll(async () => {
+    session = await openSession({ viewport: { width: 180, height: 380 } });
+    home = new HomePage(session.page);
+    await session.page.goto(baseUrl());
+    await home.waitLoaded();
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('keeps every word card whole in one column, and the sentences and favourites usable', async () => {
+    const { page } = session;
+    await home.card('الكلمات والمفردات').tap();
+    const words = new WordsPage(page);
+    await words.waitLoaded();
+    expect(await words.grid.locator('.word-grid__row').first().getAttribute('data-columns')).toBe('1');
+    for (const chip of ['الصحة 🏥', 'الملابس 👕']) {
+      await words.chip(chip).tap();
+      await expect.poll(() => words.selectedChips()).toEqual([chip]);
+      expect(await words.cutTexts()).toEqual([]);
+    }
+    await words.chip('الصحة 🏥').tap();
+    await words.findCard('prescription');
+    expect(await words.cutTexts()).toEqual([]);
+    await screenshot(page, 'words-200-percent');
+    await page.getByRole('button', { name: 'رجوع' }).tap();
+
+    await home.card('أشهر الجمل').tap();
+    const sentences = new SentencesPage(page);
+    await sentences.waitLoaded();
+    await expect(sentences.practiceButton().isVisible()).resolves.toBe(true);
+    await screenshot(page, 'sentences-200-percent');
+    await page.getByRole('button', { name: 'رجوع' }).tap();
+
+    await home.quickAction('المفضلة').tap();
+    const favorites = new FavoritesPage(page);
+    await favorites.waitLoaded();
+    await favorites.tab('القصص 📚').tap();
+    await expect.poll(() => favorites.selectedTab()).toContain('القصص 📚');
+    await favorites.settledOn(3);
+    await screenshot(page, 'favorites-200-percent');
   });
 });

@@ -35,6 +35,16 @@ export interface LearningRepository {
   getFavoriteWords(): Promise<Word[]>;
   getAllSentences(): Promise<Sentence[]>;
   getFavoriteSentences(): Promise<Sentence[]>;
+  /** Each stored category of the words once, spelled as stored, in the order of its first word. */
+  getWordCategories(): Promise<string[]>;
+  /** The words whose stored category is exactly one of `categories`, ascending id. */
+  getWordsInCategories(categories: readonly string[]): Promise<Word[]>;
+  /** How many words are favourites, over every category. */
+  countFavoriteWords(): Promise<number>;
+  /** Each stored category of the sentences once, spelled as stored, in the order of its first sentence. */
+  getSentenceCategories(): Promise<string[]>;
+  /** The sentences whose stored category is exactly one of `categories`, ascending id. */
+  getSentencesInCategories(categories: readonly string[]): Promise<Sentence[]>;
   getExamQuestions(level: LevelCode): Promise<ExamQuestion[]>;
   getExamResults(level: LevelCode): Promise<ExamResult[]>;
   getUserProgress(level: LevelCode): Promise<UserProgress>;

@@ -2,6 +2,7 @@ import tajawalArabic400 from '@fontsource/tajawal/files/tajawal-arabic-400-norma
 import tajawalArabic700 from '@fontsource/tajawal/files/tajawal-arabic-700-normal.woff2?inline';
 import tajawalLatin400 from '@fontsource/tajawal/files/tajawal-latin-400-normal.woff2?inline';
 import tajawalLatin700 from '@fontsource/tajawal/files/tajawal-latin-700-normal.woff2?inline';
+import { GrammarColors } from '../common/theme/grammar-colors';
 import { safeLessonHtml } from './lesson-html';
 
 /**
@@ -20,7 +21,7 @@ export const LESSON_CSP =
  */
 export const LESSON_SANDBOX = 'allow-popups allow-popups-to-escape-sandbox';
 
-const BACKGROUND = '#F8F9FD';
+const BACKGROUND = GrammarColors.emptyBackground;
 
 // Fonts are per document and the frame may fetch nothing, so the lessons' typeface travels inline.
 const ARABIC_RANGE =

@@ -9,7 +9,7 @@ import {
 } from '../../app/platform';
 import { Icon } from '../common/components/icon';
 import type { IconName } from '../common/components/icons';
-import { bodyAr, headingAr, withOpacity } from '../common/theme/app-theme';
+import { bodyAr, Colors, headingAr, withOpacity } from '../common/theme/app-theme';
 import './database-problem-screen.css';
 
 interface ProblemText {
@@ -160,14 +160,14 @@ export function DatabaseGate() {
     >
       <div className="db-problem__card">
         <div className="db-problem__badge" aria-hidden="true">
-          <Icon name={text.icon} size={48} color="#FFFFFF" />
+          <Icon name={text.icon} size={48} color={Colors.white} />
         </div>
-        <h1 id="db-problem-title" style={{ ...headingAr(22), color: '#FFFFFF' }}>
+        <h1 id="db-problem-title" style={{ ...headingAr(22), color: Colors.white }}>
           {text.title}
         </h1>
         <p
           id="db-problem-body"
-          style={{ ...bodyAr(16, { color: withOpacity('#FFFFFF', 0.92) }), lineHeight: 1.8 }}
+          style={{ ...bodyAr(16, { color: withOpacity(Colors.white, 0.92) }), lineHeight: 1.8 }}
         >
           {confirming ? CONFIRM_RESET : text.body}
         </p>
@@ -179,7 +179,7 @@ export function DatabaseGate() {
             onClick={act}
             disabled={busy}
             aria-busy={busy}
-            style={{ ...bodyAr(16, { color: confirming ? '#FFFFFF' : '#1A237E' }), fontWeight: 700 }}
+            style={{ ...bodyAr(16, { color: confirming ? Colors.white : Colors.appBar }), fontWeight: 700 }}
           >
             {busy ? text.busy : confirming ? 'نعم، أعد التعيين' : text.action}
           </button>
@@ -189,7 +189,7 @@ export function DatabaseGate() {
               type="button"
               className="db-problem__button db-problem__button--quiet"
               onClick={() => setConfirming(!confirming)}
-              style={bodyAr(16, { color: '#FFFFFF' })}
+              style={bodyAr(16, { color: Colors.white })}
             >
               {confirming ? 'إلغاء' : 'إعادة تعيين البيانات'}
             </button>
@@ -216,12 +216,12 @@ function RestoredNotice({ message, onDone }: { message: string; onDone: () => vo
       dir="rtl"
     >
       <div className="db-problem__card">
-        <h1 id="db-restored-title" style={{ ...headingAr(22), color: '#FFFFFF' }}>
+        <h1 id="db-restored-title" style={{ ...headingAr(22), color: Colors.white }}>
           انتهت الاستعادة
         </h1>
         <p
           id="db-restored-body"
-          style={{ ...bodyAr(16, { color: withOpacity('#FFFFFF', 0.92) }), lineHeight: 1.8 }}
+          style={{ ...bodyAr(16, { color: withOpacity(Colors.white, 0.92) }), lineHeight: 1.8 }}
         >
           {message}
         </p>
@@ -231,7 +231,7 @@ function RestoredNotice({ message, onDone }: { message: string; onDone: () => vo
             type="button"
             className="db-problem__button"
             onClick={onDone}
-            style={{ ...bodyAr(16, { color: '#1A237E' }), fontWeight: 700 }}
+            style={{ ...bodyAr(16, { color: Colors.appBar }), fontWeight: 700 }}
           >
             متابعة
           </button>

@@ -52,13 +52,6 @@ export function ReelPager({
 }: ReelPagerProps) {
   const [index, setIndex] = useState(0);
   const trackRef = useRef<HTMLDivElement>(null);
-  const drag = useRef<Drag | null>(null);
-  const lastTap = useRef<{ time: number; x: number; y: number } | null>(null);
-  const wheel = useRef({
-    sum: 0,
-    locked: false,
-    timer: undefined as ReturnType<typeof setTimeout> | undefined,
-  });
   const indexRef = useRef(0);
   const changeRef = useRef(onPageChange);
   changeRef.current = onPageChange;
@@ -79,6 +72,45 @@ export function ReelPager({
     track.style.setProperty('--drag', `${px}px`);
   };
 
+  useKeyPaging(active, (step) => goTo(indexRef.current + step));
+  useWheelPaging(trackRef, (step) => goTo(indexRef.current + step));
+  const handlers = usePointerPaging({ trackRef, count, indexRef, goTo, setDragOffset, onDoubleTap });
+
+  const first = Math.max(0, index - PAGE_WINDOW);
+  const last = Math.min(count - 1, index + PAGE_WINDOW);
+  const pages: ReactNode[] = [];
+  for (let i = first; i <= last; i++) {
+    pages.push(
+      <div
+        key={pageKey(i)}
+        className="reel-pager__page"
+        style={{ '--offset': i - index } as React.CSSProperties}
+        aria-hidden={i === index ? undefined : true}
+        inert={i !== index}
+        data-page={i}
+      >
+        {renderPage(i)}
+      </div>,
+    );
+  }
+
+  return (
+    <section
+      ref={trackRef}
+      className="reel-pager"
+      aria-label={label}
+      aria-roledescription="موجز"
+      data-index={index}
+      data-dragging="false"
+      {...handlers}
+    >
+      {pages}
+    </section>
+  );
+}
+
+/** The arrow and Page keys turn one page each, while the pager's route is on top. */
+function useKeyPaging(active: boolean, page: (step: number) => void) {
   useEffect(() => {
     if (!active) return;
     const onKey = (event: KeyboardEvent) => {
@@ -93,12 +125,20 @@ export function ReelPager({
             : 0;
       if (step === 0) return;
       event.preventDefault();
-      goTo(indexRef.current + step);
+      page(step);
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
   });
+}
 
+/** One wheel gesture (a trackpad sends dozens of events) turns one page. */
+function useWheelPaging(trackRef: React.RefObject<HTMLDivElement | null>, page: (step: number) => void) {
+  const wheel = useRef({
+    sum: 0,
+    locked: false,
+    timer: undefined as ReturnType<typeof setTimeout> | undefined,
+  });
   useEffect(() => {
     const track = trackRef.current;
     if (!track) return;
@@ -115,7 +155,7 @@ export function ReelPager({
       state.sum += event.deltaY;
       if (Math.abs(state.sum) >= WHEEL_THRESHOLD) {
         state.locked = true;
-        goTo(indexRef.current + Math.sign(state.sum));
+        page(Math.sign(state.sum));
       }
     };
     track.addEventListener('wheel', onWheel, { passive: false });
@@ -124,7 +164,26 @@ export function ReelPager({
       clearTimeout(wheel.current.timer);
     };
   });
+}
 
+/** Drags and flicks turn pages; two taps close together in time and place are a double tap. */
+function usePointerPaging({
+  trackRef,
+  count,
+  indexRef,
+  goTo,
+  setDragOffset,
+  onDoubleTap,
+}: {
+  trackRef: React.RefObject<HTMLDivElement | null>;
+  count: number;
+  indexRef: React.RefObject<number>;
+  goTo(index: number): void;
+  setDragOffset(px: number, animate: boolean): void;
+  onDoubleTap(index: number): void;
+}) {
+  const drag = useRef<Drag | null>(null);
+  const lastTap = useRef<{ time: number; x: number; y: number } | null>(null);
   const onPointerDown = (event: React.PointerEvent) => {
     if (!event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
     drag.current = {
@@ -186,38 +245,5 @@ export function ReelPager({
     goTo(indexRef.current);
   };
 
-  const first = Math.max(0, index - PAGE_WINDOW);
-  const last = Math.min(count - 1, index + PAGE_WINDOW);
-  const pages: ReactNode[] = [];
-  for (let i = first; i <= last; i++) {
-    pages.push(
-      <div
-        key={pageKey(i)}
-        className="reel-pager__page"
-        style={{ '--offset': i - index } as React.CSSProperties}
-        aria-hidden={i === index ? undefined : true}
-        inert={i !== index}
-        data-page={i}
-      >
-        {renderPage(i)}
-      </div>,
-    );
-  }
-
-  return (
-    <section
-      ref={trackRef}
-      className="reel-pager"
-      aria-label={label}
-      aria-roledescription="موجز"
-      data-index={index}
-      data-dragging="false"
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerCancel}
-    >
-      {pages}
-    </section>
-  );
+  return { onPointerDown, onPointerMove, onPointerUp, onPointerCancel };
 }

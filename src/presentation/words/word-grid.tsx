@@ -9,6 +9,15 @@ import {
 import type { Word } from '../../domain/model/models';
 
 export const COLUMNS = 2;
+/**
+ * Below this width (a large text size or zoom makes the page narrow in CSS pixels) the grid holds
+ * one card a row: two would leave too little room for a word at a readable size.
+ */
+export const SINGLE_COLUMN_BELOW_PX = 300;
+
+export function columnsFor(width: number): number {
+  return width < SINGLE_COLUMN_BELOW_PX ? 1 : COLUMNS;
+}
 export const GAP_PX = 14;
 export const PADDING_PX = 16;
 /** Width : height of a cell. */
@@ -18,7 +27,8 @@ export const OVERSCAN_ROWS = 2;
 
 /** The height of one row of cells (gap included) in a grid `width` px wide. */
 export function rowHeight(width: number): number {
-  const cell = (width - 2 * PADDING_PX - (COLUMNS - 1) * GAP_PX) / COLUMNS;
+  const columns = columnsFor(width);
+  const cell = (width - 2 * PADDING_PX - (columns - 1) * GAP_PX) / columns;
   return Math.max(1, cell / CELL_ASPECT) + GAP_PX;
 }
 
@@ -53,6 +63,7 @@ export function WordGrid({
   topRef,
   renderCard,
   label,
+  busy = false,
 }: {
   words: readonly Word[];
   resetKey: string;
@@ -60,47 +71,17 @@ export function WordGrid({
   topRef: MutableRefObject<number>;
   renderCard(word: Word): ReactNode;
   label: string;
+  /** Another category's words are being read; these are still the previous one's. */
+  busy?: boolean;
 }) {
-  const [viewport, setViewport] = useState(() => ({
-    width: Math.min(window.innerWidth, 600),
-    height: window.innerHeight,
-  }));
+  const viewport = useViewportSize(scrollerRef);
   const [scroll, setScroll] = useState({ key: resetKey, offset: 0 });
   const offset = scroll.key === resetKey ? scroll.offset : 0;
-  // A new list (a first open, another category) is drawn without its overscan rows, which are
-  // out of sight: the frame that shows it lays out half the cards. They follow once it is painted.
-  const [overscanKey, setOverscanKey] = useState<string | null>(null);
-  const overscan = overscanKey === resetKey ? OVERSCAN_ROWS : 0;
+  const overscan = useDeferredOverscan(resetKey);
   const row = rowHeight(viewport.width);
-  const rows = Math.ceil(words.length / COLUMNS);
+  const columns = columnsFor(viewport.width);
+  const rows = Math.ceil(words.length / columns);
   const { first, last } = visibleRows(rows, offset, viewport.height, row, overscan);
-
-  useEffect(() => {
-    if (overscanKey === resetKey) return;
-    // A task queued from the next frame's callback runs after that frame is painted; an effect
-    // of a tap is flushed before the paint, so it would put the overscan rows back in that frame.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setOverscanKey(resetKey), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [overscanKey, resetKey]);
-
-  // The observer reports sizes after layout, without a forced read.
-  useLayoutEffect(() => {
-    const node = scrollerRef.current;
-    if (!node) return;
-    const observer = new ResizeObserver(([entry]) => {
-      if (!entry) return;
-      const { width, height } = entry.contentRect;
-      setViewport((v) => (v.width === width && v.height === height ? v : { width, height }));
-    });
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, [scrollerRef]);
 
   // Re-render only when the scroll crosses into another row.
   const onScroll = (event: React.UIEvent<HTMLElement>) => {
@@ -112,14 +93,15 @@ export function WordGrid({
 
   const cells: ReactNode[] = [];
   for (let r = first; r <= last; r++) {
-    const start = r * COLUMNS;
+    const start = r * columns;
     cells.push(
       <div
         key={r}
         className="word-grid__row"
+        data-columns={columns}
         style={{ transform: `translateY(${PADDING_PX + r * row}px)`, height: row - GAP_PX }}
       >
-        {words.slice(start, start + COLUMNS).map((word) => (
+        {words.slice(start, start + columns).map((word) => (
           <div key={word.id} className="word-grid__cell">
             {renderCard(word)}
           </div>
@@ -133,7 +115,9 @@ export function WordGrid({
       ref={scrollerRef as RefObject<HTMLElement>}
       className="word-grid"
       aria-label={label}
+      aria-busy={busy}
       data-word-grid
+      data-category={resetKey}
       onScroll={onScroll}
     >
       <div
@@ -144,4 +128,46 @@ export function WordGrid({
       </div>
     </section>
   );
+}
+
+/**
+ * A new list (a first open, another category) is drawn without its overscan rows, which are out
+ * of sight: the frame that shows it lays out half the cards. They follow once it is painted.
+ */
+function useDeferredOverscan(resetKey: string): number {
+  const [overscanKey, setOverscanKey] = useState<string | null>(null);
+  useEffect(() => {
+    if (overscanKey === resetKey) return;
+    // A task queued from the next frame's callback runs after that frame is painted; an effect
+    // of a tap is flushed before the paint, so it would put the overscan rows back in that frame.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setOverscanKey(resetKey), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [overscanKey, resetKey]);
+  return overscanKey === resetKey ? OVERSCAN_ROWS : 0;
+}
+
+/** The scroller's size; the observer reports it after layout, without a forced read. */
+function useViewportSize(scrollerRef: RefObject<HTMLElement | null>): { width: number; height: number } {
+  const [viewport, setViewport] = useState(() => ({
+    width: Math.min(window.innerWidth, 600),
+    height: window.innerHeight,
+  }));
+  useLayoutEffect(() => {
+    const node = scrollerRef.current;
+    if (!node) return;
+    const observer = new ResizeObserver(([entry]) => {
+      if (!entry) return;
+      const { width, height } = entry.contentRect;
+      setViewport((v) => (v.width === width && v.height === height ? v : { width, height }));
+    });
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [scrollerRef]);
+  return viewport;
 }

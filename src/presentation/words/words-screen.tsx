@@ -1,140 +1,54 @@
 import searchOff from '@material-symbols/svg-400/outlined/search_off-fill.svg?raw';
-import shareIcon from '@material-symbols/svg-400/outlined/share-fill.svg?raw';
 import starIcon from '@material-symbols/svg-400/outlined/star-fill.svg?raw';
-import volumeUp from '@material-symbols/svg-400/outlined/volume_up-fill.svg?raw';
 import { memo, useCallback, useMemo, useRef } from 'react';
 import { debugLog } from '../../app/platform';
-import { AppDatabase } from '../../data/local/database/app-database';
-import { LearningRepositoryImpl } from '../../data/repository/impl/learning-repository-impl';
 import type { Word } from '../../domain/model/models';
-import type { LearningRepository } from '../../domain/repository/learning-repository';
-import { TextToSpeechManager } from '../../utils/tts-manager';
-import { ALL, categoryKeys, categoryLabel } from '../common/categories';
+import { categoryKeys } from '../common/categories';
 import { AppBar } from '../common/components/app-bar';
 import { EmptyState } from '../common/components/empty-state';
-import { FavoriteToggle } from '../common/components/favorite-toggle';
+import { ErrorState } from '../common/components/error-state';
 import { FilterChipRow } from '../common/components/filter-chip-row';
 import { SvgIcon } from '../common/components/icon';
 import { LoadingView } from '../common/components/loading-view';
-import { withFavorite } from '../common/favorites';
-import { bodyAr, headingAr, headingEn } from '../common/theme/app-theme';
-import { ChangeNotifier, useViewModel } from '../common/view-model';
+import { bodyAr } from '../common/theme/app-theme';
+import { colorVariables } from '../common/theme/css-variables';
+import { WordsColors } from '../common/theme/words-colors';
+import { useViewModel } from '../common/view-model';
 import { type ShareContext, ShareUtility, useShareContext } from '../share/share-utility';
+import { _getCategoryNameAr, PRONUNCIATION_NOTE } from './rules';
+import { type WordActions, WordCard } from './word-card';
 import { WordGrid } from './word-grid';
+import { WordsViewModel } from './words-view-model';
 import './words-screen.css';
-
-export { ALL };
-
-const CATEGORY_LABELS: Readonly<Record<string, string>> = {
-  all: 'الكل ✨',
-  school: 'المدرسة 🏫',
-  nature: 'الطبيعة 🌳',
-  colors: 'الألوان 🎨',
-  shapes: 'الأشكال 📐',
-  animals: 'الحيوانات 🦁',
-  family: 'العائلة 👨👩👧👦',
-  food: 'الطعام والشراب 🍔',
-  health: 'الصحة 🏥',
-  travel: 'السفر ✈️',
-  weather: 'الطقس 🌤️',
-  sports: 'الرياضة ⚽',
-  home: 'المنزل 🏠',
-  clothing: 'الملابس 👕',
-  technology: 'التقنية 💻',
-  general: 'عام 🌐',
-};
-
-/** The chip label of a category key; a key outside the table is shown as stored. */
-export function _getCategoryNameAr(key: string): string {
-  return categoryLabel(CATEGORY_LABELS, key);
-}
-
-/** "All", then each trimmed, non-empty category in the order of its first word; exact repeats once. */
-export function _categoriesList(words: readonly Word[]): string[] {
-  return categoryKeys(words);
-}
-
-export class WordsViewModel extends ChangeNotifier {
-  allWords: readonly Word[] = [];
-  filteredWords: readonly Word[] = [];
-  selectedCategory = ALL;
-  isLoading = true;
-
-  constructor(
-    private readonly repository: LearningRepository = new LearningRepositoryImpl(AppDatabase.instance),
-    private readonly tts: Pick<TextToSpeechManager, 'speak'> = TextToSpeechManager.instance,
-    private readonly log: (line: string, error?: unknown) => void = debugLog,
-  ) {
-    super();
-  }
-
-  /** Favourites across every category, not only the selected one. */
-  get favoriteCount(): number {
-    let count = 0;
-    for (const word of this.allWords) if (word.isFavorite) count++;
-    return count;
-  }
-
-  async loadWords(): Promise<void> {
-    this.isLoading = true;
-    this.notifyListeners();
-    try {
-      this.allWords = await this.repository.getAllWords();
-      this._applyFilter();
-    } catch (error) {
-      this.log(`Error loading words in VM: ${String(error)}`, error);
-    } finally {
-      this.isLoading = false;
-      this.notifyListeners();
-    }
-  }
-
-  _applyFilter(): void {
-    if (this.selectedCategory === ALL) {
-      this.filteredWords = [...this.allWords];
-      return;
-    }
-    const wanted = this.selectedCategory.toLowerCase();
-    this.filteredWords = this.allWords.filter((word) => word.category.trim().toLowerCase() === wanted);
-  }
-
-  selectCategory(category: string): void {
-    this.selectedCategory = category;
-    this._applyFilter();
-    this.notifyListeners();
-  }
-
-  async toggleFavorite(id: number, isFavorite: boolean): Promise<void> {
-    try {
-      await this.repository.setWordFavorite(id, isFavorite);
-      const next = withFavorite(this.allWords, id, isFavorite);
-      if (!next) return;
-      this.allWords = next;
-      this._applyFilter();
-      this.notifyListeners();
-    } catch (error) {
-      this.log(`Error toggling word favorite: ${String(error)}`, error);
-    }
-  }
-
-  async speak(text: string): Promise<void> {
-    await this.tts.speak(text);
-  }
-}
-
-const PURPLE = '#6A11CB';
-const BLUE = '#2575FC';
 
 /** Route "/words". */
 export function WordsScreen({ createModel }: { createModel?: () => WordsViewModel } = {}) {
   // The first read starts as the screen is made, not from an effect after its first paint.
   const model = useViewModel(() => {
     const made = createModel?.() ?? new WordsViewModel();
-    void made.loadWords();
+    void made.load();
     return made;
   });
-  const shareContext = useShareContext();
+  return (
+    <div
+      className="words-screen"
+      dir="rtl"
+      lang="ar"
+      data-screen="words"
+      style={colorVariables('words', WordsColors)}
+    >
+      <AppBar
+        title="قاموس الكلمات المصور"
+        titleSize={20}
+        background={`linear-gradient(to bottom right, ${WordsColors.purple}, ${WordsColors.blue})`}
+      />
+      <WordsBody model={model} />
+    </div>
+  );
+}
 
+function WordsBody({ model }: { model: WordsViewModel }) {
+  const shareContext = useShareContext();
   // Stable across notifications, so that a heart re-renders its own card and no other.
   const actions = useMemo<WordActions>(
     () => ({
@@ -159,39 +73,35 @@ export function WordsScreen({ createModel }: { createModel?: () => WordsViewMode
         grid.current.scrollTop = 0;
         gridTop.current = 0;
       }
-      model.selectCategory(key);
+      void model.selectCategory(key);
     },
     [model],
   );
 
+  const { state } = model;
+  if (state.status === 'loading') return <LoadingView color={WordsColors.purple} />;
+  if (state.status === 'failed') {
+    return <ErrorState what="الكلمات" onRetry={() => void model.load()} background={WordsColors.page} />;
+  }
+  const { items, categories, favoriteCount } = state.value;
   return (
-    <div className="words-screen" dir="rtl" lang="ar" data-screen="words">
-      <AppBar
-        title="قاموس الكلمات المصور"
-        titleSize={20}
-        background={`linear-gradient(to bottom right, ${PURPLE}, ${BLUE})`}
-      />
-      {model.isLoading ? (
-        <LoadingView color={PURPLE} />
+    <>
+      <CategoriesBar categories={categories} selected={model.selectedCategory} onSelect={select} />
+      {_buildStatisticsBar(items.length, favoriteCount)}
+      {items.length === 0 ? (
+        _buildEmptyState()
       ) : (
-        <>
-          <CategoriesBar words={model.allWords} selected={model.selectedCategory} onSelect={select} />
-          {_buildStatisticsBar(model.filteredWords.length, model.favoriteCount)}
-          {model.filteredWords.length === 0 ? (
-            _buildEmptyState()
-          ) : (
-            <WordGrid
-              words={model.filteredWords}
-              resetKey={model.selectedCategory}
-              scrollerRef={grid}
-              topRef={gridTop}
-              renderCard={renderCard}
-              label="الكلمات"
-            />
-          )}
-        </>
+        <WordGrid
+          words={items}
+          resetKey={state.value.category}
+          scrollerRef={grid}
+          topRef={gridTop}
+          renderCard={renderCard}
+          label="الكلمات"
+          busy={model.isSwitching}
+        />
       )}
-    </div>
+    </>
   );
 }
 
@@ -199,18 +109,20 @@ function shareWord(context: ShareContext, word: Word) {
   return ShareUtility.shareWord(context, word.category, word.pronunciationAr, word.wordAr, word.wordEn);
 }
 
-/** Its chips are made from every word, not the filtered ones, and only again when the words change. */
+/** Its chips are made from every stored category, and only again when those are read again. */
 const CategoriesBar = memo(function CategoriesBar({
-  words,
+  categories,
   selected,
   onSelect,
 }: {
-  words: readonly Word[];
+  categories: readonly string[];
   selected: string;
   onSelect: (key: string) => void;
 }) {
-  const keys = useMemo(() => _categoriesList(words), [words]);
-  const options = useMemo(() => keys.map((key) => ({ value: key, label: _getCategoryNameAr(key) })), [keys]);
+  const options = useMemo(
+    () => categoryKeys(categories).map((key) => ({ value: key, label: _getCategoryNameAr(key) })),
+    [categories],
+  );
   const lower = selected.toLowerCase();
   return (
     <div className="words-screen__chips">
@@ -219,8 +131,8 @@ const CategoriesBar = memo(function CategoriesBar({
         selected={selected}
         isSelected={(key) => key.toLowerCase() === lower}
         onSelect={onSelect}
-        color={PURPLE}
-        idle={{ background: '#F1F5F9', color: '#475569' }}
+        color={WordsColors.purple}
+        idle={{ background: WordsColors.chipIdle, color: WordsColors.slate }}
         label="تصنيفات الكلمات"
       />
     </div>
@@ -230,12 +142,19 @@ const CategoriesBar = memo(function CategoriesBar({
 function _buildStatisticsBar(count: number, favorites: number) {
   return (
     <div className="words-screen__stats">
-      <span style={bodyAr(13, { color: '#475569' })} data-count>
+      <span style={bodyAr(13, { color: WordsColors.slate })} data-count>
         الكلمات في هذا القسم: ({count})
       </span>
-      <span className="words-screen__favorites" style={bodyAr(12, { color: '#7A4A00' })} data-favorites>
-        <SvgIcon svg={starIcon} size={16} color="#F59E0B" />
+      <span
+        className="words-screen__favorites"
+        style={bodyAr(12, { color: WordsColors.favoritesText })}
+        data-favorites
+      >
+        <SvgIcon svg={starIcon} size={16} color={WordsColors.star} />
         المفضلة: {favorites}
+      </span>
+      <span className="words-screen__note" style={bodyAr(12, { color: WordsColors.slate })} data-note>
+        {PRONUNCIATION_NOTE}
       </span>
     </div>
   );
@@ -244,55 +163,3 @@ function _buildStatisticsBar(count: number, favorites: number) {
 function _buildEmptyState() {
   return <EmptyState icon={searchOff} title="لا توجد كلمات في هذا القسم حالياً" />;
 }
-
-interface WordActions {
-  speak(word: Word): void;
-  toggle(word: Word): void;
-  share(word: Word): void;
-}
-
-/** `_buildWordCard`: re-renders only when its own word (a new record after a heart) changes. */
-const WordCard = memo(function WordCard({ word, actions }: { word: Word; actions: WordActions }) {
-  return (
-    <article className="word-card" data-word-id={word.id} aria-label={word.wordEn}>
-      <span className="word-card__heart">
-        <FavoriteToggle
-          kind="heart"
-          active={word.isFavorite}
-          onToggle={() => actions.toggle(word)}
-          size={22}
-        />
-      </span>
-      <p className="word-card__english" lang="en" dir="ltr" style={{ ...headingEn(22), color: '#1E293B' }}>
-        {word.wordEn}
-      </p>
-      <span className="word-card__pronunciation" style={bodyAr(12, { color: '#475569' })}>
-        [ {word.pronunciationAr} ]
-      </span>
-      <p className="word-card__arabic" style={{ ...headingAr(16), color: '#334155' }}>
-        {word.wordAr}
-      </p>
-      <hr className="word-card__divider" />
-      <div className="word-card__actions">
-        <button
-          type="button"
-          className="word-card__button"
-          aria-label={`استماع: ${word.wordEn}`}
-          onClick={() => actions.speak(word)}
-          style={{ background: 'rgb(106 17 203 / 0.1)' }}
-        >
-          <SvgIcon svg={volumeUp} size={22} color={PURPLE} />
-        </button>
-        <button
-          type="button"
-          className="word-card__button"
-          aria-label={`مشاركة: ${word.wordEn}`}
-          onClick={() => actions.share(word)}
-          style={{ background: 'rgb(37 117 252 / 0.1)' }}
-        >
-          <SvgIcon svg={shareIcon} size={20} color="#1D5FD1" />
-        </button>
-      </div>
-    </article>
-  );
-});

@@ -87,7 +87,9 @@ export async function mount(root: HTMLElement) {
         if (!chip) throw new Error(`no chip ${key}`);
         const before = document.querySelector(`${words} [data-count]`)!.textContent;
         const firstBefore = document.querySelector(`${words} .word-card`)?.getAttribute('data-word-id');
-        return timeTap(() => chip.click(), `${words} [data-count]`).then(async (timing) => {
+        // The chip's words are read on the tap: timed to the paint of the grid that holds them.
+        const shown = `${words} [data-word-grid][data-category="${CSS.escape(key)}"][aria-busy="false"]`;
+        return timeTap(() => chip.click(), shown).then(async (timing) => {
           const counted = document.querySelector(`${words} [data-count]`)!.textContent;
           const first = document.querySelector(`${words} .word-card`)?.getAttribute('data-word-id');
           if (counted === before && first === firstBefore) throw new Error(`chip ${key} changed nothing`);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LearningRepositoryImpl } from '../../../src/data/repository/impl/learning-repository-impl';
-import { GrammarLesson, Reel, Sentence, Word } from '../../../src/domain/model/models';
+import { GrammarLesson, type Reel, Sentence, Word } from '../../../src/domain/model/models';
 import type { LearningRepository } from '../../../src/domain/repository/learning-repository';
 import { MemoryAssetBundle } from '../../../src/platform/assets/memory-asset-bundle';
 import { seededRandom } from '../../../src/platform/random/random';
@@ -12,14 +12,14 @@ import {
   grammarCategories,
 } from '../../../src/presentation/grammar/grammar-list-screen';
 import { lessonDocument } from '../../../src/presentation/grammar/mobile-web-view';
+import { ReelsViewModel } from '../../../src/presentation/reels/reels-view-model';
 import {
   REEL_GRADIENTS,
-  ReelsViewModel,
   reelFromSentence,
   reelFromWord,
   reelGradient,
-  wordShareParts,
-} from '../../../src/presentation/reels/reels-screen';
+  reelShare,
+} from '../../../src/presentation/reels/rules';
 import { makeHarness, sentence, word } from '../support/content-fixtures';
 
 const aWord = (over: Partial<ConstructorParameters<typeof Word>[0]> = {}) =>
@@ -60,52 +60,62 @@ describe('reel mapping', () => {
         author: 'كلمة: المدرسة 🏫 📝',
         isFavorite: false,
       },
-      share: { arabicWord: 'قلم رصاص', pronunciation: 'پِنسِل', category: 'المدرسة 🏫' },
+    },
+    {
+      // The words screen's label, not the English key.
+      name: 'a word in any category of the words table',
+      reel: reelFromWord(aWord({ category: 'general', pronunciationAr: '' })),
+      expected: { contentAr: 'قلم رصاص   [  ]', author: 'كلمة: عام 🌐 📝' },
     },
     {
       name: 'a word in a category outside the table keeps it as stored',
-      reel: reelFromWord(aWord({ category: 'food', pronunciationAr: '' })),
-      expected: { contentAr: 'قلم رصاص   [  ]', author: 'كلمة: food 📝' },
-      // An empty pronunciation is passed on empty, not as the brackets.
-      share: { arabicWord: 'قلم رصاص', pronunciation: '', category: 'food' },
+      reel: reelFromWord(aWord({ category: 'Gadgets' })),
+      expected: { author: 'كلمة: Gadgets 📝' },
     },
     {
-      name: 'a sentence takes its negated id and its own Arabic text',
-      reel: reelFromSentence(aSentence({ category: 'Animals' })),
+      name: 'a sentence takes its negated id, its own Arabic text and the sentences label',
+      reel: reelFromSentence(aSentence({ category: 'Apologies' })),
       expected: {
         id: -4,
         contentEn: 'See you tomorrow.',
         contentAr: 'أراك غداً.',
-        author: 'جملة: الحيوانات 🦁 🗣️',
+        author: 'جملة: الاعتذار واللطف 🙏 🗣️',
         isFavorite: true,
       },
     },
     {
-      name: 'a sentence in an unknown category',
-      reel: reelFromSentence(aSentence({ category: 'travel' })),
-      expected: { author: 'جملة: travel 🗣️' },
+      // "family" is labelled differently for words and for sentences.
+      name: 'a sentence and a word of one key take their own tables',
+      reel: reelFromSentence(aSentence({ category: 'family' })),
+      expected: { author: 'جملة: العائلة والأصدقاء 👨👩👧👦 🗣️' },
     },
-  ] satisfies {
-    name: string;
-    reel: Reel;
-    expected: Partial<Reel>;
-    share?: ReturnType<typeof wordShareParts>;
-  }[];
+    {
+      name: 'a sentence in an unknown category',
+      reel: reelFromSentence(aSentence({ category: 'animals' })),
+      expected: { author: 'جملة: animals 🗣️' },
+    },
+  ] satisfies { name: string; reel: Reel; expected: Partial<Reel> }[];
 
-  it.each(cases)('$name', ({ reel, expected, ...rest }) => {
+  it.each(cases)('$name', ({ reel, expected }) => {
     expect(reel).toMatchObject(expected);
-    if ('share' in rest) expect(wordShareParts(reel)).toEqual(rest.share);
   });
 
-  it('takes a word card without a pronunciation part apart without inventing one', () => {
-    const reel = new Reel({
-      id: 9,
-      contentEn: 'x',
-      contentAr: 'كلمة',
-      author: 'كلمة: general 📝',
-      isFavorite: false,
+  it('shares the stored word or sentence, never the text taken back out of the card', () => {
+    // A pronunciation holding the card's own separator and an empty one both pass through as stored.
+    const odd = aWord({ wordAr: 'قلم   [ رصاص', pronunciationAr: '' });
+    expect(reelShare({ kind: 'word', word: odd })).toEqual({
+      kind: 'word',
+      english: 'pencil',
+      arabic: 'قلم   [ رصاص',
+      pronunciation: '',
+      category: 'school',
     });
-    expect(wordShareParts(reel)).toEqual({ arabicWord: 'كلمة', pronunciation: '', category: 'general' });
+    expect(reelShare({ kind: 'sentence', sentence: aSentence() })).toEqual({
+      kind: 'sentence',
+      english: 'See you tomorrow.',
+      arabic: 'أراك غداً.',
+      level: 'عام ✨',
+    });
   });
 
   it('cycles the ten gradients: page 10 is drawn like page 0', () => {

@@ -5,21 +5,14 @@ import type { LearningRepository } from '../../../src/domain/repository/learning
 import { FakeClipboard } from '../../../src/platform/clipboard/fake-clipboard';
 import { seededRandom } from '../../../src/platform/random/random';
 import { FakeSpeechEngine } from '../../../src/platform/speech/fake-speech-engine';
-import { FavoritesViewModel } from '../../../src/presentation/favorites/favorites-screen';
-import { PracticeFlashcardsState } from '../../../src/presentation/sentences/practice-flashcards';
-import {
-  _openPracticeMode,
-  copySentence,
-  SentencesViewModel,
-  _categoriesList as sentenceCategories,
-  _getCategoryNameAr as sentenceLabel,
-} from '../../../src/presentation/sentences/sentences-screen';
+import { FavoritesViewModel } from '../../../src/presentation/favorites/favorites-view-model';
+import { PracticeFlashcardsState } from '../../../src/presentation/sentences/practice-flashcards-view-model';
+import { _getCategoryNameAr as sentenceLabel } from '../../../src/presentation/sentences/rules';
+import { _openPracticeMode } from '../../../src/presentation/sentences/sentences-screen';
+import { copySentence, SentencesViewModel } from '../../../src/presentation/sentences/sentences-view-model';
+import { _getCategoryNameAr as wordLabel } from '../../../src/presentation/words/rules';
 import { OVERSCAN_ROWS, rowHeight, visibleRows } from '../../../src/presentation/words/word-grid';
-import {
-  WordsViewModel,
-  _categoriesList as wordCategories,
-  _getCategoryNameAr as wordLabel,
-} from '../../../src/presentation/words/words-screen';
+import { WordsViewModel } from '../../../src/presentation/words/words-view-model';
 import { TextToSpeechManager } from '../../../src/utils/tts-manager';
 import { conversation, makeHarness, sentence, story, word } from '../support/content-fixtures';
 
@@ -54,7 +47,7 @@ async function wordsModel(files = { words: WORDS }) {
   const model = new WordsViewModel(repository, { speak: async (t: string) => void spoken.push(t) }, (l) =>
     log.push(l),
   );
-  await model.loadWords();
+  await model.load();
   return { model, repository, log, spoken };
 }
 
@@ -75,14 +68,15 @@ describe('WordsViewModel', () => {
 
   it.each(filters)('filter: $name', async ({ category, words }) => {
     const { model } = await wordsModel();
-    model.selectCategory(category);
-    expect(model.filteredWords.map((w) => w.wordEn)).toEqual(words);
-    expect(model.allWords).toHaveLength(WORDS.length);
+    await model.selectCategory(category);
+    expect(model.items.map((w) => w.wordEn)).toEqual(words);
+    // The chips still come from every word, whatever the chip.
+    expect(model.chips).toEqual(['All', 'food', 'Food', 'animals', 'Gadgets', 'school']);
   });
 
   it('offers "All" and each trimmed category once, in the order of its first word, with its label', async () => {
     const { model } = await wordsModel();
-    const chips = wordCategories(model.allWords);
+    const chips = model.chips;
     expect(chips).toEqual(['All', 'food', 'Food', 'animals', 'Gadgets', 'school']);
     expect(chips.map(wordLabel)).toEqual([
       'الكل ✨',
@@ -98,30 +92,33 @@ describe('WordsViewModel', () => {
 
   it('counts favourites over every category and stores the heart; the section count follows the chip only', async () => {
     const { model, repository } = await wordsModel();
-    model.selectCategory('school');
+    const [apple, pencil] = [model.items[0]!, model.items[6]!];
+    await model.selectCategory('school');
     const notified: number[] = [];
     model.addListener(() => notified.push(model.favoriteCount));
-    const apple = model.allWords[0]!;
     await model.toggleFavorite(apple.id, true);
     expect(notified).toEqual([1]);
-    expect(model.filteredWords.map((w) => w.wordEn)).toEqual(['pencil']);
+    expect(model.items.map((w) => w.wordEn)).toEqual(['pencil']);
     expect((await repository.getFavoriteWords()).map((w) => w.wordEn)).toEqual(['apple']);
-    // Only the changed word is a new record; the others keep their identity, so their cards stay.
-    const before = model.allWords;
-    await model.toggleFavorite(model.allWords[6]!.id, true);
-    expect(model.allWords.filter((w, i) => w !== before[i]).map((w) => w.wordEn)).toEqual(['pencil']);
+    await model.toggleFavorite(pencil.id, true);
     expect(model.favoriteCount).toBe(2);
-    expect(model.filteredWords[0]!.isFavorite).toBe(true);
+    expect(model.items[0]!.isFavorite).toBe(true);
+    // Only the changed word is a new record; the others keep their identity, so their cards stay.
+    await model.selectCategory('All');
+    const before = model.items;
+    await model.toggleFavorite(before[1]!.id, true);
+    expect(model.items.filter((w, i) => w !== before[i]).map((w) => w.wordEn)).toEqual(['bread']);
+    expect(model.favoriteCount).toBe(3);
   });
 
   it('leaves the hearts as they were when the write fails, and logs it', async () => {
     const { model, repository, log } = await wordsModel();
-    const before = model.allWords;
+    const before = model.items;
     Object.assign(model, { repository: failing(repository, 'setWordFavorite') });
     const listener = vi.fn();
     model.addListener(listener);
     await model.toggleFavorite(before[0]!.id, true);
-    expect(model.allWords).toBe(before);
+    expect(model.items).toBe(before);
     expect(model.favoriteCount).toBe(0);
     expect(listener).not.toHaveBeenCalled();
     expect(log).toEqual(['Error toggling word favorite: Error: disk I/O error']);
@@ -137,10 +134,10 @@ describe('WordsViewModel', () => {
     );
     const states: boolean[] = [];
     model.addListener(() => states.push(model.isLoading));
-    await model.loadWords();
+    await model.load();
     expect(states).toEqual([true, false]);
-    expect([model.filteredWords.length, model.favoriteCount]).toEqual([0, 0]);
-    expect(wordCategories(model.allWords)).toEqual(['All']);
+    expect([model.items.length, model.favoriteCount]).toEqual([0, 0]);
+    expect(model.chips).toEqual(['All']);
     expect(log).toEqual(['Error loading words in VM: Error: disk I/O error']);
   });
 
@@ -215,7 +212,7 @@ async function sentencesModel(sentences: unknown[] = SENTENCES) {
   const repository = new LearningRepositoryImpl(h.appDatabase);
   const log: string[] = [];
   const model = new SentencesViewModel(repository, { speak: async () => {} }, (l) => log.push(l));
-  await model.loadSentences();
+  await model.load();
   return { model, repository, log };
 }
 
@@ -234,13 +231,13 @@ describe('SentencesViewModel', () => {
 
   it.each(filters)('filter: $name', async ({ category, sentences }) => {
     const { model } = await sentencesModel();
-    model.selectCategory(category);
-    expect(model.filteredSentences.map((s) => s.sentenceEn)).toEqual(sentences);
+    await model.selectCategory(category);
+    expect(model.items.map((s) => s.sentenceEn)).toEqual(sentences);
   });
 
   it('offers the trimmed categories once each, in data order, with their labels', async () => {
     const { model } = await sentencesModel();
-    const chips = sentenceCategories(model.allSentences);
+    const chips = model.chips;
     expect(chips).toEqual(['All', 'greetings', 'Greetings', 'time', 'Business']);
     expect(chips.map(sentenceLabel)).toEqual([
       'الكل ✨',
@@ -253,14 +250,14 @@ describe('SentencesViewModel', () => {
 
   it('stores a heart, and keeps the card as it was when the write fails', async () => {
     const { model, repository, log } = await sentencesModel();
-    await model.toggleFavorite(model.allSentences[1]!.id, true);
-    expect(model.allSentences.map((s) => s.isFavorite)).toEqual([false, true, false, false, false]);
+    await model.toggleFavorite(model.items[1]!.id, true);
+    expect(model.items.map((s) => s.isFavorite)).toEqual([false, true, false, false, false]);
     expect((await repository.getFavoriteSentences()).map((s) => s.sentenceEn)).toEqual(['Hi there.']);
 
-    const before = model.allSentences;
+    const before = model.items;
     Object.assign(model, { repository: failing(repository, 'setSentenceFavorite') });
     await model.toggleFavorite(before[1]!.id, false);
-    expect(model.allSentences).toBe(before);
+    expect(model.items).toBe(before);
     expect(log).toEqual(['Error updating sentence favorite: Error: disk I/O error']);
   });
 
@@ -271,7 +268,7 @@ describe('SentencesViewModel', () => {
     const random = seededRandom(11);
     const first = model.practiceDeck(random).map((s) => s.sentenceEn);
     const second = model.practiceDeck(random).map((s) => s.sentenceEn);
-    const inOrder = model.filteredSentences.map((s) => s.sentenceEn);
+    const inOrder = model.items.map((s) => s.sentenceEn);
     expect(inOrder).toEqual(['S0', 'S1', 'S2', 'S3', 'S4', 'S5', 'S6', 'S7']);
     expect([...first].sort()).toEqual(inOrder);
     expect([...second].sort()).toEqual(inOrder);
@@ -281,7 +278,7 @@ describe('SentencesViewModel', () => {
 
   it('opens no practice over an empty category or after a failed load', async () => {
     const { model } = await sentencesModel();
-    model.selectCategory('nothing here');
+    await model.selectCategory('nothing here');
     const depth = platform().navigator.stack.length;
     expect(_openPracticeMode(model)).toBeUndefined();
     const h = makeHarness();
@@ -290,10 +287,10 @@ describe('SentencesViewModel', () => {
       { speak: async () => {} },
       () => {},
     );
-    await broken.loadSentences();
+    await broken.load();
     expect(_openPracticeMode(broken)).toBeUndefined();
     expect(platform().navigator.stack.length).toBe(depth);
-    model.selectCategory('All');
+    await model.selectCategory('All');
     void _openPracticeMode(model);
     expect(platform().navigator.stack.length).toBe(depth + 1);
   });
@@ -302,10 +299,10 @@ describe('SentencesViewModel', () => {
     const { model } = await sentencesModel();
     const clipboard = new FakeClipboard();
     const log: string[] = [];
-    expect(await copySentence(model.allSentences[0]!, clipboard, (l) => log.push(l))).toBe(true);
+    expect(await copySentence(model.items[0]!, clipboard, (l) => log.push(l))).toBe(true);
     expect(clipboard.copied).toEqual(['Hello.']);
     clipboard.refuse = true;
-    expect(await copySentence(model.allSentences[1]!, clipboard, (l) => log.push(l))).toBe(false);
+    expect(await copySentence(model.items[1]!, clipboard, (l) => log.push(l))).toBe(false);
     expect(log).toEqual(['Error copying sentence: Error: Clipboard write refused']);
   });
 });
@@ -317,9 +314,7 @@ describe('PracticeFlashcardsState over the speech manager', () => {
     const { model } = await sentencesModel(
       texts.map((t) => sentence({ sentence_en: t, sentence_ar: `ع ${t}` })),
     );
-    const state = new PracticeFlashcardsState(model.allSentences, (t) =>
-      TextToSpeechManager.instance.speak(t),
-    );
+    const state = new PracticeFlashcardsState(model.items, (t) => TextToSpeechManager.instance.speak(t));
     const said = async (expected: string[]) =>
       vi.waitFor(() => expect(engine.spoken.map((u) => u.text)).toEqual(expected));
     return { state, said };

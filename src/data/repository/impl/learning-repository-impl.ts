@@ -73,6 +73,27 @@ export class LearningRepositoryImpl implements LearningRepository {
     return this._select('words', Mapper.toWord, { orderBy: 'id ASC' });
   }
 
+  async getWordCategories(): Promise<string[]> {
+    return this._categoriesOf('words');
+  }
+
+  async getWordsInCategories(categories: readonly string[]): Promise<Word[]> {
+    return this._inCategories('words', Mapper.toWord, categories);
+  }
+
+  async countFavoriteWords(): Promise<number> {
+    const [row] = await (await this._db).rawQuery('SELECT COUNT(*) AS n FROM words WHERE is_favorite = 1');
+    return Number(row?.n ?? 0);
+  }
+
+  async getSentenceCategories(): Promise<string[]> {
+    return this._categoriesOf('common_sentences');
+  }
+
+  async getSentencesInCategories(categories: readonly string[]): Promise<Sentence[]> {
+    return this._inCategories('common_sentences', Mapper.toSentence, categories);
+  }
+
   async getFavoriteWords(): Promise<Word[]> {
     return this._select('words', Mapper.toWord, { where: 'is_favorite = 1', orderBy: 'id ASC' });
   }
@@ -319,6 +340,35 @@ export class LearningRepositoryImpl implements LearningRepository {
       if (isFavorite) await addItemCard(txn, kind, id, this._clock.now());
       else await removeItemCard(txn, kind, id);
     });
+  }
+
+  /** GROUP BY compares the stored text byte for byte, so "Food" and "food" stay two categories. */
+  private async _categoriesOf(table: 'words' | 'common_sentences'): Promise<string[]> {
+    const rows = await (await this._db).rawQuery(
+      `SELECT category FROM ${table} GROUP BY category ORDER BY MIN(id) ASC`,
+    );
+    return rows.map((row) => String(row.category ?? ''));
+  }
+
+  private async _inCategories<T extends { readonly id: number }>(
+    table: 'words' | 'common_sentences',
+    map: (row: Row) => T,
+    categories: readonly string[],
+  ): Promise<T[]> {
+    if (categories.length === 0) return [];
+    const chunks: T[][] = [];
+    for (let start = 0; start < categories.length; start += MAX_IDS_PER_QUERY) {
+      const chunk = categories.slice(start, start + MAX_IDS_PER_QUERY);
+      chunks.push(
+        await this._select(table, map, {
+          where: `category IN (${chunk.map(() => '?').join(', ')})`,
+          whereArgs: chunk,
+          orderBy: 'id ASC',
+        }),
+      );
+    }
+    // Each chunk is in id order; more than one (hundreds of spellings) is merged back into it.
+    return chunks.length === 1 ? chunks[0]! : chunks.flat().sort((a, b) => a.id - b.id);
   }
 
   private async _setFlag(table: string, column: string, id: number, value: boolean): Promise<void> {

@@ -1,0 +1,211 @@
+import deleteIcon from '@material-symbols/svg-400/outlined/delete-fill.svg?raw';
+import shareIcon from '@material-symbols/svg-400/outlined/share-fill.svg?raw';
+import volumeUp from '@material-symbols/svg-400/outlined/volume_up-fill.svg?raw';
+import type { Conversation, Sentence, Story, Word } from '../../domain/model/models';
+import { SvgIcon } from '../common/components/icon';
+import {
+  bodyAr,
+  bodyEn,
+  Colors,
+  getLevelColor,
+  headingAr,
+  readableShade,
+  withOpacity,
+} from '../common/theme/app-theme';
+import { FavoritesColors } from '../common/theme/favorites-colors';
+import { storySubtitle } from './rules';
+
+/** Level text on its own light tint: enough against white to keep 4.5:1 on the tint. */
+const ON_TINT = 5.2;
+
+export interface FavoriteActions {
+  speak(text: string): void;
+  shareWord(word: Word): void;
+  shareSentence(sentence: Sentence): void;
+  openConversation(conversation: Conversation): void;
+  openStory(story: Story): void;
+  removeWord(word: Word): void;
+  removeSentence(sentence: Sentence): void;
+  removeConversation(conversation: Conversation): void;
+  removeStory(story: Story): void;
+}
+
+function LevelMark({ level, circle }: { level: string; circle: boolean }) {
+  const color = getLevelColor(level);
+  return (
+    <span
+      className={circle ? 'favorite-card__circle' : 'favorite-card__level'}
+      style={{ background: withOpacity(color, circle ? 0.18 : 0.15) }}
+    >
+      <span
+        lang="en"
+        dir="ltr"
+        style={bodyEn(circle ? 14 : 12, { color: readableShade(color, Colors.white, ON_TINT), isBold: true })}
+      >
+        {level}
+      </span>
+    </span>
+  );
+}
+
+function IconButton({
+  label,
+  icon,
+  color,
+  onTap,
+}: {
+  label: string;
+  icon: string;
+  color: string;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className="kit-icon-button" aria-label={label} onClick={onTap}>
+      <SvgIcon svg={icon} color={color} />
+    </button>
+  );
+}
+
+function RemoveButton({ name, onRemove }: { name: string; onRemove: () => void }) {
+  return (
+    <IconButton
+      label={`إزالة من المفضلة: ${name}`}
+      icon={deleteIcon}
+      color={FavoritesColors.remove}
+      onTap={onRemove}
+    />
+  );
+}
+
+export function FavoriteWordCard({ word, actions }: { word: Word; actions: FavoriteActions }) {
+  return (
+    <div className="favorite-card favorite-card--row" data-word-id={word.id}>
+      <div className="favorite-card__text">
+        <span lang="en" dir="ltr" style={bodyEn(17, { isBold: true })}>
+          {word.wordEn}
+        </span>
+        <span style={bodyAr(12, { color: FavoritesColors.subtitle })}>النطق: [ {word.pronunciationAr} ]</span>
+        <span style={bodyAr(15)}>{word.wordAr}</span>
+      </div>
+      <IconButton
+        label={`استماع: ${word.wordEn}`}
+        icon={volumeUp}
+        color={FavoritesColors.indigo}
+        onTap={() => actions.speak(word.wordEn)}
+      />
+      <IconButton
+        label={`مشاركة: ${word.wordEn}`}
+        icon={shareIcon}
+        color={FavoritesColors.violet}
+        onTap={() => actions.shareWord(word)}
+      />
+      <RemoveButton name={word.wordEn} onRemove={() => actions.removeWord(word)} />
+    </div>
+  );
+}
+
+export function FavoriteSentenceCard({
+  sentence,
+  actions,
+}: {
+  sentence: Sentence;
+  actions: FavoriteActions;
+}) {
+  return (
+    <div className="favorite-card" data-sentence-id={sentence.id}>
+      <div className="favorite-card__top">
+        <LevelMark level={sentence.level} circle={false} />
+        <RemoveButton name={sentence.sentenceEn} onRemove={() => actions.removeSentence(sentence)} />
+      </div>
+      <p lang="en" dir="ltr" style={{ ...bodyEn(16, { isBold: true }), lineHeight: 1.45 }}>
+        {sentence.sentenceEn}
+      </p>
+      <hr className="favorite-card__divider" />
+      <p style={{ ...bodyAr(14, { color: FavoritesColors.sentenceAr }), lineHeight: 1.6 }}>
+        {sentence.sentenceAr}
+      </p>
+      <div className="favorite-card__actions">
+        <button
+          type="button"
+          className="favorite-card__action"
+          onClick={() => actions.speak(sentence.sentenceEn)}
+        >
+          <SvgIcon svg={volumeUp} size={20} color={FavoritesColors.indigo} />
+          <span style={bodyAr(13, { color: FavoritesColors.indigoText })}>استماع</span>
+        </button>
+        <button
+          type="button"
+          className="favorite-card__action"
+          onClick={() => actions.shareSentence(sentence)}
+        >
+          <SvgIcon svg={shareIcon} size={20} color={FavoritesColors.violet} />
+          <span style={bodyAr(13, { color: FavoritesColors.violet })}>مشاركة</span>
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** A conversation or a story: the circle and titles open it; the bin beside them removes it. */
+function OpenableCard(props: {
+  level: string;
+  title: string;
+  subtitle: string;
+  subtitleIsEnglish: boolean;
+  data: Record<string, number>;
+  onOpen: () => void;
+  onRemove: () => void;
+}) {
+  return (
+    <div className="favorite-card favorite-card--row" {...props.data}>
+      <button type="button" className="favorite-card__open" onClick={props.onOpen}>
+        <LevelMark level={props.level} circle />
+        <span className="favorite-card__text">
+          <span style={headingAr(15)}>{props.title}</span>
+          <span
+            lang={props.subtitleIsEnglish ? 'en' : undefined}
+            dir={props.subtitleIsEnglish ? 'ltr' : undefined}
+            style={(props.subtitleIsEnglish ? bodyEn : bodyAr)(13, { color: FavoritesColors.subtitle })}
+          >
+            {props.subtitle}
+          </span>
+        </span>
+      </button>
+      <RemoveButton name={props.title} onRemove={props.onRemove} />
+    </div>
+  );
+}
+
+export function FavoriteConversationCard({
+  conversation,
+  actions,
+}: {
+  conversation: Conversation;
+  actions: FavoriteActions;
+}) {
+  return (
+    <OpenableCard
+      level={conversation.level}
+      title={conversation.titleAr}
+      subtitle={conversation.titleEn}
+      subtitleIsEnglish
+      data={{ 'data-conversation-id': conversation.id }}
+      onOpen={() => actions.openConversation(conversation)}
+      onRemove={() => actions.removeConversation(conversation)}
+    />
+  );
+}
+
+export function FavoriteStoryCard({ story, actions }: { story: Story; actions: FavoriteActions }) {
+  return (
+    <OpenableCard
+      level={story.level}
+      title={story.titleAr}
+      subtitle={storySubtitle(story)}
+      subtitleIsEnglish={false}
+      data={{ 'data-story-id': story.id }}
+      onOpen={() => actions.openStory(story)}
+      onRemove={() => actions.removeStory(story)}
+    />
+  );
+}

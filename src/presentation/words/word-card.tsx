@@ -1,0 +1,75 @@
+import shareIcon from '@material-symbols/svg-400/outlined/share-fill.svg?raw';
+import volumeUp from '@material-symbols/svg-400/outlined/volume_up-fill.svg?raw';
+import { type CSSProperties, memo } from 'react';
+import type { Word } from '../../domain/model/models';
+import { FavoriteToggle } from '../common/components/favorite-toggle';
+import { SvgIcon } from '../common/components/icon';
+import { bodyAr, headingAr, headingEn } from '../common/theme/app-theme';
+import { WordsColors } from '../common/theme/words-colors';
+import { arabicFit, englishFit } from './rules';
+
+export interface WordActions {
+  speak(word: Word): void;
+  toggle(word: Word): void;
+  share(word: Word): void;
+}
+
+/** The card's CSS scales the type by these, so the sizes are left to it (no inline font size). */
+function fitted(style: CSSProperties, fit: number, variable: string): CSSProperties {
+  const { fontSize: _size, ...rest } = style;
+  return { ...rest, [variable]: fit } as CSSProperties;
+}
+
+/** `_buildWordCard`: re-renders only when its own word (a new record after a heart) changes. */
+export const WordCard = memo(function WordCard({ word, actions }: { word: Word; actions: WordActions }) {
+  return (
+    <article className="word-card" data-word-id={word.id} aria-label={word.wordEn}>
+      <span className="word-card__heart">
+        <FavoriteToggle
+          kind="heart"
+          active={word.isFavorite}
+          onToggle={() => actions.toggle(word)}
+          size={22}
+        />
+      </span>
+      <p
+        className="word-card__english"
+        lang="en"
+        dir="ltr"
+        style={fitted({ ...headingEn(22), color: WordsColors.wordText }, englishFit(word.wordEn), '--fit')}
+      >
+        {word.wordEn}
+      </p>
+      <span className="word-card__pronunciation" style={bodyAr(12, { color: WordsColors.slate })}>
+        [ {word.pronunciationAr} ]
+      </span>
+      <p
+        className="word-card__arabic"
+        style={fitted({ ...headingAr(16), color: WordsColors.meaningText }, arabicFit(word.wordAr), '--fit')}
+      >
+        {word.wordAr}
+      </p>
+      <hr className="word-card__divider" />
+      <div className="word-card__actions">
+        <button
+          type="button"
+          className="word-card__button"
+          aria-label={`استماع: ${word.wordEn}`}
+          onClick={() => actions.speak(word)}
+          style={{ background: WordsColors.speakTint }}
+        >
+          <SvgIcon svg={volumeUp} size={22} color={WordsColors.purple} />
+        </button>
+        <button
+          type="button"
+          className="word-card__button"
+          aria-label={`مشاركة: ${word.wordEn}`}
+          onClick={() => actions.share(word)}
+          style={{ background: WordsColors.shareTint }}
+        >
+          <SvgIcon svg={shareIcon} size={20} color={WordsColors.shareIcon} />
+        </button>
+      </div>
+    </article>
+  );
+});
