@@ -53,7 +53,7 @@ describe('the grammar rules of the content check', () => {
       fault: 'a header that shows the category where the level belongs',
       files: withLessons((g) => {
         const lesson = ofLevel(g, 'A2')[0]!;
-        lesson.content = lesson.content.replace('المستوى A2 · مبتدئ', `المستوى A2 · ${lesson.category}`);
+        lesson.content = lesson.content.replace(' · مبتدئ<', ` · ${lesson.category}<`);
       }),
       message: /^grammar\.json #\d+ ".*": the header must read "المستوى A2 · مبتدئ", not "المستوى A2 · .+"$/,
     },
