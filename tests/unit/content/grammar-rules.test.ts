@@ -101,7 +101,10 @@ describe('the grammar rules of the content check', () => {
       fault: 'a viewport <meta> inside a lesson',
       files: withLessons((g) => {
         const lesson = ofLevel(g, 'A1')[1]!;
-        lesson.content = String(lesson.content).replace('>', '><meta name="viewport" content="width=device-width">');
+        lesson.content = String(lesson.content).replace(
+          '>',
+          '><meta name="viewport" content="width=device-width">',
+        );
       }),
       message: /^grammar\.json #\d+ ".*": a lesson must hold no <meta>$/,
     },
