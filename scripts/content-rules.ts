@@ -642,6 +642,12 @@ function checkGrammar(value: unknown) {
     if (!ARABIC.test(String(lesson.category)) || !ARABIC.test(String(lesson.title))) {
       c.fail(where, 'the category and title must be in Arabic');
     }
+    const header = lessonHeaderProblem(html, String(lesson.sectionId));
+    if (header) c.fail(where, header);
+    for (const problem of lessonExerciseProblems(html)) c.fail(where, problem);
+    // The frame sets its own viewport; one inside the body is ignored by the browser and only
+    // misleads whoever edits the lesson next.
+    if (/<meta\b/i.test(html)) c.fail(where, 'a lesson must hold no <meta>');
   });
   const perSection = countBy(items, 'sectionId');
   checkGrammarLevels(c, items, perSection);
@@ -666,6 +672,63 @@ function checkGrammarLevels(c: Checker, items: Item[], perSection: Record<string
     else if (!String(lesson.id).startsWith(`${section.toLowerCase()}-`))
       c.fail(`#${i + 1} "${String(lesson.title)}"`, `"id" must begin with "${section.toLowerCase()}-"`);
   });
+}
+
+/** The Arabic level names the app's level cards show; a lesson header names its level the same way. */
+const LEVEL_NAMES_AR: Readonly<Record<string, string>> = {
+  A1: 'مبتدئ مطلق',
+  A2: 'مبتدئ',
+  B1: 'متوسط',
+  B2: 'فوق المتوسط',
+  C1: 'متقدم',
+  C2: 'محترف',
+};
+
+function plainText(html: string): string {
+  return html
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/&nbsp;/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+/** The header, everything before the lesson's title heading, names the level and nothing else. */
+export function lessonHeaderProblem(html: string, level: string): string | null {
+  const title = html.search(/<h[12]\b/);
+  const header = plainText(title < 0 ? '' : html.slice(0, title));
+  const wanted = `المستوى ${level} · ${LEVEL_NAMES_AR[level] ?? ''}`;
+  return header === wanted ? null : `the header must read "${wanted}", not "${header}"`;
+}
+
+const EXERCISES_PER_LESSON = 3;
+const DETAILS = /<details\b[^>]*>([\s\S]*?)<\/details>/g;
+
+/**
+ * A lesson ends with its exercises: each question is followed by a <details> that holds its answer
+ * behind a <summary>, which opens without a script, and nothing but closing tags follows the last.
+ */
+export function lessonExerciseProblems(html: string): string[] {
+  const problems: string[] = [];
+  let answered = 0;
+  let end = 0;
+  for (const match of html.matchAll(DETAILS)) {
+    const number = answered + 1;
+    const body = match[1]!;
+    const summary = /^\s*<summary\b[^>]*>([\s\S]*?)<\/summary>/.exec(body);
+    if (!summary || plainText(summary[1]!) === '')
+      problems.push(`exercise ${number}: its <details> must begin with a <summary>`);
+    else if (plainText(body.slice(summary[0].length)) === '')
+      problems.push(`exercise ${number}: the answer is missing`);
+    else if (plainText(html.slice(end, match.index)) === '')
+      problems.push(`exercise ${number}: an answer follows no question`);
+    else answered++;
+    end = match.index + match[0].length;
+  }
+  if (answered < EXERCISES_PER_LESSON)
+    problems.push(`${answered} exercise(s) with an answer, at least ${EXERCISES_PER_LESSON} expected`);
+  else if (!/^(?:\s*<\/[a-z0-9]+>)*\s*$/.test(html.slice(end)))
+    problems.push('the lesson must end with its exercises');
+  return problems;
 }
 
 const BLOCK_TAG = /<\/?(?:p|div|td|th|li|br|h[1-6]|summary|details|tr|table|ul|ol)\b[^>]*>/gi;

@@ -467,7 +467,8 @@ describe('the grammar lesson allow-list', () => {
 
   it('names the lesson of the grammar file that breaks it', () => {
     const grammar = structuredClone(readContent(SEED_DIR).files.grammar) as Record<string, unknown>[];
-    grammar[2]!.content = `${String(grammar[2]!.content)}<svg onload="alert(1)"></svg>`;
+    // Inside the lesson's wrapper, so that the lesson still ends with its exercises.
+    grammar[2]!.content = String(grammar[2]!.content).replace('>', '><svg onload="alert(1)"></svg>');
     const { problems } = checkContent({ ...readContent(SEED_DIR).files, grammar });
     expect(problems.filter((p) => p.startsWith('grammar.json'))).toEqual([
       `grammar.json #3 "${String(grammar[2]!.title)}": the tag <svg> is not allowed`,

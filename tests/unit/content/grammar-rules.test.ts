@@ -49,6 +49,65 @@ describe('the grammar rules of the content check', () => {
       message:
         /^grammar\.json #\d+ ".*": the example "nobody told us the meeting had moved\." is also in lesson b2-1$/,
     },
+    {
+      fault: 'a header that shows the category where the level belongs',
+      files: withLessons((g) => {
+        const lesson = ofLevel(g, 'A2')[0]!;
+        lesson.content = String(lesson.content).replace(' · مبتدئ<', ` · ${lesson.category}<`);
+      }),
+      message: /^grammar\.json #\d+ ".*": the header must read "المستوى A2 · مبتدئ", not "المستوى A2 · .+"$/,
+    },
+    {
+      fault: 'a header that names no level',
+      files: withLessons((g) => {
+        const lesson = ofLevel(g, 'C1')[0]!;
+        lesson.content = String(lesson.content).replace('المستوى C1 · متقدم', 'المستوى C1');
+      }),
+      message: /^grammar\.json #\d+ ".*": the header must read "المستوى C1 · متقدم", not "المستوى C1"$/,
+    },
+    {
+      fault: 'a lesson with only two exercises',
+      files: withLessons((g) => {
+        const lesson = ofLevel(g, 'B2')[0]!;
+        lesson.content = String(lesson.content).replace(/<details\b[\s\S]*?<\/details>/, '');
+      }),
+      message: /^grammar\.json #\d+ ".*": 2 exercise\(s\) with an answer, at least 3 expected$/,
+    },
+    {
+      fault: 'an exercise whose answer is missing',
+      files: withLessons((g) => {
+        const lesson = ofLevel(g, 'A1')[0]!;
+        lesson.content = String(lesson.content).replace(/(<\/summary>)[\s\S]*?(<\/details>)/, '$1$2');
+      }),
+      message: /^grammar\.json #\d+ ".*": exercise 1: the answer is missing$/,
+    },
+    {
+      fault: 'answers that are not behind a summary',
+      files: withLessons((g) => {
+        const lesson = ofLevel(g, 'C2')[0]!;
+        lesson.content = String(lesson.content).replace(/<summary\b[\s\S]*?<\/summary>/, '');
+      }),
+      message: /^grammar\.json #\d+ ".*": exercise 1: its <details> must begin with a <summary>$/,
+    },
+    {
+      fault: 'teaching after the exercises',
+      files: withLessons((g) => {
+        const lesson = ofLevel(g, 'B1')[0]!;
+        lesson.content = String(lesson.content).replace(/<\/div>$/, '<p>ملاحظة أخيرة</p></div>');
+      }),
+      message: /^grammar\.json #\d+ ".*": the lesson must end with its exercises$/,
+    },
+    {
+      fault: 'a viewport <meta> inside a lesson',
+      files: withLessons((g) => {
+        const lesson = ofLevel(g, 'A1')[1]!;
+        lesson.content = String(lesson.content).replace(
+          '>',
+          '><meta name="viewport" content="width=device-width">',
+        );
+      }),
+      message: /^grammar\.json #\d+ ".*": a lesson must hold no <meta>$/,
+    },
   ] satisfies { fault: string; files: ContentFiles; message: RegExp }[];
 
   it.each(cases)('finds $fault', ({ files, message }) => {
