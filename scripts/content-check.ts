@@ -50,6 +50,13 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   console.log(`exam questions by type (${mix.join(', ')}):`);
   for (const level of LEVELS)
     console.log(`  ${level}: ${mix.map((t) => types[`${level} ${t}`] ?? 0).join(', ')}`);
+  const longest = report.counts.exam_longest_option ?? {};
+  console.log('right option is the clearly longest (at most 35 %):');
+  for (const level of LEVELS) {
+    const clear = longest[`${level} clear`] ?? 0;
+    const right = longest[`${level} right`] ?? 0;
+    console.log(`  ${level}: ${right} of ${clear} (${clear ? Math.round((100 * right) / clear) : 0} %)`);
+  }
   if (problems.length > 0) {
     console.error(`\n${problems.length} problem(s):`);
     for (const p of problems) console.error(`  ${p}`);

@@ -511,6 +511,57 @@ function checkExamRepeats(c: Checker, items: Item[], whereOf: (i: number) => str
   });
 }
 
+/** The share of a level's option questions whose clearly longest option is the right one. */
+export const LONGEST_RIGHT_MAXIMUM = 0.35;
+
+/**
+ * Option questions with one option longer (in characters) than the other three, and how many of
+ * those have the right one as the longest. A writer who takes care over the right answer tends to
+ * make it the fullest; a learner soon learns to pick the longest option without reading.
+ */
+export function longestOptionCounts(items: Item[]): { clear: number; right: number } {
+  let clear = 0;
+  let right = 0;
+  for (const q of items) {
+    if (!OPTION_TYPES.has(String(q.question_type))) continue;
+    const lengths = OPTION_KEYS.map((k) => String(q[k] ?? '').length);
+    const longest = Math.max(...lengths);
+    if (lengths.filter((n) => n === longest).length !== 1) continue;
+    clear++;
+    if (LETTERS[lengths.indexOf(longest)] === q.correct_answer) right++;
+  }
+  return { clear, right };
+}
+
+/** Whether `phrase` stands in `text` as whole words, regardless of case and edge punctuation. */
+function containsPhrase(text: string, phrase: string): boolean {
+  const words = wordsIn(phrase);
+  if (words.length === 0) return false;
+  return ` ${wordsIn(text).join(' ')} `.includes(` ${words.join(' ')} `);
+}
+
+/**
+ * The answer given away by the question itself: a reply in the context that repeats the right
+ * option ("____ you swim?" "Yes, I can."), or a fill-in whose missing word stands elsewhere in the
+ * sentence. An option that every option shares with the stem gives nothing away, so only a right
+ * option that is the one found there counts.
+ */
+function answerInStem(q: Item): boolean {
+  const text = String(q.question_text ?? '').replace(BLANK, ' ');
+  const context = String(q.question_context ?? '');
+  const type = String(q.question_type);
+  if (OPTION_TYPES.has(type)) {
+    const found = OPTION_KEYS.map((k) => {
+      const option = String(q[k] ?? '');
+      return containsPhrase(text, option) || containsPhrase(context, option);
+    });
+    const index = LETTERS.indexOf(String(q.correct_answer));
+    return index >= 0 && found[index] === true && found.filter(Boolean).length === 1;
+  }
+  if (type === 'fill_blank') return containsPhrase(text, String(q.correct_answer ?? ''));
+  return false;
+}
+
 function checkExamQuestions(value: unknown) {
   const c = new Checker('exam_questions');
   const items = c.array(value);
@@ -573,9 +624,23 @@ function checkExamQuestions(value: unknown) {
     c.integer(q, 'order_index', where);
     checkExamQuestion(c, q, where);
   });
+  items.forEach((q, i) => {
+    if (answerInStem(q)) c.fail(whereOf(i), 'the question itself shows the right answer');
+  });
+  const longest: Record<string, number> = {};
+  for (const level of LEVELS) {
+    const { clear, right } = longestOptionCounts(items.filter((q) => q.level === level));
+    longest[`${level} clear`] = clear;
+    longest[`${level} right`] = right;
+    if (right > LONGEST_RIGHT_MAXIMUM * clear)
+      c.fail(
+        level,
+        `the right option is the longest in ${right} of the ${clear} option questions with one longest option; at most ${Math.round(LONGEST_RIGHT_MAXIMUM * 100)} %`,
+      );
+  }
   checkExamIds(c, items, whereOf);
   checkExamRepeats(c, items, whereOf);
-  return { problems: c.problems, counts: countBy(items, 'level'), types };
+  return { problems: c.problems, counts: countBy(items, 'level'), types, longest };
 }
 
 function checkGrammar(value: unknown) {
@@ -793,6 +858,7 @@ export function checkContent(files: ContentFiles): CheckReport {
     counts: {
       ...Object.fromEntries(Object.entries(results).map(([k, r]) => [k, r.counts])),
       exam_question_types: results.exam_questions.types,
+      exam_longest_option: results.exam_questions.longest,
     },
   };
 }

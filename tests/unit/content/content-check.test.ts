@@ -6,6 +6,7 @@ import {
   checkContent,
   labialSounds,
   lessonHtmlProblems,
+  longestOptionCounts,
 } from '../../../scripts/content-rules';
 
 const SEED_DIR = resolve(import.meta.dirname, '../../../public/assets/seed');
@@ -228,6 +229,33 @@ describe('the content check', () => {
       message: /\(B2 grammar\): has the right answer "can't have" like #\d+ \(A2 grammar\)/,
     },
     {
+      fault: 'a level whose right option is mostly the longest',
+      files: editBank((bank) => {
+        for (const q of bank.filter((x) => x.level === 'B2' && x.question_type === 'multiple_choice')) {
+          const key = `option_${String(q.correct_answer).toLowerCase()}`;
+          q[key] = `${String(q[key])}, as everyone who has ever studied it knows very well`;
+        }
+      }),
+      message:
+        /^exam_questions\.json B2: the right option is the longest in \d+ of the \d+ option questions with one longest option; at most 35 %/,
+    },
+    {
+      fault: 'a reply in the context that repeats the right option',
+      files: editBank((_, of) => {
+        const q = of('A1', 'grammar').find((x) => x.option_a === 'Can')!;
+        q.question_text = '"____ you swim?" "Yes, I can."';
+      }),
+      message: /\(A1 grammar\): the question itself shows the right answer/,
+    },
+    {
+      fault: 'a fill-in whose missing word stands elsewhere in the sentence',
+      files: editBank((_, of) => {
+        const q = of('A1', 'fill_blank')[0]!;
+        q.question_text = `Complete the sentence: "I brush my _____ every morning. My ${String(q.correct_answer)} are white."`;
+      }),
+      message: /\(A1 fill_blank\): the question itself shows the right answer/,
+    },
+    {
       fault: 'a question that takes an id of the generated range',
       files: editBank((_, of) => {
         of('B1', 'grammar')[0]!.id = 150;
@@ -242,6 +270,31 @@ describe('the content check', () => {
       problems.some((p) => message.test(p)),
       problems.join('\n'),
     ).toBe(true);
+  });
+
+  it.each([
+    ['the right one clearly longest', ['cat', 'a small animal', 'dog', 'bird'], 'B', { clear: 1, right: 1 }],
+    ['a wrong one clearly longest', ['a small animal', 'cat', 'dog', 'bird'], 'B', { clear: 1, right: 0 }],
+    ['two longest alike, so no cue', ['a big one', 'cat', 'a red one', 'dog'], 'A', { clear: 0, right: 0 }],
+  ])('counts the longest option cue with %s', (_, options, answer, expected) => {
+    const [a, b, c, d] = options as string[];
+    const item = {
+      question_type: 'grammar',
+      option_a: a,
+      option_b: b,
+      option_c: c,
+      option_d: d,
+      correct_answer: answer,
+    };
+    expect(longestOptionCounts([item, { ...item, question_type: 'spelling' }])).toEqual(expected);
+  });
+
+  it('lets a stem hold a word that several options share', () => {
+    const files = editBank((_, of) => {
+      const q = of('A1', 'grammar').find((x) => x.option_a === 'Can')!;
+      q.question_text = '"____ you swim?" "Yes, I can. My sister is a better swimmer."';
+    });
+    expect(checkContent(files).problems.filter((p) => p.includes('shows the right answer'))).toEqual([]);
   });
 
   it('points at the later question of a repeat across levels, by its place in the file', () => {
