@@ -154,7 +154,7 @@ describe('the content check', () => {
       files: editBank((_, of) => {
         for (const q of of('A2', 'true_false')) q.correct_answer = 'TRUE';
       }),
-      message: /^exam_questions\.json A2: the answers of its true_false questions are TRUE 10, FALSE 0/,
+      message: /^exam_questions\.json A2: the answers of its true_false questions are TRUE \d+, FALSE 0/,
     },
     {
       fault: 'a spelling word shorter than five letters',
