@@ -128,10 +128,11 @@ describe('the content check', () => {
     {
       fault: 'a level short of questions',
       files: editBank((bank) => {
-        bank.splice(
-          bank.findLastIndex((q) => q.level === 'B1'),
-          1,
-        );
+        while (bank.filter((q) => q.level === 'B1').length > 59)
+          bank.splice(
+            bank.findLastIndex((q) => q.level === 'B1'),
+            1,
+          );
       }),
       message: /^exam_questions\.json \(file\): questions at B1: 59, at least 60 needed/,
     },
