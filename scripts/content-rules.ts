@@ -290,14 +290,18 @@ function checkSentences(value: unknown) {
 // retake draws a different 30. What a program can judge of a question is checked here; whether an
 // option is arguably also right, or a question below its level, is left to the authors.
 
-/** The least number of questions of each type that every level holds. */
+/**
+ * The questions of each type that every level holds: four times one attempt's mix (10/5/5/4/4/2).
+ * A bank of exactly two attempts' worth made a retake repeat half the exam; with four, the draw
+ * can give four attempts in a row without a question asked twice, and no type runs short first.
+ */
 export const EXAM_MIX: Record<string, number> = {
-  multiple_choice: 20,
-  true_false: 10,
-  fill_blank: 10,
-  spelling: 8,
-  grammar: 8,
-  sentence_order: 4,
+  multiple_choice: 40,
+  true_false: 20,
+  fill_blank: 20,
+  spelling: 16,
+  grammar: 16,
+  sentence_order: 8,
 };
 const OPTION_KEYS = ['option_a', 'option_b', 'option_c', 'option_d'] as const;
 const LETTERS = ['A', 'B', 'C', 'D'];
@@ -569,15 +573,13 @@ function checkExamQuestions(value: unknown) {
   const types: Record<string, number> = {};
   for (const level of LEVELS) {
     const ofLevel = items.filter((q) => q.level === level);
-    c.atLeast(
-      `questions at ${level}`,
-      ofLevel.length,
-      Object.values(EXAM_MIX).reduce((a, b) => a + b, 0),
-    );
-    for (const [type, minimum] of Object.entries(EXAM_MIX)) {
+    const bank = Object.values(EXAM_MIX).reduce((a, b) => a + b, 0);
+    if (ofLevel.length !== bank)
+      c.fail('(file)', `questions at ${level}: ${ofLevel.length}, exactly ${bank} expected`);
+    for (const [type, wanted] of Object.entries(EXAM_MIX)) {
       const n = ofLevel.filter((q) => q.question_type === type).length;
       types[`${level} ${type}`] = n;
-      c.atLeast(`${type} questions at ${level}`, n, minimum);
+      if (n !== wanted) c.fail('(file)', `${type} questions at ${level}: ${n}, exactly ${wanted} expected`);
     }
     ofLevel.forEach((q, i) => {
       if (q.order_index !== i + 1)

@@ -128,20 +128,27 @@ describe('the content check', () => {
     {
       fault: 'a level short of questions',
       files: editBank((bank) => {
-        while (bank.filter((q) => q.level === 'B1').length > 59)
-          bank.splice(
-            bank.findLastIndex((q) => q.level === 'B1'),
-            1,
-          );
+        bank.splice(
+          bank.findLastIndex((q) => q.level === 'B1'),
+          1,
+        );
       }),
-      message: /^exam_questions\.json \(file\): questions at B1: 59, at least 60 needed/,
+      message: /^exam_questions\.json \(file\): questions at B1: 119, exactly 120 expected/,
+    },
+    {
+      fault: 'a level with a question beyond its bank',
+      files: editBank((bank, of) => {
+        const last = of('A2', 'multiple_choice').at(-1)!;
+        bank.push({ ...last, id: 2121, order_index: 121, question_text: 'Which word is a kind of fruit?' });
+      }),
+      message: /^exam_questions\.json \(file\): questions at A2: 121, exactly 120 expected/,
     },
     {
       fault: 'a level short of one question type',
       files: editBank((_, of) => {
         of('C2', 'sentence_order')[0]!.question_type = 'multiple_choice';
       }),
-      message: /^exam_questions\.json \(file\): sentence_order questions at C2: 3, at least 4 needed/,
+      message: /^exam_questions\.json \(file\): sentence_order questions at C2: 7, exactly 8 expected/,
     },
     {
       fault: 'order numbers that skip within a level',
