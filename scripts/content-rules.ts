@@ -842,6 +842,7 @@ export function checkContent(files: ContentFiles): CheckReport {
     exam_questions: checkExamQuestions(files.exam_questions),
     grammar: checkGrammar(files.grammar),
     repeats: checkRepeatsAcrossLevels(files),
+    sentenceRuns: checkSentenceRunsAcrossLevels(files),
     spelling: checkBritishSpelling(files),
   };
   const perLevelMinimum = { conversations: 10, stories: 8 } as const;
@@ -990,6 +991,59 @@ function checkRepeatsAcrossLevels(files: ContentFiles) {
       problems.push(
         `"${one.sentence}" and "${other.sentence}" are near repeats across levels: ${describe([...one.list, ...other.list])}`,
       );
+  }
+  return { problems, counts: {} as Record<string, number> };
+}
+
+// A common sentence that keeps six words in a row of a text at another level is that text again
+// with its edges reworded ("Go straight ahead and turn left at the traffic lights" beside "Go
+// straight along this road and turn left at the traffic lights"), which the word-set comparison
+// above misses once the other text is a little longer.
+const SHARED_RUN_WORDS = 6;
+
+/** No common sentence repeats six words in a row of a sentence, line or story at another level. */
+function checkSentenceRunsAcrossLevels(files: ContentFiles) {
+  const problems: string[] = [];
+  const items = (value: unknown) =>
+    (Array.isArray(value) ? value : []).filter((x): x is Item => typeof x === 'object' && x !== null);
+  // Runs stay within one sentence: across a full stop two sentences only happen to meet.
+  const runsOf = (text: unknown) => {
+    const runs = new Set<string>();
+    for (const piece of typeof text === 'string' ? text.split(/(?<=[.!?])\s+/) : []) {
+      const words = normalSentence(piece).split(' ');
+      for (let i = 0; i + SHARED_RUN_WORDS <= words.length; i++)
+        runs.add(words.slice(i, i + SHARED_RUN_WORDS).join(' '));
+    }
+    return runs;
+  };
+  const texts = new Map<string, Occurrence[]>();
+  const add = (text: unknown, level: unknown, where: string) => {
+    if (typeof level !== 'string') return;
+    for (const run of runsOf(text)) texts.set(run, [...(texts.get(run) ?? []), { level, where }]);
+  };
+  const sentences = items(files.sentences);
+  for (const s of sentences) add(s.sentence_en, s.level, `sentences.json id ${String(s.id)}`);
+  items(files.conversations).forEach((conv, i) => {
+    const lines = Array.isArray(conv.lines) ? (conv.lines as unknown[]) : [];
+    lines.forEach((line, j) => {
+      if (typeof line === 'object' && line !== null)
+        add((line as Item).line_en, conv.level, `conversations.json #${i + 1} line ${j + 1}`);
+    });
+  });
+  items(files.stories).forEach((story, i) => {
+    add(story.body_en, story.level, `stories.json #${i + 1}`);
+  });
+  for (const s of sentences) {
+    const where = `sentences.json id ${String(s.id)}`;
+    for (const run of runsOf(s.sentence_en)) {
+      const other = (texts.get(run) ?? []).find((o) => o.level !== s.level);
+      if (other) {
+        problems.push(
+          `${where} (${String(s.level)}) keeps "${run}" of ${other.where} (${other.level}); a sentence at another level must be its own`,
+        );
+        break;
+      }
+    }
   }
   return { problems, counts: {} as Record<string, number> };
 }

@@ -401,6 +401,14 @@ describe('the vocabulary and repeat rules', () => {
         /"do you have this shirt in a smaller size" and "do you have this shirt in a bigger size" are near repeats across levels/,
     },
     {
+      fault: 'a sentence that keeps a dialogue line of another level with its start reworded',
+      files: edited('sentences', (s) => {
+        sentence(s, 'B1').sentence_en = 'Go straight ahead and turn left at the traffic lights.';
+      }),
+      message:
+        /^sentences\.json id \d+ \(B1\) keeps "[a-z ]*turn left at the traffic[a-z ]*" of conversations\.json #\d+ line \d+ \(A2\)/,
+    },
+    {
       fault: 'an American spelling in a story',
       files: edited('stories', (s) => {
         s[0]!.body_en = String(s[0]!.body_en).replace('favourite', 'favorite');
