@@ -2,7 +2,13 @@
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { LEVELS } from '../src/domain/model/models';
-import { type CheckReport, type ContentFiles, checkContent, EXAM_MIX } from './content-rules';
+import {
+  type CheckReport,
+  type ContentFiles,
+  checkContent,
+  EXAM_MIX,
+  LONGEST_RIGHT_MAXIMUM,
+} from './content-rules';
 
 export function readContent(dir: string): { files: ContentFiles; problems: string[] } {
   const problems: string[] = [];
@@ -64,9 +70,18 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   for (const line of levelFigures(report)) console.log(line);
   const types = report.counts.exam_question_types ?? {};
   const mix = Object.keys(EXAM_MIX);
-  console.log(`exam questions by type (${mix.join(', ')}):`);
+  console.log(
+    `exam bank by type (${mix.join(', ')}; each level holds ${Object.values(EXAM_MIX).join(', ')}):`,
+  );
   for (const level of LEVELS)
     console.log(`  ${level}: ${mix.map((t) => types[`${level} ${t}`] ?? 0).join(', ')}`);
+  const longest = report.counts.exam_longest_option ?? {};
+  console.log(`right option is the clearly longest (at most ${Math.round(LONGEST_RIGHT_MAXIMUM * 100)} %):`);
+  for (const level of LEVELS) {
+    const clear = longest[`${level} clear`] ?? 0;
+    const right = longest[`${level} right`] ?? 0;
+    console.log(`  ${level}: ${right} of ${clear} (${clear ? Math.round((100 * right) / clear) : 0} %)`);
+  }
   if (problems.length > 0) {
     console.error(`\n${problems.length} problem(s):`);
     for (const p of problems) console.error(`  ${p}`);

@@ -339,14 +339,18 @@ function checkSentences(value: unknown) {
 // retake draws a different 30. What a program can judge of a question is checked here; whether an
 // option is arguably also right, or a question below its level, is left to the authors.
 
-/** The least number of questions of each type that every level holds. */
+/**
+ * The questions of each type that every level holds: four times one attempt's mix (10/5/5/4/4/2).
+ * A bank of exactly two attempts' worth made a retake repeat half the exam; with four, the draw
+ * can give four attempts in a row without a question asked twice, and no type runs short first.
+ */
 export const EXAM_MIX: Record<string, number> = {
-  multiple_choice: 20,
-  true_false: 10,
-  fill_blank: 10,
-  spelling: 8,
-  grammar: 8,
-  sentence_order: 4,
+  multiple_choice: 40,
+  true_false: 20,
+  fill_blank: 20,
+  spelling: 16,
+  grammar: 16,
+  sentence_order: 8,
 };
 const OPTION_KEYS = ['option_a', 'option_b', 'option_c', 'option_d'] as const;
 const LETTERS = ['A', 'B', 'C', 'D'];
@@ -560,6 +564,57 @@ function checkExamRepeats(c: Checker, items: Item[], whereOf: (i: number) => str
   });
 }
 
+/** The share of a level's option questions whose clearly longest option is the right one. */
+export const LONGEST_RIGHT_MAXIMUM = 0.35;
+
+/**
+ * Option questions with one option longer (in characters) than the other three, and how many of
+ * those have the right one as the longest. A writer who takes care over the right answer tends to
+ * make it the fullest; a learner soon learns to pick the longest option without reading.
+ */
+export function longestOptionCounts(items: Item[]): { clear: number; right: number } {
+  let clear = 0;
+  let right = 0;
+  for (const q of items) {
+    if (!OPTION_TYPES.has(String(q.question_type))) continue;
+    const lengths = OPTION_KEYS.map((k) => String(q[k] ?? '').length);
+    const longest = Math.max(...lengths);
+    if (lengths.filter((n) => n === longest).length !== 1) continue;
+    clear++;
+    if (LETTERS[lengths.indexOf(longest)] === q.correct_answer) right++;
+  }
+  return { clear, right };
+}
+
+/** Whether `phrase` stands in `text` as whole words, regardless of case and edge punctuation. */
+function containsPhrase(text: string, phrase: string): boolean {
+  const words = wordsIn(phrase);
+  if (words.length === 0) return false;
+  return ` ${wordsIn(text).join(' ')} `.includes(` ${words.join(' ')} `);
+}
+
+/**
+ * The answer given away by the question itself: a reply in the context that repeats the right
+ * option ("____ you swim?" "Yes, I can."), or a fill-in whose missing word stands elsewhere in the
+ * sentence. An option that every option shares with the stem gives nothing away, so only a right
+ * option that is the one found there counts.
+ */
+function answerInStem(q: Item): boolean {
+  const text = String(q.question_text ?? '').replace(BLANK, ' ');
+  const context = String(q.question_context ?? '');
+  const type = String(q.question_type);
+  if (OPTION_TYPES.has(type)) {
+    const found = OPTION_KEYS.map((k) => {
+      const option = String(q[k] ?? '');
+      return containsPhrase(text, option) || containsPhrase(context, option);
+    });
+    const index = LETTERS.indexOf(String(q.correct_answer));
+    return index >= 0 && found[index] === true && found.filter(Boolean).length === 1;
+  }
+  if (type === 'fill_blank') return containsPhrase(text, String(q.correct_answer ?? ''));
+  return false;
+}
+
 function checkExamQuestions(value: unknown) {
   const c = new Checker('exam_questions');
   const items = c.array(value);
@@ -567,15 +622,13 @@ function checkExamQuestions(value: unknown) {
   const types: Record<string, number> = {};
   for (const level of LEVELS) {
     const ofLevel = items.filter((q) => q.level === level);
-    c.atLeast(
-      `questions at ${level}`,
-      ofLevel.length,
-      Object.values(EXAM_MIX).reduce((a, b) => a + b, 0),
-    );
-    for (const [type, minimum] of Object.entries(EXAM_MIX)) {
+    const bank = Object.values(EXAM_MIX).reduce((a, b) => a + b, 0);
+    if (ofLevel.length !== bank)
+      c.fail('(file)', `questions at ${level}: ${ofLevel.length}, exactly ${bank} expected`);
+    for (const [type, wanted] of Object.entries(EXAM_MIX)) {
       const n = ofLevel.filter((q) => q.question_type === type).length;
       types[`${level} ${type}`] = n;
-      c.atLeast(`${type} questions at ${level}`, n, minimum);
+      if (n !== wanted) c.fail('(file)', `${type} questions at ${level}: ${n}, exactly ${wanted} expected`);
     }
     ofLevel.forEach((q, i) => {
       if (q.order_index !== i + 1)
@@ -622,9 +675,23 @@ function checkExamQuestions(value: unknown) {
     c.integer(q, 'order_index', where);
     checkExamQuestion(c, q, where);
   });
+  items.forEach((q, i) => {
+    if (answerInStem(q)) c.fail(whereOf(i), 'the question itself shows the right answer');
+  });
+  const longest: Record<string, number> = {};
+  for (const level of LEVELS) {
+    const { clear, right } = longestOptionCounts(items.filter((q) => q.level === level));
+    longest[`${level} clear`] = clear;
+    longest[`${level} right`] = right;
+    if (right > LONGEST_RIGHT_MAXIMUM * clear)
+      c.fail(
+        level,
+        `the right option is the longest in ${right} of the ${clear} option questions with one longest option; at most ${Math.round(LONGEST_RIGHT_MAXIMUM * 100)} %`,
+      );
+  }
   checkExamIds(c, items, whereOf);
   checkExamRepeats(c, items, whereOf);
-  return { problems: c.problems, counts: countBy(items, 'level'), types };
+  return { problems: c.problems, counts: countBy(items, 'level'), types, longest };
 }
 
 function checkGrammar(value: unknown) {
@@ -787,6 +854,7 @@ export function checkContent(files: ContentFiles): CheckReport {
     exam_questions: checkExamQuestions(files.exam_questions),
     grammar: checkGrammar(files.grammar),
     repeats: checkRepeatsAcrossLevels(files),
+    sentenceRuns: checkSentenceRunsAcrossLevels(files),
     spelling: checkBritishSpelling(files),
   };
   const perLevelMinimum = { conversations: 10, stories: 8 } as const;
@@ -808,6 +876,7 @@ export function checkContent(files: ContentFiles): CheckReport {
       word_levels: results.words.levels,
       conversation_lines: results.conversations.lines,
       transcribed_lines: results.conversations.transcribed,
+      exam_longest_option: results.exam_questions.longest,
     },
   };
 }
@@ -940,6 +1009,59 @@ function checkRepeatsAcrossLevels(files: ContentFiles) {
       problems.push(
         `"${one.sentence}" and "${other.sentence}" are near repeats across levels: ${describe([...one.list, ...other.list])}`,
       );
+  }
+  return { problems, counts: {} as Record<string, number> };
+}
+
+// A common sentence that keeps six words in a row of a text at another level is that text again
+// with its edges reworded ("Go straight ahead and turn left at the traffic lights" beside "Go
+// straight along this road and turn left at the traffic lights"), which the word-set comparison
+// above misses once the other text is a little longer.
+const SHARED_RUN_WORDS = 6;
+
+/** No common sentence repeats six words in a row of a sentence, line or story at another level. */
+function checkSentenceRunsAcrossLevels(files: ContentFiles) {
+  const problems: string[] = [];
+  const items = (value: unknown) =>
+    (Array.isArray(value) ? value : []).filter((x): x is Item => typeof x === 'object' && x !== null);
+  // Runs stay within one sentence: across a full stop two sentences only happen to meet.
+  const runsOf = (text: unknown) => {
+    const runs = new Set<string>();
+    for (const piece of typeof text === 'string' ? text.split(/(?<=[.!?])\s+/) : []) {
+      const words = normalSentence(piece).split(' ');
+      for (let i = 0; i + SHARED_RUN_WORDS <= words.length; i++)
+        runs.add(words.slice(i, i + SHARED_RUN_WORDS).join(' '));
+    }
+    return runs;
+  };
+  const texts = new Map<string, Occurrence[]>();
+  const add = (text: unknown, level: unknown, where: string) => {
+    if (typeof level !== 'string') return;
+    for (const run of runsOf(text)) texts.set(run, [...(texts.get(run) ?? []), { level, where }]);
+  };
+  const sentences = items(files.sentences);
+  for (const s of sentences) add(s.sentence_en, s.level, `sentences.json id ${String(s.id)}`);
+  items(files.conversations).forEach((conv, i) => {
+    const lines = Array.isArray(conv.lines) ? (conv.lines as unknown[]) : [];
+    lines.forEach((line, j) => {
+      if (typeof line === 'object' && line !== null)
+        add((line as Item).line_en, conv.level, `conversations.json #${i + 1} line ${j + 1}`);
+    });
+  });
+  items(files.stories).forEach((story, i) => {
+    add(story.body_en, story.level, `stories.json #${i + 1}`);
+  });
+  for (const s of sentences) {
+    const where = `sentences.json id ${String(s.id)}`;
+    for (const run of runsOf(s.sentence_en)) {
+      const other = (texts.get(run) ?? []).find((o) => o.level !== s.level);
+      if (other) {
+        problems.push(
+          `${where} (${String(s.level)}) keeps "${run}" of ${other.where} (${other.level}); a sentence at another level must be its own`,
+        );
+        break;
+      }
+    }
   }
   return { problems, counts: {} as Record<string, number> };
 }

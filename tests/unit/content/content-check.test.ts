@@ -6,6 +6,7 @@ import {
   checkContent,
   labialSounds,
   lessonHtmlProblems,
+  longestOptionCounts,
 } from '../../../scripts/content-rules';
 
 const SEED_DIR = resolve(import.meta.dirname, '../../../public/assets/seed');
@@ -132,14 +133,22 @@ describe('the content check', () => {
           1,
         );
       }),
-      message: /^exam_questions\.json \(file\): questions at B1: 59, at least 60 needed/,
+      message: /^exam_questions\.json \(file\): questions at B1: 119, exactly 120 expected/,
+    },
+    {
+      fault: 'a level with a question beyond its bank',
+      files: editBank((bank, of) => {
+        const last = of('A2', 'multiple_choice').at(-1)!;
+        bank.push({ ...last, id: 2121, order_index: 121, question_text: 'Which word is a kind of fruit?' });
+      }),
+      message: /^exam_questions\.json \(file\): questions at A2: 121, exactly 120 expected/,
     },
     {
       fault: 'a level short of one question type',
       files: editBank((_, of) => {
         of('C2', 'sentence_order')[0]!.question_type = 'multiple_choice';
       }),
-      message: /^exam_questions\.json \(file\): sentence_order questions at C2: 3, at least 4 needed/,
+      message: /^exam_questions\.json \(file\): sentence_order questions at C2: 7, exactly 8 expected/,
     },
     {
       fault: 'order numbers that skip within a level',
@@ -153,7 +162,7 @@ describe('the content check', () => {
       files: editBank((_, of) => {
         for (const q of of('A2', 'true_false')) q.correct_answer = 'TRUE';
       }),
-      message: /^exam_questions\.json A2: the answers of its true_false questions are TRUE 10, FALSE 0/,
+      message: /^exam_questions\.json A2: the answers of its true_false questions are TRUE \d+, FALSE 0/,
     },
     {
       fault: 'a spelling word shorter than five letters',
@@ -228,6 +237,33 @@ describe('the content check', () => {
       message: /\(B2 grammar\): has the right answer "can't have" like #\d+ \(A2 grammar\)/,
     },
     {
+      fault: 'a level whose right option is mostly the longest',
+      files: editBank((bank) => {
+        for (const q of bank.filter((x) => x.level === 'B2' && x.question_type === 'multiple_choice')) {
+          const key = `option_${String(q.correct_answer).toLowerCase()}`;
+          q[key] = `${String(q[key])}, as everyone who has ever studied it knows very well`;
+        }
+      }),
+      message:
+        /^exam_questions\.json B2: the right option is the longest in \d+ of the \d+ option questions with one longest option; at most 35 %/,
+    },
+    {
+      fault: 'a reply in the context that repeats the right option',
+      files: editBank((_, of) => {
+        const q = of('A1', 'grammar').find((x) => x.option_a === 'Can')!;
+        q.question_text = '"____ you swim?" "Yes, I can."';
+      }),
+      message: /\(A1 grammar\): the question itself shows the right answer/,
+    },
+    {
+      fault: 'a fill-in whose missing word stands elsewhere in the sentence',
+      files: editBank((_, of) => {
+        const q = of('A1', 'fill_blank')[0]!;
+        q.question_text = `Complete the sentence: "I brush my _____ every morning. My ${String(q.correct_answer)} are white."`;
+      }),
+      message: /\(A1 fill_blank\): the question itself shows the right answer/,
+    },
+    {
       fault: 'a question that takes an id of the generated range',
       files: editBank((_, of) => {
         of('B1', 'grammar')[0]!.id = 150;
@@ -242,6 +278,31 @@ describe('the content check', () => {
       problems.some((p) => message.test(p)),
       problems.join('\n'),
     ).toBe(true);
+  });
+
+  it.each([
+    ['the right one clearly longest', ['cat', 'a small animal', 'dog', 'bird'], 'B', { clear: 1, right: 1 }],
+    ['a wrong one clearly longest', ['a small animal', 'cat', 'dog', 'bird'], 'B', { clear: 1, right: 0 }],
+    ['two longest alike, so no cue', ['a big one', 'cat', 'a red one', 'dog'], 'A', { clear: 0, right: 0 }],
+  ])('counts the longest option cue with %s', (_, options, answer, expected) => {
+    const [a, b, c, d] = options as string[];
+    const item = {
+      question_type: 'grammar',
+      option_a: a,
+      option_b: b,
+      option_c: c,
+      option_d: d,
+      correct_answer: answer,
+    };
+    expect(longestOptionCounts([item, { ...item, question_type: 'spelling' }])).toEqual(expected);
+  });
+
+  it('lets a stem hold a word that several options share', () => {
+    const files = editBank((_, of) => {
+      const q = of('A1', 'grammar').find((x) => x.option_a === 'Can')!;
+      q.question_text = '"____ you swim?" "Yes, I can. My sister is a better swimmer."';
+    });
+    expect(checkContent(files).problems.filter((p) => p.includes('shows the right answer'))).toEqual([]);
   });
 
   it('points at the later question of a repeat across levels, by its place in the file', () => {
@@ -338,6 +399,14 @@ describe('the vocabulary and repeat rules', () => {
       }),
       message:
         /"do you have this shirt in a smaller size" and "do you have this shirt in a bigger size" are near repeats across levels/,
+    },
+    {
+      fault: 'a sentence that keeps a dialogue line of another level with its start reworded',
+      files: edited('sentences', (s) => {
+        sentence(s, 'B1').sentence_en = 'Go straight ahead and turn left at the traffic lights.';
+      }),
+      message:
+        /^sentences\.json id \d+ \(B1\) keeps "[a-z ]*turn left at the traffic[a-z ]*" of conversations\.json #\d+ line \d+ \(A2\)/,
     },
     {
       fault: 'an American spelling in a story',
