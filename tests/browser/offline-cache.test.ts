@@ -120,6 +120,9 @@ describe('a content release reaching an installed app', () => {
       word_ar: 'منارة',
       pronunciation_ar: 'لايت هاوس',
       category: 'travel',
+      level: 'B1',
+      example: 'The old lighthouse still guides ships past the rocks.',
+      example_ar: 'ما زالت المنارة القديمة ترشد السفن بعيداً عن الصخور.',
     };
     writeFileSync(wordsFile, JSON.stringify([{ ...first, word_ar: reworded }, ...words.slice(1), added]));
     buildE2e(join(work, 'dist'), { publicDir });
