@@ -1,9 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HomePage } from './pages/app-pages';
+import { UnstarDialogPage } from './pages/review-pages';
 import { GrammarPage, ReelsPage, spoken } from './pages/section-pages';
 import { FavoritesPage } from './pages/words-pages';
 import { accessibilityProblems } from './support/accessibility';
 import { baseUrl, openSession, type Session, screenshot } from './support/browser';
+import { settle } from './support/pixels';
 
 describe('reels, grammar and about at 360 px', () => {
   let session: Session;
@@ -74,7 +76,14 @@ describe('reels, grammar and about at 360 px', () => {
     await reels.doubleTap();
     await reels.current().locator('[data-heart]').waitFor();
     expect(await like.getAttribute('aria-pressed')).toBe('true');
+    // The like made a review card: taking it off is asked first.
     await like.tap();
+    const dialog = new UnstarDialogPage(page);
+    await dialog.root.waitFor();
+    await settle(page);
+    await screenshot(page, 'reels-360-unstar-dialog');
+    expect(await accessibilityProblems(page)).toEqual([]);
+    await dialog.answer('إزالة');
     await expect.poll(() => like.getAttribute('aria-pressed')).toBe('false');
     await like.tap();
     await expect.poll(() => like.getAttribute('aria-pressed')).toBe('true');

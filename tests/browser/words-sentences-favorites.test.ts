@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HomePage } from './pages/app-pages';
 import { LevelSelectionPage, ListPage } from './pages/learning-pages';
+import { UnstarDialogPage } from './pages/review-pages';
 import { spoken } from './pages/section-pages';
 import {
   FavoritesPage,
@@ -248,6 +249,8 @@ describe('words, sentences and favourites at 360 px', () => {
       .page_(0)
       .getByRole('button', { name: `إزالة من المفضلة: ${starred.word}` })
       .tap();
+    // The word has a review card: its removal is asked first.
+    await new UnstarDialogPage(page).answer('إزالة');
     await favorites.page_(0).getByText('لا توجد كلمات مفضلة حالياً 📝').waitFor();
     await screenshot(page, 'favorites-360-words-empty');
     expect(await accessibilityProblems(page)).toEqual([]);

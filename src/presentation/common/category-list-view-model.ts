@@ -1,7 +1,8 @@
 import { repository as installedRepository } from '../../app/platform';
 import type { LearningRepository } from '../../domain/repository/learning-repository';
 import { ALL, type CategoryKind, type CategoryMatch, categoryKeys, storedCategoriesOf } from './categories';
-import { withFavorite } from './favorites';
+import { showSnackBar } from './components/snack-bar';
+import { FAVORITE_FAILED_MESSAGE, withFavorite } from './favorites';
 import { ChangeNotifier, type Loadable, loadedOr, loading, ready, settle } from './view-model';
 
 /** An item of a category list: a word or a sentence. */
@@ -39,6 +40,13 @@ export interface CategoryListData<T> {
 type Speaker = { speak(text: string): Promise<void> };
 type Log = (line: string, error?: unknown) => void;
 
+/** How a heart comes off, and how a heart that could not be stored is said. */
+export interface FavoriteToggleParts {
+  /** Resolves false to keep the heart (the learner cancelled); by default every heart comes off. */
+  mayUnstar?: (id: number) => Promise<boolean>;
+  showMessage?: (message: string) => void;
+}
+
 /**
  * A list of words or sentences filtered by one category chip. Only the chosen category is read:
  * the chips come from one read of the stored categories, and a chip's items from a read of the
@@ -49,14 +57,21 @@ export class CategoryListViewModel<T extends CategorisedItem<T>> extends ChangeN
   selectedCategory = ALL;
   /** Only the newest read may settle the state: a chip tapped twice quickly must not show the first. */
   private _reads = 0;
+  /** Items whose heart is being changed: a second tap meanwhile would ask, or write, twice. */
+  private readonly _toggling = new Set<number>();
+  private readonly _mayUnstar: (id: number) => Promise<boolean>;
+  private readonly _showMessage: (message: string) => void;
 
   constructor(
     private readonly config: CategoryListConfig<T>,
     private readonly repository: LearningRepository = installedRepository(),
     private readonly tts: Speaker,
     private readonly log: Log,
+    favorites: FavoriteToggleParts = {},
   ) {
     super();
+    this._mayUnstar = favorites.mayUnstar ?? (async () => true);
+    this._showMessage = favorites.showMessage ?? showSnackBar;
   }
 
   get isLoading(): boolean {
@@ -124,12 +139,31 @@ export class CategoryListViewModel<T extends CategorisedItem<T>> extends ChangeN
     if (read === this._reads) this._settle(next);
   }
 
-  /** The screen changes only after the write succeeded. */
+  /**
+   * The screen changes only after the write succeeded; a heart that could not be stored stays as
+   * it was and the learner is told.
+   */
   async toggleFavorite(id: number, isFavorite: boolean): Promise<void> {
+    if (this._toggling.has(id)) return;
+    this._toggling.add(id);
     try {
+      await this._toggle(id, isFavorite);
+    } finally {
+      this._toggling.delete(id);
+    }
+  }
+
+  async speak(text: string): Promise<void> {
+    await this.tts.speak(text);
+  }
+
+  private async _toggle(id: number, isFavorite: boolean): Promise<void> {
+    try {
+      if (!isFavorite && !(await this._mayUnstar(id))) return;
       await this.config.setFavorite(this.repository, id, isFavorite);
     } catch (error) {
       this.log(`${this.config.favoriteFailure}: ${String(error)}`, error);
+      this._showMessage(FAVORITE_FAILED_MESSAGE);
       return;
     }
     if (this.state.status !== 'ready') return;
@@ -147,10 +181,6 @@ export class CategoryListViewModel<T extends CategorisedItem<T>> extends ChangeN
     }
     if (items === data.items && favoriteCount === data.favoriteCount) return;
     this._settle(ready({ ...data, items, favoriteCount }));
-  }
-
-  async speak(text: string): Promise<void> {
-    await this.tts.speak(text);
   }
 
   private _read(categories: readonly string[]): Promise<T[]> {

@@ -1,3 +1,6 @@
+/** Said when a star or a heart could not be stored (it is left as it was). */
+export const FAVORITE_FAILED_MESSAGE = 'تعذّر حفظ المفضلة، حاول مرة أخرى';
+
 /**
  * `items` with the one whose id is `id` replaced by its copy with the new flag, the order kept;
  * null when no item has that id (nothing on screen changes then).

@@ -13,6 +13,7 @@ import {
   withOpacity,
 } from '../common/theme/app-theme';
 import { FavoritesColors } from '../common/theme/favorites-colors';
+import { NextReviewLabel } from '../review/confirm-unstar';
 import { storySubtitle } from './rules';
 
 /** Level text on its own light tint: enough against white to keep 4.5:1 on the tint. */
@@ -77,7 +78,18 @@ function RemoveButton({ name, onRemove }: { name: string; onRemove: () => void }
   );
 }
 
-export function FavoriteWordCard({ word, actions }: { word: Word; actions: FavoriteActions }) {
+/** When the item's review card is next due (none without a card), and the time that is told against. */
+interface NextReview {
+  due: number | undefined;
+  now: number;
+}
+
+export function FavoriteWordCard({
+  word,
+  actions,
+  due,
+  now,
+}: { word: Word; actions: FavoriteActions } & NextReview) {
   return (
     <div className="favorite-card favorite-card--row" data-word-id={word.id}>
       <div className="favorite-card__text">
@@ -86,6 +98,7 @@ export function FavoriteWordCard({ word, actions }: { word: Word; actions: Favor
         </span>
         <span style={bodyAr(12, { color: FavoritesColors.subtitle })}>النطق: [ {word.pronunciationAr} ]</span>
         <span style={bodyAr(15)}>{word.wordAr}</span>
+        <NextReviewLabel due={due} now={now} />
       </div>
       <IconButton
         label={`استماع: ${word.wordEn}`}
@@ -107,10 +120,12 @@ export function FavoriteWordCard({ word, actions }: { word: Word; actions: Favor
 export function FavoriteSentenceCard({
   sentence,
   actions,
+  due,
+  now,
 }: {
   sentence: Sentence;
   actions: FavoriteActions;
-}) {
+} & NextReview) {
   return (
     <div className="favorite-card" data-sentence-id={sentence.id}>
       <div className="favorite-card__top">
@@ -124,6 +139,7 @@ export function FavoriteSentenceCard({
       <p style={{ ...bodyAr(14, { color: FavoritesColors.sentenceAr }), lineHeight: 1.6 }}>
         {sentence.sentenceAr}
       </p>
+      <NextReviewLabel due={due} now={now} />
       <div className="favorite-card__actions">
         <button
           type="button"

@@ -1,10 +1,10 @@
-import { type KeyboardEvent, type ReactNode, useMemo, useRef, useState } from 'react';
+import { type KeyboardEvent, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { debugLog } from '../../app/platform';
 import { AppBar } from '../common/components/app-bar';
 import { ErrorState } from '../common/components/error-state';
 import { SvgIcon } from '../common/components/icon';
 import { LoadingView } from '../common/components/loading-view';
-import { navigator } from '../common/navigation/navigator';
+import { navigator, useRoute } from '../common/navigation/navigator';
 import { bodyAr, Colors, headingAr } from '../common/theme/app-theme';
 import { colorVariables } from '../common/theme/css-variables';
 import { FavoritesColors } from '../common/theme/favorites-colors';
@@ -30,6 +30,7 @@ export function FavoritesScreen({ createModel }: { createModel?: () => Favorites
     void made.loadFavorites();
     return made;
   });
+  useRefreshWhenShownAgain(model);
   const [tab, setTab] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
   const showTab = (index: number) => {
@@ -65,6 +66,29 @@ export function FavoritesScreen({ createModel }: { createModel?: () => Favorites
       )}
     </div>
   );
+}
+
+/**
+ * Each card's next review is told against the time it was read: back on this screen (from a page
+ * above it, or from another app hours later) it is read again.
+ */
+function useRefreshWhenShownAgain(model: FavoritesViewModel) {
+  const { isCurrent } = useRoute();
+  const covered = useRef(false);
+  useEffect(() => {
+    if (!isCurrent) covered.current = true;
+    else if (covered.current) {
+      covered.current = false;
+      void model.refreshNextReviews();
+    }
+  }, [isCurrent, model]);
+  useEffect(() => {
+    const onVisibility = () => {
+      if (document.visibilityState === 'visible') void model.refreshNextReviews();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
+  }, [model]);
 }
 
 function TabBar({ tab, onShow }: { tab: number; onShow: (index: number) => void }) {
@@ -201,7 +225,14 @@ function _buildWordsTab(model: FavoritesViewModel, actions: FavoriteActions) {
       items={model.favoriteWords}
       estimatePx={104}
       label={TABS[0].label}
-      renderItem={(word) => <FavoriteWordCard word={word} actions={actions} />}
+      renderItem={(word) => (
+        <FavoriteWordCard
+          word={word}
+          actions={actions}
+          due={model.nextReviews.words.get(word.id)}
+          now={model.nextReviews.now}
+        />
+      )}
     />
   );
 }
@@ -213,7 +244,14 @@ function _buildSentencesTab(model: FavoritesViewModel, actions: FavoriteActions)
       items={model.favoriteSentences}
       estimatePx={200}
       label={TABS[1].label}
-      renderItem={(sentence) => <FavoriteSentenceCard sentence={sentence} actions={actions} />}
+      renderItem={(sentence) => (
+        <FavoriteSentenceCard
+          sentence={sentence}
+          actions={actions}
+          due={model.nextReviews.sentences.get(sentence.id)}
+          now={model.nextReviews.now}
+        />
+      )}
     />
   );
 }

@@ -2,13 +2,14 @@ import { debugLog, repository as installedRepository } from '../../app/platform'
 import type { LearningRepository } from '../../domain/repository/learning-repository';
 import { AudioPlayerManager } from '../../utils/audio-player-manager';
 import { showSnackBar } from '../common/components/snack-bar';
+import { FAVORITE_FAILED_MESSAGE } from '../common/favorites';
 import { ChangeNotifier, failed, type Loadable, loading, ready } from '../common/view-model';
 import type { LogLine } from './level-progress-view-model';
 
 export const NO_VOICE_MESSAGE =
   'لا يوجد صوت إنجليزي على هذا الجهاز، لذلك لن تسمع القراءة. ثبّت صوتاً إنجليزياً من إعدادات تحويل النص إلى كلام.';
 export const COMPLETE_FAILED_MESSAGE = 'تعذّر حفظ الإكمال، حاول مرة أخرى';
-export const FAVORITE_FAILED_MESSAGE = 'تعذّر حفظ المفضلة، حاول مرة أخرى';
+export { FAVORITE_FAILED_MESSAGE };
 
 export interface ReaderOptions {
   log?: LogLine;

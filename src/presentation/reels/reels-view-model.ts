@@ -3,8 +3,10 @@ import type { Reel } from '../../domain/model/models';
 import type { LearningRepository } from '../../domain/repository/learning-repository';
 import { type RandomSource, shuffled } from '../../platform/random/random';
 import { TextToSpeechManager } from '../../utils/tts-manager';
-import { withFavorite } from '../common/favorites';
+import { showSnackBar } from '../common/components/snack-bar';
+import { FAVORITE_FAILED_MESSAGE, withFavorite } from '../common/favorites';
 import { ChangeNotifier, type Loadable, loadedOr, loading, ready, settle } from '../common/view-model';
+import { type HeartParts, type UnstarGuard, unstarGuard } from '../review/confirm-unstar';
 import { type ReelShare, type ReelSource, reelFromSentence, reelFromWord, reelShare } from './rules';
 
 interface Feed {
@@ -15,14 +17,21 @@ interface Feed {
 
 export class ReelsViewModel extends ChangeNotifier {
   state: Loadable<Feed> = loading;
+  /** Elements whose like is being changed: a second tap meanwhile would ask, or write, twice. */
+  private readonly _toggling = new Set<number>();
+  private readonly _unstar: UnstarGuard;
+  private readonly _showMessage: (message: string) => void;
 
   constructor(
     private readonly repository: LearningRepository = installedRepository(),
     private readonly tts: Pick<TextToSpeechManager, 'speak'> = TextToSpeechManager.instance,
     private readonly random: RandomSource = platform().random,
     private readonly log: (line: string, error?: unknown) => void = debugLog,
+    { unstar, showMessage }: HeartParts = {},
   ) {
     super();
+    this._unstar = unstar ?? unstarGuard({ log });
+    this._showMessage = showMessage ?? showSnackBar;
   }
 
   get isLoading(): boolean {
@@ -57,13 +66,21 @@ export class ReelsViewModel extends ChangeNotifier {
     return source ? reelShare(source) : null;
   }
 
+  /** A like that could not be stored stays as it was, and the learner is told. */
   async toggleFavorite(id: number, isFavorite: boolean): Promise<void> {
+    if (this._toggling.has(id)) return;
+    this._toggling.add(id);
     try {
-      if (id < 1) await this.repository.setSentenceFavorite(-id, isFavorite);
-      else await this.repository.setWordFavorite(id, isFavorite);
+      const [kind, itemId] = id < 1 ? (['sentence', -id] as const) : (['word', id] as const);
+      if (!isFavorite && !(await this._unstar(kind, itemId))) return;
+      if (kind === 'sentence') await this.repository.setSentenceFavorite(itemId, isFavorite);
+      else await this.repository.setWordFavorite(itemId, isFavorite);
     } catch (error) {
       this.log(`Error toggling reel favorite: ${String(error)}`, error);
+      this._showMessage(FAVORITE_FAILED_MESSAGE);
       return;
+    } finally {
+      this._toggling.delete(id);
     }
     if (this.state.status !== 'ready') return;
     const next = withFavorite(this.state.value.reels, id, isFavorite);

@@ -1,6 +1,11 @@
+import { debugLog, reviewRepository } from '../../app/platform';
+import type { ReviewKind } from '../../domain/model/review';
+import type { ReviewRepository } from '../../domain/repository/review-repository';
 import { DialogSurface, showDialog } from '../common/components/dialog';
 import { bodyAr, Colors, headingAr } from '../common/theme/app-theme';
 import { intervalLabel } from './rules';
+// The dialog's buttons are styled there; a list can be opened before any review screen was.
+import './review-screen.css';
 
 /**
  * Asks before a star is taken off an item with a review card: the card's schedule goes with the
@@ -29,6 +34,43 @@ export async function confirmUnstarReview(): Promise<boolean> {
     { label: 'إزالة من المفضلة؟' },
   );
   return answer === true;
+}
+
+export interface UnstarGuardParts {
+  /** Read when the star is about to come off, not before: a list may be made before the platform. */
+  reviews?: () => Pick<ReviewRepository, 'nextReviews'>;
+  confirm?: () => Promise<boolean>;
+  log?: (line: string, error?: unknown) => void;
+}
+
+/** Whether a star may come off an item: resolves true to go ahead, false to keep the star and its card. */
+export type UnstarGuard = (kind: Exclude<ReviewKind, 'exam'>, id: number) => Promise<boolean>;
+
+/** What a list with hearts is given in a test: the guard, and where a failed write is said. */
+export interface HeartParts {
+  unstar?: UnstarGuard;
+  showMessage?: (message: string) => void;
+}
+
+/**
+ * An item without a review card is unstarred at once; one with a card only when the learner
+ * confirms. When the card cannot be looked up the learner is asked anyway: a needless question
+ * costs a tap, a silent unstar costs the schedule.
+ */
+export function unstarGuard({
+  reviews = reviewRepository,
+  confirm = confirmUnstarReview,
+  log = debugLog,
+}: UnstarGuardParts = {}): UnstarGuard {
+  return async (kind, id) => {
+    let hasCard = true;
+    try {
+      hasCard = (await reviews().nextReviews(kind, [id])).has(id);
+    } catch (error) {
+      log(`Error reading the review card of ${kind} ${id}: ${String(error)}`, error);
+    }
+    return hasCard ? confirm() : true;
+  };
 }
 
 /** "المراجعة التالية بعد 3 أيام" for a favourite's card; nothing when it has none. */

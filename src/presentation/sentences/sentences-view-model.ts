@@ -6,6 +6,7 @@ import type { RandomSource } from '../../platform/random/random';
 import { TextToSpeechManager } from '../../utils/tts-manager';
 import { type CategoryListConfig, CategoryListViewModel } from '../common/category-list-view-model';
 import { showSnackBar } from '../common/components/snack-bar';
+import { type HeartParts, unstarGuard } from '../review/confirm-unstar';
 import { COPIED, COPY_FAILED, practiceDeck } from './rules';
 
 /** The sentences read one category at a time; unlike the words, the category is compared with its case. */
@@ -25,8 +26,12 @@ export class SentencesViewModel extends CategoryListViewModel<Sentence> {
     repository: LearningRepository = installedRepository(),
     tts: Pick<TextToSpeechManager, 'speak'> = TextToSpeechManager.instance,
     log: (line: string, error?: unknown) => void = debugLog,
+    { unstar = unstarGuard({ log }), showMessage }: HeartParts = {},
   ) {
-    super(SENTENCES_LIST, repository, tts, log);
+    super(SENTENCES_LIST, repository, tts, log, {
+      mayUnstar: (id) => unstar('sentence', id),
+      showMessage,
+    });
   }
 
   practiceDeck(random: RandomSource = platform().random): Sentence[] {

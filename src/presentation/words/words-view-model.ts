@@ -3,6 +3,7 @@ import type { Word } from '../../domain/model/models';
 import type { LearningRepository } from '../../domain/repository/learning-repository';
 import { TextToSpeechManager } from '../../utils/tts-manager';
 import { type CategoryListConfig, CategoryListViewModel } from '../common/category-list-view-model';
+import { type HeartParts, unstarGuard } from '../review/confirm-unstar';
 
 /** The words read one category at a time, compared without regard to case; favourites counted over all. */
 export const WORDS_LIST: CategoryListConfig<Word> = {
@@ -22,7 +23,11 @@ export class WordsViewModel extends CategoryListViewModel<Word> {
     repository: LearningRepository = installedRepository(),
     tts: Pick<TextToSpeechManager, 'speak'> = TextToSpeechManager.instance,
     log: (line: string, error?: unknown) => void = debugLog,
+    { unstar = unstarGuard({ log }), showMessage }: HeartParts = {},
   ) {
-    super(WORDS_LIST, repository, tts, log);
+    super(WORDS_LIST, repository, tts, log, {
+      mayUnstar: (id) => unstar('word', id),
+      showMessage,
+    });
   }
 }

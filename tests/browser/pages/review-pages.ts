@@ -57,3 +57,16 @@ export class ReviewSessionPage {
     return Number(await this.root.locator('[data-remaining]').getAttribute('data-remaining'));
   }
 }
+
+/** The question asked before a star comes off an item with a review card. */
+export class UnstarDialogPage {
+  readonly root: Locator;
+  constructor(readonly page: Page) {
+    this.root = page.getByRole('alertdialog', { name: 'إزالة من المفضلة؟' });
+  }
+
+  async answer(choice: 'إلغاء' | 'إزالة'): Promise<void> {
+    await this.root.getByRole('button', { name: choice, exact: true }).tap();
+    await this.root.waitFor({ state: 'detached' });
+  }
+}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LearningRepositoryImpl } from '../../../../src/data/repository/impl/learning-repository-impl';
+import { ReviewRepositoryImpl } from '../../../../src/data/repository/impl/review-repository-impl';
 import type { LearningRepository } from '../../../../src/domain/repository/learning-repository';
 import { FavoritesViewModel } from '../../../../src/presentation/favorites/favorites-view-model';
 import { storySubtitle, TABS } from '../../../../src/presentation/favorites/rules';
@@ -52,6 +53,42 @@ describe('FavoritesViewModel', () => {
     await model.loadFavorites({ quiet: true });
     expect(seen).toEqual(['ready']);
     expect(model.favoriteWords).toHaveLength(1);
+  });
+
+  it('reads the next reviews in one read a tab, and again, against the new time, when shown again', async () => {
+    const h = makeHarness();
+    let now = 1_800_000_000_000;
+    const clock = { now: () => now };
+    const learning = new LearningRepositoryImpl(h.appDatabase, clock);
+    const review = new ReviewRepositoryImpl(h.appDatabase);
+    for (const id of [1, 2]) await learning.setWordFavorite(id, true);
+    await learning.setSentenceFavorite(1, true);
+    // Word 2 was starred before the review queue: it has no card and shows no next review.
+    await (await h.appDatabase.database).execute(
+      "DELETE FROM review_cards WHERE kind = 'word' AND item_id = 2",
+    );
+    const reads: string[] = [];
+    const model = new FavoritesViewModel(learning, { speak: async () => {} }, () => {}, {
+      reviews: () => ({
+        nextReviews: (kind, ids) => {
+          reads.push(`${kind} ${ids.join(',')}`);
+          return review.nextReviews(kind, ids);
+        },
+      }),
+      clock: () => clock,
+    });
+    await model.loadFavorites();
+    expect(reads).toEqual(['word 1,2', 'sentence 1']);
+    expect(model.nextReviews).toEqual({
+      words: new Map([[1, 1_800_000_000_000]]),
+      sentences: new Map([[1, 1_800_000_000_000]]),
+      now,
+    });
+
+    now += 3 * 86_400_000;
+    await model.refreshNextReviews();
+    expect(reads).toHaveLength(4);
+    expect(model.nextReviews.now).toBe(now);
   });
 });
 
