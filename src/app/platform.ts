@@ -1,6 +1,8 @@
 import type { DatabaseFactory } from '../data/local/sqlite/sqlite-database';
+import type { BackupService } from '../domain/backup/backup';
 import type { LearningRepository } from '../domain/repository/learning-repository';
 import type { AssetBundle } from '../platform/assets/asset-bundle';
+import type { BackupFiles } from '../platform/backup-files/backup-files';
 import type { DomCapture } from '../platform/capture/dom-capture';
 import type { Clipboard } from '../platform/clipboard/clipboard';
 import type { Clock } from '../platform/clock/clock';
@@ -11,6 +13,7 @@ import type { PackageInfo } from '../platform/package-info/package-info';
 import type { RandomSource } from '../platform/random/random';
 import type { ShareSheet } from '../platform/share/share-sheet';
 import type { SpeechEngine } from '../platform/speech/speech-engine';
+import type { DeviceStorage } from '../platform/storage/device-storage';
 import type { RouteStack } from './route-stack';
 
 /**
@@ -43,6 +46,12 @@ export interface Platform {
    * installed platform, so a test that installs another platform gets another repository.
    */
   readonly createRepository: () => LearningRepository;
+  /** Whether the stored data may be cleared by the system, and the space it takes. */
+  readonly storage: DeviceStorage;
+  /** Saving a backup where the learner keeps it, and choosing one to read back. */
+  readonly backupFiles: BackupFiles;
+  /** Makes the backup service (`backupService()`), once per installed platform. */
+  readonly createBackupService: () => BackupService;
   /** Offline start and storage that is not evicted; called once the first frame is up. */
   startOfflineSupport(): void;
 }
@@ -99,3 +108,6 @@ export function debugLog(line: string, error?: unknown): void {
  * constructor in a test) and never build a data-layer class themselves.
  */
 export const repository: () => LearningRepository = perPlatform((from) => from.createRepository());
+
+/** The backup service of the installed platform; the settings screen reaches the backup through it. */
+export const backupService: () => BackupService = perPlatform((from) => from.createBackupService());

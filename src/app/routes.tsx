@@ -81,6 +81,9 @@ const SentencesScreen = lazy(() =>
 const FavoritesScreen = lazy(() =>
   import('../presentation/favorites/favorites-screen').then((m) => ({ default: m.FavoritesScreen })),
 );
+const SettingsScreen = lazy(() =>
+  import('../presentation/settings/settings-screen').then((m) => ({ default: m.SettingsScreen })),
+);
 
 /** Compared in this order, first match wins. */
 const TABLE = [
@@ -102,6 +105,7 @@ const TABLE = [
   define('/reels', 'fade', noArgument, ReelsScreen),
   define('/favorites', 'fade', noArgument, FavoritesScreen),
   define('/grammar', 'fade', noArgument, GrammarListScreen),
+  define('/settings', 'fade', noArgument, SettingsScreen),
 ] as const satisfies readonly AnyDefinition[];
 
 // Every name that the navigator's types accept has its row: a name left out fails here.

@@ -1,7 +1,10 @@
 import { Capacitor } from '@capacitor/core';
+import { BackupServiceImpl } from '../data/backup/backup-service-impl';
+import { AppDatabase } from '../data/local/database/app-database';
 import { WorkerSqliteFactory } from '../data/local/sqlite/worker-sqlite';
 import { LearningRepositoryImpl } from '../data/repository/impl/learning-repository-impl';
 import { WebAssetBundle } from '../platform/assets/web-asset-bundle';
+import { WebBackupFiles } from '../platform/backup-files/web-backup-files';
 import { WebDomCapture } from '../platform/capture/web-dom-capture';
 import { WebClipboard } from '../platform/clipboard/web-clipboard';
 import { systemClock } from '../platform/clock/clock';
@@ -13,9 +16,12 @@ import { WebPackageInfo } from '../platform/package-info/web-package-info';
 import { systemRandom } from '../platform/random/random';
 import { WebShareSheet } from '../platform/share/web-share-sheet';
 import { WebSpeechEngine } from '../platform/speech/web-speech-engine';
+import { WebDeviceStorage } from '../platform/storage/web-device-storage';
 import { NavigatorState } from '../presentation/common/navigation/navigator-state';
+import { remindToBackUpIfDue } from '../presentation/settings/backup-reminder';
 import type { Platform } from './platform';
 import { Routes } from './routes';
+import { askingAfterFavourite, askWhenInstalled, PersistenceRequest } from './storage-persistence';
 
 /**
  * The one place that asks which platform this is; the native modules load only on Android. The
@@ -31,7 +37,7 @@ export async function selectPlatform(): Promise<Platform> {
     random: systemRandom,
     log,
     navigator: new NavigatorState(Routes.generateRoute),
-    createRepository: () => new LearningRepositoryImpl(),
+    createBackupService: () => new BackupServiceImpl(),
   };
   if (Capacitor.isNativePlatform()) {
     const [
@@ -41,6 +47,8 @@ export async function selectPlatform(): Promise<Platform> {
       { NativeFileStore },
       { NativeShareSheet },
       { NativePackageInfo },
+      { NativeDeviceStorage },
+      { NativeBackupFiles },
     ] = await Promise.all([
       import('../platform/speech/native-speech-engine'),
       import('../platform/messaging/native-messaging'),
@@ -48,6 +56,8 @@ export async function selectPlatform(): Promise<Platform> {
       import('../platform/files/native-file-store'),
       import('../platform/share/native-share-sheet'),
       import('../platform/package-info/native-package-info'),
+      import('../platform/storage/native-device-storage'),
+      import('../platform/backup-files/native-backup-files'),
     ]);
     return {
       ...common,
@@ -58,11 +68,16 @@ export async function selectPlatform(): Promise<Platform> {
       shareSheet: new NativeShareSheet(),
       clipboard: new NativeClipboard(),
       packageInfo: new NativePackageInfo(),
+      createRepository: () => new LearningRepositoryImpl(),
+      storage: new NativeDeviceStorage(),
+      backupFiles: new NativeBackupFiles(),
       // The app's files are inside the installed package, and its storage is the app's own.
       startOfflineSupport: () => {},
     } satisfies Platform;
   }
   const clipboard = new WebClipboard();
+  const storage = new WebDeviceStorage();
+  const persistence = new PersistenceRequest(storage, log.write);
   return {
     ...common,
     isNative: false,
@@ -72,9 +87,15 @@ export async function selectPlatform(): Promise<Platform> {
     shareSheet: new WebShareSheet({ download, clipboard }),
     clipboard,
     packageInfo: new WebPackageInfo(),
+    createRepository: () =>
+      askingAfterFavourite(new LearningRepositoryImpl(), () => void persistence.ask('favourite')),
+    storage,
+    backupFiles: new WebBackupFiles(),
     startOfflineSupport: () => {
       registerServiceWorker(log);
-      void persistStorage(log);
+      askWhenInstalled(persistence);
+      // Once the splash has the database open, so the reminder never races the first start.
+      void AppDatabase.instance.whenOpen().then(() => remindToBackUpIfDue());
     },
   } satisfies Platform;
 }
@@ -97,16 +118,4 @@ function registerServiceWorker(log: DebugLog): void {
   // Precaching downloads the whole app; it waits until the page itself has loaded.
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
-}
-
-/** Progress lives in this origin's storage; without this the browser may clear it when space runs low. */
-async function persistStorage(log: DebugLog): Promise<void> {
-  try {
-    if (!navigator.storage?.persist) return;
-    if (await navigator.storage.persisted()) return;
-    const granted = await navigator.storage.persist();
-    log.write(`Persistent storage ${granted ? 'granted' : 'not granted'}`);
-  } catch (error) {
-    log.write(`Persistent storage request failed: ${String(error)}`, error);
-  }
 }

@@ -1,8 +1,10 @@
 import type { Platform } from '../../src/app/platform';
 import { Routes } from '../../src/app/routes';
 import { NodeSqliteFactory } from '../../src/data/local/sqlite/node-sqlite';
+import { BackupServiceImpl } from '../../src/data/backup/backup-service-impl';
 import { LearningRepositoryImpl } from '../../src/data/repository/impl/learning-repository-impl';
 import { MemoryAssetBundle } from '../../src/platform/assets/memory-asset-bundle';
+import { FakeBackupFiles } from '../../src/platform/backup-files/fake-backup-files';
 import { FakeDomCapture } from '../../src/platform/capture/fake-dom-capture';
 import { FakeClipboard } from '../../src/platform/clipboard/fake-clipboard';
 import { systemClock } from '../../src/platform/clock/clock';
@@ -13,6 +15,7 @@ import { FakePackageInfo } from '../../src/platform/package-info/fake-package-in
 import { systemRandom } from '../../src/platform/random/random';
 import { FakeShareSheet } from '../../src/platform/share/fake-share-sheet';
 import { FakeSpeechEngine } from '../../src/platform/speech/fake-speech-engine';
+import { FakeDeviceStorage } from '../../src/platform/storage/fake-device-storage';
 import { NavigatorState } from '../../src/presentation/common/navigation/navigator-state';
 
 /**
@@ -36,6 +39,9 @@ export function testPlatform(): Platform {
     log: new DebugLog({ echo: false }),
     navigator: new NavigatorState(Routes.generateRoute),
     createRepository: () => new LearningRepositoryImpl(),
+    storage: new FakeDeviceStorage(),
+    backupFiles: new FakeBackupFiles(),
+    createBackupService: () => new BackupServiceImpl(),
     startOfflineSupport: () => {},
   } satisfies Platform;
 }

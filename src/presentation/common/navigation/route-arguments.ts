@@ -149,6 +149,8 @@ export interface RouteArguments {
   '/reels': undefined;
   '/favorites': undefined;
   '/grammar': undefined;
+  /** The backup and storage settings, linked from the about screen. */
+  '/settings': undefined;
 }
 
 export type RouteName = keyof RouteArguments;

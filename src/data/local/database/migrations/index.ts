@@ -1,5 +1,6 @@
 import type { SqlExecutor } from '../../sqlite/sqlite-database';
 import { upgradeExam } from './exam';
+import { upgradeSettings } from './settings';
 import { upgradeWords } from './words';
 
 /**
@@ -9,4 +10,5 @@ import { upgradeWords } from './words';
 export async function upgradeToVersion3(db: SqlExecutor): Promise<void> {
   await upgradeWords(db);
   await upgradeExam(db);
+  await upgradeSettings(db);
 }
