@@ -1,7 +1,7 @@
 import type { Platform } from '../../src/app/platform';
 import { Routes } from '../../src/app/routes';
-import { NodeSqliteFactory } from '../../src/data/local/sqlite/node-sqlite';
 import { BackupServiceImpl } from '../../src/data/backup/backup-service-impl';
+import { NodeSqliteFactory } from '../../src/data/local/sqlite/node-sqlite';
 import { LearningRepositoryImpl } from '../../src/data/repository/impl/learning-repository-impl';
 import { MemoryAssetBundle } from '../../src/platform/assets/memory-asset-bundle';
 import { FakeBackupFiles } from '../../src/platform/backup-files/fake-backup-files';

@@ -1,8 +1,8 @@
 import { platform } from '../../app/platform';
 import {
-  BackupError,
   type BackupCounts,
   type BackupDocument,
+  BackupError,
   type BackupPreview,
   type BackupService,
   emptyCounts,

@@ -13,7 +13,7 @@ import { SettingsColors } from '../common/theme/settings-colors';
 import { useViewModel } from '../common/view-model';
 import { RestorePreview } from './restore-preview';
 import { formatBytes, formatDateTime } from './rules';
-import { type StorageState, SettingsViewModel } from './settings-view-model';
+import { SettingsViewModel, type StorageState } from './settings-view-model';
 import './settings-screen.css';
 
 export function SettingsScreen() {
