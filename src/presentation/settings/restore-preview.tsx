@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import type { BackupPreview } from '../../domain/backup/backup';
 import { bodyAr, Colors, headingAr } from '../common/theme/app-theme';
 import { SettingsColors } from '../common/theme/settings-colors';
@@ -7,8 +8,13 @@ import type { SettingsViewModel } from './settings-view-model';
 /** What a chosen file holds, and the two ways to restore it; nothing is written before a choice. */
 export function RestorePreview({ model, preview }: { model: SettingsViewModel; preview: BackupPreview }) {
   const busy = model.busy !== null;
+  const card = useRef<HTMLElement>(null);
+  // The card opens below the buttons, out of sight on a phone: it is what the learner must read now.
+  useEffect(() => {
+    card.current?.scrollIntoView?.({ block: 'start' });
+  }, []);
   return (
-    <section className="settings__card settings__preview" aria-labelledby="settings-preview">
+    <section ref={card} className="settings__card settings__preview" aria-labelledby="settings-preview">
       <h2 id="settings-preview" style={headingAr(17)}>
         ما في هذه النسخة
       </h2>

@@ -3,7 +3,7 @@ import hardDrive from '@material-symbols/svg-400/outlined/hard_drive-fill.svg?ra
 import restoreIcon from '@material-symbols/svg-400/outlined/settings_backup_restore-fill.svg?raw';
 import verified from '@material-symbols/svg-400/outlined/verified_user-fill.svg?raw';
 import warning from '@material-symbols/svg-400/outlined/warning-fill.svg?raw';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { AppBar } from '../common/components/app-bar';
 import { ErrorState } from '../common/components/error-state';
 import { SvgIcon } from '../common/components/icon';
@@ -13,7 +13,7 @@ import { SettingsColors } from '../common/theme/settings-colors';
 import { useViewModel } from '../common/view-model';
 import { RestorePreview } from './restore-preview';
 import { formatBytes, formatDateTime } from './rules';
-import { SettingsViewModel, type StorageState } from './settings-view-model';
+import { type Notice, SettingsViewModel, type StorageState } from './settings-view-model';
 import './settings-screen.css';
 
 export function SettingsScreen() {
@@ -33,19 +33,28 @@ export function SettingsScreen() {
             <StorageCard state={storage.value} />
             <BackupCard model={model} />
             {model.preview && <RestorePreview model={model} preview={model.preview} />}
-            {model.notice && (
-              <p
-                className={`settings__notice settings__notice--${model.notice.kind}`}
-                role={model.notice.kind === 'failed' ? 'alert' : 'status'}
-                style={bodyAr(15, { color: Colors.white })}
-              >
-                {model.notice.text}
-              </p>
-            )}
+            {model.notice && <NoticeLine key={model.notice.text} notice={model.notice} />}
           </>
         )}
       </main>
     </div>
+  );
+}
+
+function NoticeLine({ notice }: { notice: NonNullable<Notice> }) {
+  const line = useRef<HTMLParagraphElement>(null);
+  useEffect(() => {
+    line.current?.scrollIntoView?.({ block: 'nearest' });
+  }, []);
+  return (
+    <p
+      ref={line}
+      className={`settings__notice settings__notice--${notice.kind}`}
+      role={notice.kind === 'failed' ? 'alert' : 'status'}
+      style={bodyAr(15, { color: Colors.white })}
+    >
+      {notice.text}
+    </p>
   );
 }
 
