@@ -63,6 +63,7 @@ describe('opening a fresh database', () => {
       'words',
       'reels',
       'exam_attempts',
+      'app_settings',
     ]);
     expect(await columnsOf(h, 'user_progress')).toEqual([
       'id INTEGER',
