@@ -6,7 +6,7 @@ import {
   type ImportMode,
   MAX_BACKUP_BYTES,
 } from '../../domain/backup/backup';
-import type { BackupFiles } from '../../platform/backup-files/backup-files';
+import type { BackupFiles, PickedFile } from '../../platform/backup-files/backup-files';
 import type { DeviceStorage, StorageUse } from '../../platform/storage/device-storage';
 import { ChangeNotifier, type Loadable, loading, settle } from '../common/view-model';
 import { PROBLEM_TEXTS, restoredText, SETTING_LAST_BACKUP, shouldRemind, timeSetting } from './rules';
@@ -92,15 +92,30 @@ export class SettingsViewModel extends ChangeNotifier {
     });
   }
 
-  /** Lets the learner choose a file, reads and checks it, and shows what it holds. Writes nothing. */
+  /**
+   * Lets the learner choose a file, reads and checks it, and shows what it holds. Writes nothing.
+   * The screen is busy only once a file is chosen: a browser that never reports a closed picker
+   * must not leave both buttons disabled.
+   */
   async chooseFile(): Promise<void> {
     if (this.busy) return;
     this.preview = null;
+    this.notice = null;
+    this.notifyListeners();
+    let picked: PickedFile | null;
+    try {
+      picked = await this._files.pick();
+    } catch (error) {
+      debugLog(`Error choosing a backup file: ${String(error)}`, error);
+      this.notice = { kind: 'failed', text: PROBLEM_TEXTS.unreadable };
+      this.notifyListeners();
+      return;
+    }
+    if (!picked || this.busy) return;
+    const file = picked;
     await this._run('read', async () => {
-      const picked = await this._files.pick();
-      if (!picked) return null;
-      if (picked.size > MAX_BACKUP_BYTES) throw new BackupError('too-large', `${picked.size} bytes`);
-      this.preview = await this._service.readBackup(await picked.text());
+      if (file.size > MAX_BACKUP_BYTES) throw new BackupError('too-large', `${file.size} bytes`);
+      this.preview = await this._service.readBackup(await file.text());
       return null;
     });
   }

@@ -134,4 +134,16 @@ describe('the settings view model', () => {
     expect(await repository().getExamResults('A1')).toHaveLength(1);
     expect(platform().log.lines.filter((l) => l.startsWith('Error in the backup'))).toHaveLength(2);
   });
+
+  it('stays usable while a picker is open that never says it was closed', async () => {
+    const { files, model } = setUp();
+    await model.load();
+    files.pick = () => new Promise(() => {});
+    void model.chooseFile();
+    await Promise.resolve();
+    expect(model.busy).toBeNull();
+    files.pick = async () => null;
+    await model.chooseFile();
+    expect([model.busy, model.preview, model.notice]).toEqual([null, null, null]);
+  });
 });
