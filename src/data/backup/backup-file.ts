@@ -4,7 +4,11 @@ import type { SqlValue } from '../local/sqlite/sqlite-database';
 import { BACKUP_TABLES, type BackupTable, fileColumns, type ValueKind } from './backup-tables';
 
 export const BACKUP_FORMAT = 'tarvelo-backup';
-/** Raised whenever a file written by this version could not be read right by an older one. */
+/**
+ * Raised whenever a file written by this version could not be read right by an older one (a new
+ * table in the list is such a change): an older app then says the file is newer instead of
+ * refusing the unknown table as invalid. Files of every earlier version stay readable.
+ */
 export const BACKUP_FORMAT_VERSION = 1;
 
 export type BackupRow = Readonly<Record<string, SqlValue>>;
@@ -41,7 +45,7 @@ const BODY = v.strictObject(
 
 const ENVELOPE = v.strictObject({
   format: v.literal(BACKUP_FORMAT),
-  formatVersion: v.literal(BACKUP_FORMAT_VERSION),
+  formatVersion: v.pipe(v.number(), v.integer(), v.minValue(1), v.maxValue(BACKUP_FORMAT_VERSION)),
   appVersion: v.pipe(v.string(), v.maxLength(64)),
   contentVersion: v.nullable(v.pipe(v.number(), v.safeInteger())),
   createdAt: v.pipe(v.number(), v.safeInteger(), v.minValue(0)),

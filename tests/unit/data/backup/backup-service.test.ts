@@ -301,6 +301,11 @@ describe('a file that must change nothing', () => {
       problem: 'newer-version',
     },
     {
+      what: 'a file of format version 0',
+      make: (t) => resigned(t, (f) => Object.assign(f, { formatVersion: 0 })),
+      problem: 'invalid',
+    },
+    {
       what: 'a table we do not know, checksum and all',
       make: (t) => resigned(t, (f) => Object.assign(f.body as object, { 'words; DROP TABLE words': [] })),
       problem: 'invalid',
