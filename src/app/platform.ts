@@ -1,7 +1,9 @@
 import type { DatabaseFactory } from '../data/local/sqlite/sqlite-database';
+import type { BackupService } from '../domain/backup/backup';
 import type { LearningRepository } from '../domain/repository/learning-repository';
 import type { ReviewRepository } from '../domain/repository/review-repository';
 import type { AssetBundle } from '../platform/assets/asset-bundle';
+import type { BackupFiles } from '../platform/backup-files/backup-files';
 import type { DomCapture } from '../platform/capture/dom-capture';
 import type { Clipboard } from '../platform/clipboard/clipboard';
 import type { Clock } from '../platform/clock/clock';
@@ -13,6 +15,7 @@ import type { RandomSource } from '../platform/random/random';
 import type { Reminders } from '../platform/reminders/reminders';
 import type { ShareSheet } from '../platform/share/share-sheet';
 import type { SpeechEngine } from '../platform/speech/speech-engine';
+import type { DeviceStorage } from '../platform/storage/device-storage';
 import type { DatabaseLifecycle } from './database-lifecycle';
 import type { RouteStack } from './route-stack';
 
@@ -52,6 +55,12 @@ export interface Platform {
   readonly reminders: Reminders;
   /** Makes the database's life cycle that the splash and the recovery screen drive; once per platform. */
   readonly createDatabaseLifecycle: () => DatabaseLifecycle;
+  /** Whether the stored data may be cleared by the system, and the space it takes. */
+  readonly storage: DeviceStorage;
+  /** Saving a backup where the learner keeps it, and choosing one to read back. */
+  readonly backupFiles: BackupFiles;
+  /** Makes the backup service (`backupService()`), once per installed platform. */
+  readonly createBackupService: () => BackupService;
   /** Offline start and storage that is not evicted; called once the first frame is up. */
   startOfflineSupport(): void;
 }
@@ -117,3 +126,5 @@ export type { DatabaseLifecycle, DatabaseProblem, DatabaseStatus, RestoreReport 
 export const databaseLifecycle: () => DatabaseLifecycle = perPlatform((from) =>
   from.createDatabaseLifecycle(),
 );
+/** The backup service of the installed platform; the settings screen reaches the backup through it. */
+export const backupService: () => BackupService = perPlatform((from) => from.createBackupService());

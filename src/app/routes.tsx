@@ -85,6 +85,9 @@ const SentencesScreen = lazy(() =>
 const FavoritesScreen = lazy(() =>
   import('../presentation/favorites/favorites-screen').then((m) => ({ default: m.FavoritesScreen })),
 );
+const SettingsScreen = lazy(() =>
+  import('../presentation/settings/settings-screen').then((m) => ({ default: m.SettingsScreen })),
+);
 
 /** Compared in this order, first match wins. */
 const TABLE = [
@@ -107,6 +110,7 @@ const TABLE = [
   define('/favorites', 'fade', noArgument, FavoritesScreen),
   define('/grammar', 'fade', noArgument, GrammarListScreen),
   define('/review', 'fade', reviewArgument, ReviewScreen),
+  define('/settings', 'fade', noArgument, SettingsScreen),
 ] as const satisfies readonly AnyDefinition[];
 
 // Every name that the navigator's types accept has its row: a name left out fails here.

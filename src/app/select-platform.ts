@@ -1,9 +1,11 @@
 import { Capacitor } from '@capacitor/core';
-import { appDatabaseLifecycle } from '../data/local/database/app-database';
+import { BackupServiceImpl } from '../data/backup/backup-service-impl';
+import { AppDatabase, appDatabaseLifecycle } from '../data/local/database/app-database';
 import { WorkerSqliteFactory } from '../data/local/sqlite/worker-sqlite';
 import { LearningRepositoryImpl } from '../data/repository/impl/learning-repository-impl';
 import { ReviewRepositoryImpl } from '../data/repository/impl/review-repository-impl';
 import { WebAssetBundle } from '../platform/assets/web-asset-bundle';
+import { WebBackupFiles } from '../platform/backup-files/web-backup-files';
 import { WebDomCapture } from '../platform/capture/web-dom-capture';
 import { WebClipboard } from '../platform/clipboard/web-clipboard';
 import { systemClock } from '../platform/clock/clock';
@@ -16,9 +18,12 @@ import { systemRandom } from '../platform/random/random';
 import { WebReminders } from '../platform/reminders/web-reminders';
 import { WebShareSheet } from '../platform/share/web-share-sheet';
 import { WebSpeechEngine } from '../platform/speech/web-speech-engine';
+import { WebDeviceStorage } from '../platform/storage/web-device-storage';
 import { NavigatorState } from '../presentation/common/navigation/navigator-state';
+import { remindToBackUpIfDue } from '../presentation/settings/backup-reminder';
 import type { Platform } from './platform';
 import { Routes } from './routes';
+import { askingAfterFavourite, askWhenInstalled, PersistenceRequest } from './storage-persistence';
 
 /**
  * The one place that asks which platform this is; the native modules load only on Android. The
@@ -34,9 +39,9 @@ export async function selectPlatform(): Promise<Platform> {
     random: systemRandom,
     log,
     navigator: new NavigatorState(Routes.generateRoute),
-    createRepository: () => new LearningRepositoryImpl(),
     createReviewRepository: () => new ReviewRepositoryImpl(),
     createDatabaseLifecycle: () => appDatabaseLifecycle(),
+    createBackupService: () => new BackupServiceImpl(),
   };
   if (Capacitor.isNativePlatform()) {
     const [
@@ -47,6 +52,8 @@ export async function selectPlatform(): Promise<Platform> {
       { NativeShareSheet },
       { NativePackageInfo },
       { NativeReminders },
+      { NativeDeviceStorage },
+      { NativeBackupFiles },
     ] = await Promise.all([
       import('../platform/speech/native-speech-engine'),
       import('../platform/messaging/native-messaging'),
@@ -55,6 +62,8 @@ export async function selectPlatform(): Promise<Platform> {
       import('../platform/share/native-share-sheet'),
       import('../platform/package-info/native-package-info'),
       import('../platform/reminders/native-reminders'),
+      import('../platform/storage/native-device-storage'),
+      import('../platform/backup-files/native-backup-files'),
     ]);
     return {
       ...common,
@@ -66,11 +75,16 @@ export async function selectPlatform(): Promise<Platform> {
       clipboard: new NativeClipboard(),
       packageInfo: new NativePackageInfo(),
       reminders: new NativeReminders(),
+      createRepository: () => new LearningRepositoryImpl(),
+      storage: new NativeDeviceStorage(),
+      backupFiles: new NativeBackupFiles(),
       // The app's files are inside the installed package, and its storage is the app's own.
       startOfflineSupport: () => {},
     } satisfies Platform;
   }
   const clipboard = new WebClipboard();
+  const storage = new WebDeviceStorage();
+  const persistence = new PersistenceRequest(storage, log.write);
   return {
     ...common,
     isNative: false,
@@ -81,9 +95,15 @@ export async function selectPlatform(): Promise<Platform> {
     clipboard,
     packageInfo: new WebPackageInfo(),
     reminders: new WebReminders(),
+    createRepository: () =>
+      askingAfterFavourite(new LearningRepositoryImpl(), () => void persistence.ask('favourite')),
+    storage,
+    backupFiles: new WebBackupFiles(),
     startOfflineSupport: () => {
       registerServiceWorker(log);
-      void persistStorage(log);
+      askWhenInstalled(persistence);
+      // Once the splash has the database open, so the reminder never races the first start.
+      void AppDatabase.instance.whenOpen().then(() => remindToBackUpIfDue());
     },
   } satisfies Platform;
 }
@@ -106,16 +126,4 @@ function registerServiceWorker(log: DebugLog): void {
   // Precaching downloads the whole app; it waits until the page itself has loaded.
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
-}
-
-/** Progress lives in this origin's storage; without this the browser may clear it when space runs low. */
-async function persistStorage(log: DebugLog): Promise<void> {
-  try {
-    if (!navigator.storage?.persist) return;
-    if (await navigator.storage.persisted()) return;
-    const granted = await navigator.storage.persist();
-    log.write(`Persistent storage ${granted ? 'granted' : 'not granted'}`);
-  } catch (error) {
-    log.write(`Persistent storage request failed: ${String(error)}`, error);
-  }
 }

@@ -59,6 +59,7 @@ const SCREENS: { name: string; route: string; argument?: unknown; ready: string 
     ready: 'button',
   },
   { name: 'about', route: '/about', ready: 'button' },
+  { name: 'settings', route: '/settings', ready: 'button' },
 ];
 
 describe('what every screen draws at 360 px', () => {

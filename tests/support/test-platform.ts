@@ -1,10 +1,12 @@
 import type { Platform } from '../../src/app/platform';
 import { Routes } from '../../src/app/routes';
+import { BackupServiceImpl } from '../../src/data/backup/backup-service-impl';
 import { appDatabaseLifecycle } from '../../src/data/local/database/app-database';
 import { NodeSqliteFactory } from '../../src/data/local/sqlite/node-sqlite';
 import { LearningRepositoryImpl } from '../../src/data/repository/impl/learning-repository-impl';
 import { ReviewRepositoryImpl } from '../../src/data/repository/impl/review-repository-impl';
 import { MemoryAssetBundle } from '../../src/platform/assets/memory-asset-bundle';
+import { FakeBackupFiles } from '../../src/platform/backup-files/fake-backup-files';
 import { FakeDomCapture } from '../../src/platform/capture/fake-dom-capture';
 import { FakeClipboard } from '../../src/platform/clipboard/fake-clipboard';
 import { systemClock } from '../../src/platform/clock/clock';
@@ -16,6 +18,7 @@ import { systemRandom } from '../../src/platform/random/random';
 import { FakeReminders } from '../../src/platform/reminders/fake-reminders';
 import { FakeShareSheet } from '../../src/platform/share/fake-share-sheet';
 import { FakeSpeechEngine } from '../../src/platform/speech/fake-speech-engine';
+import { FakeDeviceStorage } from '../../src/platform/storage/fake-device-storage';
 import { NavigatorState } from '../../src/presentation/common/navigation/navigator-state';
 
 /**
@@ -42,6 +45,9 @@ export function testPlatform(): Platform {
     createReviewRepository: () => new ReviewRepositoryImpl(),
     reminders: new FakeReminders(),
     createDatabaseLifecycle: () => appDatabaseLifecycle(),
+    storage: new FakeDeviceStorage(),
+    backupFiles: new FakeBackupFiles(),
+    createBackupService: () => new BackupServiceImpl(),
     startOfflineSupport: () => {},
   } satisfies Platform;
 }

@@ -1,6 +1,7 @@
 import cloudOff from '@material-symbols/svg-400/outlined/cloud_off-fill.svg?raw';
 import lockPerson from '@material-symbols/svg-400/outlined/lock_person-fill.svg?raw';
 import redeem from '@material-symbols/svg-400/outlined/redeem-fill.svg?raw';
+import backupIcon from '@material-symbols/svg-400/outlined/settings_backup_restore-fill.svg?raw';
 import shareIcon from '@material-symbols/svg-400/outlined/share-fill.svg?raw';
 import layers from '@material-symbols/svg-400/outlined/stacks-fill.svg?raw';
 import star from '@material-symbols/svg-400/outlined/star-fill.svg?raw';
@@ -12,6 +13,7 @@ import type { ShareSheet } from '../../platform/share/share-sheet';
 import { AppBar } from '../common/components/app-bar';
 import { SvgIcon } from '../common/components/icon';
 import { showSnackBar } from '../common/components/snack-bar';
+import { navigator } from '../common/navigation/navigator';
 import { bodyAr, Colors, headingAr, headingEn } from '../common/theme/app-theme';
 import { shareMessage } from '../share/share-cards/share-texts';
 import './about-screen.css';
@@ -100,6 +102,14 @@ export function AboutScreen() {
             <SvgIcon svg={star} color={Colors.white} size={22} />
             <span style={{ ...headingAr(16), color: Colors.white }}>قيّم التطبيق في المتجر</span>
           </a>
+          <button
+            type="button"
+            className="about__button about__button--share"
+            onClick={() => void navigator.pushNamed('/settings')}
+          >
+            <SvgIcon svg={backupIcon} color={Colors.purple} size={22} />
+            <span style={{ ...headingAr(16), color: Colors.purple }}>النسخ الاحتياطي والتخزين</span>
+          </button>
           <button
             type="button"
             className="about__button about__button--share"

@@ -69,6 +69,7 @@ describe('opening a fresh database', () => {
       'review_logs',
       'study_days',
       'review_settings',
+      'app_settings',
     ]);
     expect(await columnsOf(h, 'user_progress')).toEqual([
       'id INTEGER',

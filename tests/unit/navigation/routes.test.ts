@@ -61,6 +61,7 @@ describe('Routes.generateRoute', () => {
         '/reels',
         '/review',
         '/grammar',
+        '/settings',
       ]),
     );
   });

@@ -179,6 +179,8 @@ export interface RouteArguments {
   '/grammar': undefined;
   /** Nothing for today's review; an attempt's id for its missed questions. */
   '/review': ReviewRequest;
+  /** The backup and storage settings, linked from the about screen. */
+  '/settings': undefined;
 }
 
 export type RouteName = keyof RouteArguments;

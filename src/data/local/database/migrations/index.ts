@@ -1,6 +1,7 @@
 import type { SqlExecutor } from '../../sqlite/sqlite-database';
 import { upgradeExam } from './exam';
 import { upgradeReview } from './review';
+import { upgradeSettings } from './settings';
 import { upgradeWords } from './words';
 
 /**
@@ -11,4 +12,5 @@ export async function upgradeToVersion3(db: SqlExecutor): Promise<void> {
   await upgradeWords(db);
   await upgradeExam(db);
   await upgradeReview(db);
+  await upgradeSettings(db);
 }

@@ -1,0 +1,132 @@
+import type { ImportMode } from '../../domain/backup/backup';
+import type { Row, SqlExecutor, SqlValue } from '../local/sqlite/sqlite-database';
+import type { BackupRow } from './backup-file';
+import type { ContentFlagsTable, LearnerTable, Reference } from './backup-tables';
+import { type BackupTable, fileColumns } from './backup-tables';
+
+/**
+ * Writes one table's rows of a checked file, inside the import's transaction. Every name in the
+ * SQL comes from the table list; every value of the file is a bound argument. Resolves with the
+ * number of rows skipped because they name something this device does not have.
+ */
+export async function applyTable(
+  txn: SqlExecutor,
+  table: BackupTable,
+  rows: readonly BackupRow[],
+  mode: ImportMode,
+): Promise<number> {
+  return table.kind === 'content-flags'
+    ? applyFlags(txn, table, rows, mode)
+    : applyLearnerRows(txn, table, rows, mode);
+}
+
+async function applyFlags(
+  txn: SqlExecutor,
+  table: ContentFlagsTable,
+  rows: readonly BackupRow[],
+  mode: ImportMode,
+): Promise<number> {
+  if (mode === 'replace')
+    await txn.execute(`UPDATE ${table.name} SET ${table.flags.map((f) => `${f} = 0`).join(', ')}`);
+  // Merge keeps a flag either side has set: a completion is never undone, a favourite never dropped.
+  const set = table.flags.map((f) => (mode === 'merge' ? `${f} = MAX(${f}, ?)` : `${f} = ?`)).join(', ');
+  let skipped = 0;
+  for (const row of rows) {
+    const found = await txn.rawQuery(`SELECT 1 FROM ${table.name} WHERE id = ?`, [row.id!]);
+    if (found.length === 0) {
+      skipped++;
+      continue;
+    }
+    await txn.execute(`UPDATE ${table.name} SET ${set} WHERE id = ?`, [
+      ...table.flags.map((f) => row[f]!),
+      row.id!,
+    ]);
+  }
+  return skipped;
+}
+
+async function applyLearnerRows(
+  txn: SqlExecutor,
+  table: LearnerTable,
+  rows: readonly BackupRow[],
+  mode: ImportMode,
+): Promise<number> {
+  if (mode === 'replace' && table.rows === 'rows') await txn.execute(`DELETE FROM ${table.name}`);
+  const columns = fileColumns(table);
+  const keyWhere = table.key.map((k) => `${k} IS ?`).join(' AND ');
+  let skipped = 0;
+  for (const row of rows) {
+    if (!(await referencesExist(txn, table.references, row))) {
+      skipped++;
+      continue;
+    }
+    const keyArgs = table.key.map((k) => row[k]!);
+    const [existing] = await txn.rawQuery(`SELECT * FROM ${table.name} WHERE ${keyWhere}`, keyArgs);
+    if (!existing) {
+      if (table.rows === 'fixed') skipped++;
+      else await txn.insert(table.name, pick(row, columns));
+      continue;
+    }
+    const values = mode === 'replace' ? pick(row, columns) : merged(table, existing, row);
+    if (values) await txn.update(table.name, values, { where: keyWhere, whereArgs: keyArgs });
+  }
+  return skipped;
+}
+
+/** The values merge writes over the device's row, or null when the device's row stays. */
+function merged(table: LearnerTable, existing: Row, row: BackupRow): Record<string, SqlValue> | null {
+  const rule = table.merge;
+  if (rule.keep === 'existing') return null;
+  if (rule.keep === 'later') {
+    return Number(row[rule.by]) > Number(existing[rule.by]) ? pick(row, fileColumns(table)) : null;
+  }
+  const values: Record<string, SqlValue> = {};
+  for (const column of rule.columns) {
+    if (Number(row[column]) > Number(existing[column])) values[column] = row[column]!;
+  }
+  return Object.keys(values).length > 0 ? values : null;
+}
+
+function pick(row: BackupRow, columns: readonly string[]): Record<string, SqlValue> {
+  return Object.fromEntries(columns.map((c) => [c, row[c] ?? null]));
+}
+
+async function referencesExist(txn: SqlExecutor, references: readonly Reference[], row: BackupRow) {
+  for (const ref of references) {
+    const values = ref.list ? idList(row[ref.column]) : [row[ref.column] ?? null];
+    if (!values) return false;
+    for (const value of values) {
+      const found = await txn.rawQuery(`SELECT 1 FROM ${ref.table} WHERE ${ref.target} = ? LIMIT 1`, [value]);
+      if (found.length === 0) return false;
+    }
+  }
+  return true;
+}
+
+/** A JSON list of whole numbers, or null when the text is not one. */
+function idList(value: SqlValue | undefined): number[] | null {
+  if (typeof value !== 'string') return null;
+  try {
+    const parsed: unknown = JSON.parse(value);
+    return Array.isArray(parsed) && parsed.every((id) => Number.isSafeInteger(id))
+      ? (parsed as number[])
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Brings the progress rows in step with what was written: the completed counts recounted from the
+ * items' flags (as every completion does), and a level with a passed result marked as passed.
+ */
+export async function recountProgress(txn: SqlExecutor): Promise<void> {
+  await txn.execute(
+    `UPDATE user_progress SET
+      conversations_completed = (SELECT COUNT(*) FROM conversations c WHERE c.level = user_progress.level AND c.is_completed = 1),
+      stories_completed = (SELECT COUNT(*) FROM stories s WHERE s.level = user_progress.level AND s.is_completed = 1)`,
+  );
+  await txn.execute(
+    'UPDATE user_progress SET exam_passed = 1 WHERE level IN (SELECT level FROM exam_results WHERE passed = 1)',
+  );
+}

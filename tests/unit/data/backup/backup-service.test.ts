@@ -1,0 +1,434 @@
+import { describe, expect, it } from 'vitest';
+import { sha256Hex } from '../../../../src/data/backup/backup-file';
+import { BackupServiceImpl, backupFileName } from '../../../../src/data/backup/backup-service-impl';
+import { BACKUP_TABLES, fileColumns } from '../../../../src/data/backup/backup-tables';
+import { LearningRepositoryImpl } from '../../../../src/data/repository/impl/learning-repository-impl';
+import { BackupError, type BackupProblem, type ImportMode } from '../../../../src/domain/backup/backup';
+import { ExamResult } from '../../../../src/domain/model/models';
+import { FakePackageInfo } from '../../../../src/platform/package-info/fake-package-info';
+import {
+  conversation,
+  type Harness,
+  makeHarness,
+  question,
+  sentence,
+  story,
+  word,
+} from '../../support/content-fixtures';
+
+const SEED = {
+  words: [word(), word({ word_en: 'cat' }), word({ word_en: 'dog' })],
+  conversations: [conversation(), conversation({ order_index: 2 }), conversation({ level: 'A2' })],
+  stories: [story(), story({ level: 'B1' })],
+  sentences: [sentence(), sentence({ order_index: 2 })],
+  exam_questions: [question(), question({ order_index: 2 }), question({ order_index: 3 })],
+};
+
+interface Device {
+  h: Harness;
+  repo: LearningRepositoryImpl;
+  backup: BackupServiceImpl;
+  tick(ms?: number): void;
+}
+
+function device(start = 1_750_000_000_000): Device {
+  const h = makeHarness(SEED);
+  let now = start;
+  const clock = { now: () => now };
+  return {
+    h,
+    repo: new LearningRepositoryImpl(h.appDatabase, clock),
+    backup: new BackupServiceImpl(h.appDatabase, clock, new FakePackageInfo('x', '1.2.3')),
+    tick: (ms = 1000) => {
+      now += ms;
+    },
+  };
+}
+
+const result = (over: Partial<ConstructorParameters<typeof ExamResult>[0]> = {}) =>
+  new ExamResult({
+    level: 'A1',
+    score: 25,
+    total: 30,
+    percentage: 25 / 30,
+    passed: true,
+    takenAt: 1_749_000_000_000,
+    timeSpentSeconds: 900,
+    ...over,
+  });
+
+/** Every kind of state the learner can make. */
+async function fillEveryKind(d: Device): Promise<void> {
+  await d.repo.setWordFavorite(2, true);
+  await d.repo.setSentenceFavorite(1, true);
+  await d.repo.setConversationFavorite(3, true);
+  await d.repo.setStoryFavorite(2, true);
+  await d.repo.setConversationCompleted(1);
+  await d.repo.setStoryCompleted(1);
+  await d.repo.saveExamResult(result(), [1, 2]);
+  await d.repo.saveExamResult(result({ level: 'A2', score: 10, percentage: 1 / 3, passed: false }));
+  await d.repo.saveExamAttempt({
+    level: 'B1',
+    questionIds: [1, 2, 3],
+    answers: new Map([[2, 'is']]),
+    currentIndex: 1,
+    remainingSeconds: 1200,
+  });
+  await d.backup.setSetting('last_backup_at', '1749000000000');
+}
+
+/** The learner's state, table by table, as the file carries it (ids of the device's own rows left out). */
+async function learnerState(d: Device): Promise<Record<string, unknown[]>> {
+  const db = await d.h.appDatabase.database;
+  const state: Record<string, unknown[]> = {};
+  for (const table of BACKUP_TABLES) {
+    const order = table.kind === 'content-flags' ? 'id' : table.key.join(', ');
+    state[table.name] = await db.rawQuery(
+      `SELECT ${fileColumns(table).join(', ')} FROM ${table.name} ORDER BY ${order}`,
+    );
+  }
+  return state;
+}
+
+/** Every row of every table, content included. */
+async function everything(d: Device): Promise<Record<string, unknown[]>> {
+  const db = await d.h.appDatabase.database;
+  const tables = await db.rawQuery("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name");
+  const all: Record<string, unknown[]> = {};
+  for (const { name } of tables)
+    all[String(name)] = await db.rawQuery(`SELECT * FROM "${name}" ORDER BY rowid`);
+  return all;
+}
+
+async function problemOf(promise: Promise<unknown>): Promise<BackupProblem | 'accepted'> {
+  try {
+    await promise;
+    return 'accepted';
+  } catch (error) {
+    if (error instanceof BackupError) return error.problem;
+    throw error;
+  }
+}
+
+/** A file whose checksum matches the body it was given, however wrong that body is. */
+async function resigned(text: string, edit: (file: Record<string, unknown>) => void): Promise<string> {
+  const file = JSON.parse(text) as Record<string, unknown>;
+  edit(file);
+  file.sha256 = await sha256Hex(JSON.stringify(file.body));
+  return JSON.stringify(file);
+}
+
+describe('a backup round trip', () => {
+  it('carries every kind of state to a fresh device, table by table', async () => {
+    const from = device();
+    await fillEveryKind(from);
+    const file = await from.backup.exportBackup();
+    expect(file.fileName).toBe(backupFileName(1_750_000_000_000));
+    expect(file.fileName).toMatch(/^tarvelo-backup-\d{4}-\d{2}-\d{2}\.json$/);
+    const head = JSON.parse(file.text);
+    expect(head).toMatchObject({ format: 'tarvelo-backup', formatVersion: 1, appVersion: '1.2.3' });
+    expect(head.sha256).toBe(await sha256Hex(JSON.stringify(head.body)));
+    expect(file.counts).toEqual({
+      favorites: 4,
+      completions: 2,
+      examResults: 2,
+      passedLevels: 1,
+      unfinishedExams: 1,
+      settings: 1,
+    });
+
+    const to = device(1_760_000_000_000);
+    const preview = await to.backup.readBackup(file.text);
+    expect([preview.createdAt, preview.counts, preview.otherContent]).toEqual([
+      1_750_000_000_000,
+      file.counts,
+      false,
+    ]);
+    expect(await to.backup.importBackup(preview, 'replace')).toEqual({ skipped: 0 });
+    const [expected, actual] = [await learnerState(from), await learnerState(to)];
+    for (const table of BACKUP_TABLES)
+      expect([table.name, actual[table.name]]).toEqual([table.name, expected[table.name]]);
+    // What the screens read agrees: the counts of the progress rows, the stored pass.
+    expect((await to.repo.getUserProgress('A1')).conversationsCompleted).toBe(1);
+    expect((await to.repo.getUserProgress('A1')).examPassed).toBe(true);
+    expect(await to.repo.getAskedQuestionIds('A1')).toEqual([[1, 2]]);
+  });
+
+  it('names the file by the local calendar date', () => {
+    const local = new Date(2026, 0, 5, 23, 30).getTime();
+    expect(backupFileName(local)).toBe('tarvelo-backup-2026-01-05.json');
+  });
+});
+
+type Step = (d: Device) => Promise<unknown>;
+const attempt = (updatedBy: number) => async (d: Device) => {
+  d.tick(updatedBy);
+  await d.repo.saveExamAttempt({
+    level: 'A1',
+    questionIds: [1, 2],
+    answers: new Map([[1, `answer at ${updatedBy}`]]),
+    currentIndex: 1,
+    remainingSeconds: 100,
+  });
+};
+
+const MERGES = [
+  {
+    what: 'a favourite on either side is kept',
+    device: (d) => d.repo.setWordFavorite(1, true),
+    file: (d) => d.repo.setWordFavorite(3, true),
+    sql: 'SELECT id FROM words WHERE is_favorite = 1 ORDER BY id',
+    merged: [{ id: 1 }, { id: 3 }],
+    replaced: [{ id: 3 }],
+  },
+  {
+    what: 'completions join and the progress rows are recounted',
+    device: (d) => d.repo.setConversationCompleted(1),
+    file: (d) => d.repo.setConversationCompleted(2),
+    sql: "SELECT conversations_completed AS n FROM user_progress WHERE level = 'A1'",
+    merged: [{ n: 2 }],
+    replaced: [{ n: 1 }],
+  },
+  {
+    what: 'exam results are a union, an attempt on both sides counted once',
+    device: (d) => d.repo.saveExamResult(result({ takenAt: 1 })),
+    file: async (d) => {
+      await d.repo.saveExamResult(result({ takenAt: 1 }));
+      await d.repo.saveExamResult(result({ takenAt: 2, passed: false, score: 3 }));
+    },
+    sql: 'SELECT taken_at, score FROM exam_results ORDER BY taken_at',
+    merged: [
+      { taken_at: 1, score: 25 },
+      { taken_at: 2, score: 3 },
+    ],
+    replaced: [
+      { taken_at: 1, score: 25 },
+      { taken_at: 2, score: 3 },
+    ],
+  },
+  {
+    what: 'a pass on the device survives a file without it, and merge keeps it',
+    device: (d) => d.repo.saveExamResult(result({ level: 'B1', takenAt: 5 })),
+    file: (d) => d.repo.saveExamResult(result({ level: 'B1', takenAt: 6, passed: false, score: 2 })),
+    sql: "SELECT exam_passed FROM user_progress WHERE level = 'B1'",
+    merged: [{ exam_passed: 1 }],
+    replaced: [{ exam_passed: 0 }],
+  },
+  {
+    what: 'the later unfinished exam wins when it is the file’s',
+    device: attempt(1_000),
+    file: attempt(5_000),
+    sql: 'SELECT answers FROM exam_attempts',
+    merged: [{ answers: '{"1":"answer at 5000"}' }],
+    replaced: [{ answers: '{"1":"answer at 5000"}' }],
+  },
+  {
+    what: 'the later unfinished exam wins when it is the device’s',
+    device: attempt(5_000),
+    file: attempt(1_000),
+    sql: 'SELECT answers FROM exam_attempts',
+    merged: [{ answers: '{"1":"answer at 5000"}' }],
+    replaced: [{ answers: '{"1":"answer at 1000"}' }],
+  },
+  {
+    what: 'the later setting wins',
+    device: async (d) => {
+      d.tick(9_000);
+      await d.backup.setSetting('last_backup_at', 'device');
+    },
+    file: (d) => d.backup.setSetting('last_backup_at', 'file'),
+    sql: "SELECT value FROM app_settings WHERE key = 'last_backup_at'",
+    merged: [{ value: 'device' }],
+    replaced: [{ value: 'file' }],
+  },
+] satisfies readonly {
+  what: string;
+  device: Step;
+  file: Step;
+  sql: string;
+  merged: unknown[];
+  replaced: unknown[];
+}[];
+
+describe('importing into a device that has progress of its own', () => {
+  it.each(MERGES.flatMap((c) => (['merge', 'replace'] as ImportMode[]).map((mode) => ({ ...c, mode }))))(
+    '$mode: $what',
+    async ({ device: onDevice, file: inFile, sql, merged, replaced, mode }) => {
+      const source = device();
+      await inFile(source);
+      const text = (await source.backup.exportBackup()).text;
+      const target = device();
+      await onDevice(target);
+      await target.backup.importBackup(await target.backup.readBackup(text), mode);
+      expect(await (await target.h.appDatabase.database).rawQuery(sql)).toEqual(
+        mode === 'merge' ? merged : replaced,
+      );
+    },
+  );
+});
+
+describe('a file that must change nothing', () => {
+  async function validText(): Promise<string> {
+    const source = device();
+    await fillEveryKind(source);
+    return (await source.backup.exportBackup()).text;
+  }
+
+  const BAD_FILES: readonly {
+    what: string;
+    make: (valid: string) => Promise<string>;
+    problem: BackupProblem;
+  }[] = [
+    {
+      what: 'a truncated file',
+      make: async (t) => t.slice(0, Math.floor(t.length / 2)),
+      problem: 'not-json',
+    },
+    {
+      what: 'a body edited after it was written',
+      make: async (t) => t.replace('"score":25', '"score":30'),
+      problem: 'checksum',
+    },
+    {
+      what: 'a file of another format',
+      make: async () => JSON.stringify({ format: 'other-app', version: 1, data: [] }),
+      problem: 'other-format',
+    },
+    { what: 'a JSON list', make: async () => '[1,2,3]', problem: 'other-format' },
+    {
+      what: 'a file of a newer format version',
+      make: (t) => resigned(t, (f) => Object.assign(f, { formatVersion: 2 })),
+      problem: 'newer-version',
+    },
+    {
+      what: 'a file of format version 0',
+      make: (t) => resigned(t, (f) => Object.assign(f, { formatVersion: 0 })),
+      problem: 'invalid',
+    },
+    {
+      what: 'a table we do not know, checksum and all',
+      make: (t) => resigned(t, (f) => Object.assign(f.body as object, { 'words; DROP TABLE words': [] })),
+      problem: 'invalid',
+    },
+    {
+      what: 'a column we do not know',
+      make: (t) =>
+        resigned(t, (f) =>
+          Object.assign(f.body as object, { words: [{ id: 1, is_favorite: 1, level: 'x' }] }),
+        ),
+      problem: 'invalid',
+    },
+    {
+      what: 'a flag that is not 0 or 1',
+      make: (t) =>
+        resigned(t, (f) => Object.assign(f.body as object, { words: [{ id: 1, is_favorite: 7 }] })),
+      problem: 'invalid',
+    },
+    { what: '10 MB of junk', make: async () => 'x'.repeat(10 * 1024 * 1024), problem: 'too-large' },
+  ];
+
+  it.each(BAD_FILES)('$what is refused as $problem, every table as it was', async ({ make, problem }) => {
+    const target = device();
+    await fillEveryKind(target);
+    const before = await everything(target);
+    expect(await problemOf(target.backup.readBackup(await make(await validText())))).toBe(problem);
+    expect(await everything(target)).toEqual(before);
+  });
+
+  it('skips and counts the rows that name what this content does not have', async () => {
+    const unknown = await resigned(await validText(), (f) => {
+      f.body = {
+        words: [{ id: 999, is_favorite: 1 }],
+        conversations: [{ id: 404, is_favorite: 1, is_completed: 1 }],
+        exam_results: [
+          {
+            level: 'Z9',
+            score: 1,
+            total: 30,
+            percentage: 1 / 30,
+            passed: 0,
+            taken_at: 1,
+            time_spent_seconds: 5,
+            question_ids: null,
+          },
+        ],
+        exam_attempts: [
+          {
+            level: 'A1',
+            question_ids: '[1, 777]',
+            current_index: 0,
+            answers: '{}',
+            remaining_seconds: 10,
+            updated_at: 1,
+          },
+        ],
+        user_progress: [
+          { level: 'Z9', conversations_completed: 0, stories_completed: 0, exam_passed: 1, last_accessed: 1 },
+        ],
+      };
+    });
+    const merging = device();
+    await fillEveryKind(merging);
+    const before = await everything(merging);
+    expect(await merging.backup.importBackup(await merging.backup.readBackup(unknown), 'merge')).toEqual({
+      skipped: 5,
+    });
+    expect(await everything(merging)).toEqual(before);
+
+    const replacing = device();
+    await fillEveryKind(replacing);
+    expect(
+      await replacing.backup.importBackup(await replacing.backup.readBackup(unknown), 'replace'),
+    ).toEqual({
+      skipped: 5,
+    });
+    const db = await replacing.h.appDatabase.database;
+    expect(await db.rawQuery("SELECT level FROM user_progress WHERE level = 'Z9'")).toEqual([]);
+    expect(await db.rawQuery('SELECT * FROM exam_results')).toEqual([]);
+    expect(await db.rawQuery('SELECT * FROM exam_attempts')).toEqual([]);
+    expect(await db.rawQuery('SELECT id FROM words WHERE is_favorite = 1')).toEqual([]);
+  });
+
+  it('undoes everything when the import fails half-way', async () => {
+    const text = await validText();
+    const target = device();
+    await target.repo.setWordFavorite(1, true);
+    const db = await target.h.appDatabase.database;
+    // The flags are written before the results; the results then fail, as a full disk would.
+    await db.execute(
+      "CREATE TRIGGER refuse BEFORE INSERT ON exam_results BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    const before = await everything(target);
+    for (const mode of ['merge', 'replace'] as const) {
+      const preview = await target.backup.readBackup(text);
+      expect(await problemOf(target.backup.importBackup(preview, mode))).toBe('write-failed');
+      expect(await everything(target)).toEqual(before);
+    }
+  });
+
+  it('takes back only a file it checked itself', async () => {
+    const target = device();
+    const forged = {
+      createdAt: 0,
+      appVersion: '',
+      counts: {} as never,
+      otherContent: false,
+      file: { body: {} },
+    };
+    expect(await problemOf(target.backup.importBackup(forged, 'replace'))).toBe('invalid');
+  });
+});
+
+describe('whether there is progress to lose', () => {
+  it('is false on a fresh device and true after a favourite or an exam', async () => {
+    const d = device();
+    expect(await d.backup.hasProgress()).toBe(false);
+    await d.backup.setSetting('backup_reminded_at', '1');
+    expect(await d.backup.hasProgress()).toBe(false);
+    await d.repo.setSentenceFavorite(2, true);
+    expect(await d.backup.hasProgress()).toBe(true);
+    const other = device();
+    await other.repo.saveExamResult(result({ passed: false }));
+    expect(await other.backup.hasProgress()).toBe(true);
+  });
+});
