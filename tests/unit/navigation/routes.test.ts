@@ -42,7 +42,7 @@ describe('Routes.generateRoute', () => {
 
   it('lists the table in its order', () => {
     expect(Routes.names.slice(0, 3)).toEqual(['/', '/home', '/conversations_level']);
-    expect(Routes.names).toHaveLength(19);
+    expect(Routes.names).toHaveLength(20);
     expect(Routes.names.filter(Routes.isRegistered)).toEqual(
       expect.arrayContaining([
         '/',
