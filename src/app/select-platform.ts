@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { appDatabaseLifecycle } from '../data/local/database/app-database';
+import { appDatabaseLifecycle } from '../data/local/database/app-database-lifecycle';
 import { WorkerSqliteFactory } from '../data/local/sqlite/worker-sqlite';
 import { LearningRepositoryImpl } from '../data/repository/impl/learning-repository-impl';
 import { ReviewRepositoryImpl } from '../data/repository/impl/review-repository-impl';
