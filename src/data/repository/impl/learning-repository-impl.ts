@@ -1,7 +1,6 @@
 import { platform } from '../../../app/platform';
 import {
   type Conversation,
-  type ConversationLine,
   type ExamAttempt,
   type ExamQuestion,
   type ExamResult,
@@ -12,7 +11,7 @@ import {
   UserProgress,
   type Word,
 } from '../../../domain/model/models';
-import type { MissedAnswer, ReviewKind } from '../../../domain/model/review';
+import type { MissedAnswer } from '../../../domain/model/review';
 import type {
   LearningRepository,
   LevelCompletion,
@@ -22,11 +21,10 @@ import type { Clock } from '../../../platform/clock/clock';
 import { AppDatabase } from '../../local/database/app-database';
 import type { Database, Row, SqlExecutor, SqlValue } from '../../local/sqlite/sqlite-database';
 import { Mapper } from '../../mapper/mapper';
+import { linesOfConversations } from './conversation-lines';
 import { ExamAttempts } from './exam-attempts';
-import { addItemCard, addMissedCards, recordStudy, removeItemCard } from './review-cards';
-
-/** Far below the engine's limit on bound values; a favourites list of every conversation fits in one. */
-const MAX_IDS_PER_QUERY = 500;
+import { LearnerWrites } from './learner-writes';
+import { addMissedCards, recordStudy } from './review-cards';
 
 /** Reads and writes the content store; keeps no cache, so every call sees the stored state. */
 export class LearningRepositoryImpl implements LearningRepository {
@@ -38,6 +36,8 @@ export class LearningRepositoryImpl implements LearningRepository {
   private get _db(): Promise<Database> {
     return this._appDatabase.database;
   }
+
+  private readonly _now = () => this._clock.now();
 
   async getConversations(level: LevelCode): Promise<Conversation[]> {
     return this._conversations({ where: 'level = ?', whereArgs: [level], orderBy: 'order_index ASC' });
@@ -125,27 +125,46 @@ export class LearningRepositoryImpl implements LearningRepository {
   }
 
   async setConversationFavorite(id: number, isFavorite: boolean): Promise<void> {
-    await this._setFlag('conversations', 'is_favorite', id, isFavorite);
+    await LearnerWrites.setFlag(await this._db, 'conversations', 'is_favorite', id, isFavorite);
   }
 
   async setStoryFavorite(id: number, isFavorite: boolean): Promise<void> {
-    await this._setFlag('stories', 'is_favorite', id, isFavorite);
+    await LearnerWrites.setFlag(await this._db, 'stories', 'is_favorite', id, isFavorite);
   }
 
   async setWordFavorite(id: number, isFavorite: boolean): Promise<void> {
-    await this._setFavoriteWithCard('words', 'word', id, isFavorite);
+    await LearnerWrites.setFavoriteWithCard(await this._db, 'words', 'word', id, isFavorite, this._now);
   }
 
   async setSentenceFavorite(id: number, isFavorite: boolean): Promise<void> {
-    await this._setFavoriteWithCard('common_sentences', 'sentence', id, isFavorite);
+    await LearnerWrites.setFavoriteWithCard(
+      await this._db,
+      'common_sentences',
+      'sentence',
+      id,
+      isFavorite,
+      this._now,
+    );
   }
 
   async setConversationCompleted(id: number): Promise<void> {
-    await this._setCompleted('conversations', id, (count) => ({ conversationsCompleted: count }));
+    await LearnerWrites.setCompleted(
+      await this._db,
+      'conversations',
+      id,
+      (count) => ({ conversationsCompleted: count }),
+      this._now,
+    );
   }
 
   async setStoryCompleted(id: number): Promise<void> {
-    await this._setCompleted('stories', id, (count) => ({ storiesCompleted: count }));
+    await LearnerWrites.setCompleted(
+      await this._db,
+      'stories',
+      id,
+      (count) => ({ storiesCompleted: count }),
+      this._now,
+    );
   }
 
   async saveExamResult(
@@ -203,12 +222,7 @@ export class LearningRepositoryImpl implements LearningRepository {
   }
 
   private async _writeProgress(db: SqlExecutor, level: LevelCode, update: ProgressUpdate): Promise<void> {
-    const values: Record<string, SqlValue> = { last_accessed: this._clock.now() };
-    if (update.conversationsCompleted !== undefined)
-      values.conversations_completed = update.conversationsCompleted;
-    if (update.storiesCompleted !== undefined) values.stories_completed = update.storiesCompleted;
-    if (update.examPassed !== undefined) values.exam_passed = update.examPassed ? 1 : 0;
-    await db.update('user_progress', values, { where: 'level = ?', whereArgs: [level] });
+    await LearnerWrites.writeProgress(db, level, update, this._clock.now());
   }
 
   async getConversationCompletion(): Promise<ReadonlyMap<string, LevelCompletion>> {
@@ -234,31 +248,6 @@ export class LearningRepositoryImpl implements LearningRepository {
     );
   }
 
-  /**
-   * The flag, the recount of the level and its progress row in one transaction: stopped at any
-   * step, none of them is written, so the stored count always matches the flags.
-   */
-  private async _setCompleted(
-    table: 'conversations' | 'stories',
-    id: number,
-    progress: (count: number) => ProgressUpdate,
-  ): Promise<void> {
-    await (await this._db).transaction(async (txn) => {
-      await txn.update(table, { is_completed: 1 }, { where: 'id = ?', whereArgs: [id] });
-      await recordStudy(txn, 'lessons', this._clock.now());
-      const [item] = await txn.rawQuery(`SELECT level FROM ${table} WHERE id = ?`, [id]);
-      if (!item) return;
-      const level = Mapper.levelOf(item);
-      // A stored row of an unknown level has no progress row to recount.
-      if (!isLevelCode(level)) return;
-      const [counted] = await txn.rawQuery(
-        `SELECT COUNT(*) AS completed FROM ${table} WHERE level = ? AND is_completed = 1`,
-        [level],
-      );
-      await this._writeProgress(txn, level, progress(Number(counted?.completed ?? 0)));
-    });
-  }
-
   /** The conversations and, in one more query however many they are, all of their lines. */
   private async _conversations(
     options: { where: string; whereArgs?: SqlValue[]; orderBy?: string },
@@ -267,31 +256,11 @@ export class LearningRepositoryImpl implements LearningRepository {
     const db = await this._db;
     const rows = (await db.query('conversations', options)).slice(0, limit);
     if (rows.length === 0) return [];
-    const linesOf = await this._linesOf(
+    const linesOf = await linesOfConversations(
       db,
       rows.map((row) => Mapper.idOf(row)),
     );
     return rows.map((row) => Mapper.toConversation(row, linesOf.get(Mapper.idOf(row)) ?? []));
-  }
-
-  /** The lines of each conversation, in `line_order`. */
-  private async _linesOf(db: Database, ids: readonly number[]): Promise<Map<number, ConversationLine[]>> {
-    const linesOf = new Map<number, ConversationLine[]>();
-    for (let start = 0; start < ids.length; start += MAX_IDS_PER_QUERY) {
-      const chunk = ids.slice(start, start + MAX_IDS_PER_QUERY);
-      const rows = await db.query('conversation_lines', {
-        where: `conversation_id IN (${chunk.map(() => '?').join(', ')})`,
-        whereArgs: chunk,
-        orderBy: 'conversation_id ASC, line_order ASC, id ASC',
-      });
-      for (const row of rows) {
-        const line = Mapper.toConversationLine(row);
-        const lines = linesOf.get(line.conversationId);
-        if (lines) lines.push(line);
-        else linesOf.set(line.conversationId, [line]);
-      }
-    }
-    return linesOf;
   }
 
   private async _select<T>(
@@ -300,28 +269,5 @@ export class LearningRepositoryImpl implements LearningRepository {
     options: { where?: string; whereArgs?: SqlValue[]; orderBy?: string },
   ): Promise<T[]> {
     return (await (await this._db).query(table, options)).map(map);
-  }
-
-  /** The flag and the item's review card together: a starred item always has its card. */
-  private async _setFavoriteWithCard(
-    table: 'words' | 'common_sentences',
-    kind: ReviewKind,
-    id: number,
-    isFavorite: boolean,
-  ): Promise<void> {
-    await (await this._db).transaction(async (txn) => {
-      const changed = await txn.update(
-        table,
-        { is_favorite: isFavorite ? 1 : 0 },
-        { where: 'id = ?', whereArgs: [id] },
-      );
-      if (changed === 0) return;
-      if (isFavorite) await addItemCard(txn, kind, id, this._clock.now());
-      else await removeItemCard(txn, kind, id);
-    });
-  }
-
-  private async _setFlag(table: string, column: string, id: number, value: boolean): Promise<void> {
-    await (await this._db).update(table, { [column]: value ? 1 : 0 }, { where: 'id = ?', whereArgs: [id] });
   }
 }
