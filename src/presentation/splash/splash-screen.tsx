@@ -3,7 +3,7 @@ import { type DatabaseLifecycle, databaseLifecycle, debugLog, platform } from '.
 import type { Clock } from '../../platform/clock/clock';
 import { Icon } from '../common/components/icon';
 import { navigator as appNavigator, isRouteOnStack, useRoute } from '../common/navigation/navigator';
-import { bodyAr, bodyEn, headingAr, withOpacity } from '../common/theme/app-theme';
+import { bodyAr, bodyEn, Colors, headingAr, withOpacity } from '../common/theme/app-theme';
 import { ChangeNotifier, useViewModel } from '../common/view-model';
 import { preloadHomeScreen } from '../home/load-home-screen';
 import './splash-screen.css';
@@ -101,13 +101,13 @@ export function SplashScreen() {
     <div className="splash" data-screen="splash" aria-busy="true">
       <div className="splash__center">
         <div className="splash__badge" style={{ animationTimingFunction: ELASTIC_OUT }}>
-          <Icon name="chrome_reader_mode" size={80} color="#FFFFFF" />
+          <Icon name="chrome_reader_mode" size={80} color={Colors.white} />
         </div>
         <h1
           className="splash__title splash__fade"
           lang="ar"
           dir="rtl"
-          style={{ ...headingAr(28), color: '#FFFFFF' }}
+          style={{ ...headingAr(28), color: Colors.white }}
         >
           تارفيلو
         </h1>
@@ -115,7 +115,7 @@ export function SplashScreen() {
           className="splash__subtitle splash__fade"
           lang="ar"
           dir="rtl"
-          style={bodyAr(16, { color: withOpacity('#FFFFFF', 0.9) })}
+          style={bodyAr(16, { color: withOpacity(Colors.white, 0.9) })}
         >
           رحلتك نحو الإنجليزية تبدأ من هنا 🚀
         </p>
@@ -123,7 +123,7 @@ export function SplashScreen() {
       <div className="splash__bottom">
         <ul className="splash__levels" dir="ltr" aria-hidden="true">
           {LEVEL_CODES.map((code) => (
-            <li key={code} style={bodyEn(11, { color: withOpacity('#FFFFFF', 0.8), isBold: true })}>
+            <li key={code} style={bodyEn(11, { color: withOpacity(Colors.white, 0.8), isBold: true })}>
               {code}
             </li>
           ))}
