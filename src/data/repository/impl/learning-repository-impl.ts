@@ -11,7 +11,7 @@ import {
   UserProgress,
   type Word,
 } from '../../../domain/model/models';
-import type { MissedAnswer } from '../../../domain/model/review';
+import type { MissedAnswer, ReviewKind } from '../../../domain/model/review';
 import type {
   LearningRepository,
   LevelCompletion,
@@ -125,46 +125,27 @@ export class LearningRepositoryImpl implements LearningRepository {
   }
 
   async setConversationFavorite(id: number, isFavorite: boolean): Promise<void> {
-    await LearnerWrites.setFlag(await this._db, 'conversations', 'is_favorite', id, isFavorite);
+    await this._setFlag('conversations', 'is_favorite', id, isFavorite);
   }
 
   async setStoryFavorite(id: number, isFavorite: boolean): Promise<void> {
-    await LearnerWrites.setFlag(await this._db, 'stories', 'is_favorite', id, isFavorite);
+    await this._setFlag('stories', 'is_favorite', id, isFavorite);
   }
 
   async setWordFavorite(id: number, isFavorite: boolean): Promise<void> {
-    await LearnerWrites.setFavoriteWithCard(await this._db, 'words', 'word', id, isFavorite, this._now);
+    await this._setFavoriteWithCard('words', 'word', id, isFavorite);
   }
 
   async setSentenceFavorite(id: number, isFavorite: boolean): Promise<void> {
-    await LearnerWrites.setFavoriteWithCard(
-      await this._db,
-      'common_sentences',
-      'sentence',
-      id,
-      isFavorite,
-      this._now,
-    );
+    await this._setFavoriteWithCard('common_sentences', 'sentence', id, isFavorite);
   }
 
   async setConversationCompleted(id: number): Promise<void> {
-    await LearnerWrites.setCompleted(
-      await this._db,
-      'conversations',
-      id,
-      (count) => ({ conversationsCompleted: count }),
-      this._now,
-    );
+    await this._setCompleted('conversations', id, (count) => ({ conversationsCompleted: count }));
   }
 
   async setStoryCompleted(id: number): Promise<void> {
-    await LearnerWrites.setCompleted(
-      await this._db,
-      'stories',
-      id,
-      (count) => ({ storiesCompleted: count }),
-      this._now,
-    );
+    await this._setCompleted('stories', id, (count) => ({ storiesCompleted: count }));
   }
 
   async saveExamResult(
@@ -269,5 +250,26 @@ export class LearningRepositoryImpl implements LearningRepository {
     options: { where?: string; whereArgs?: SqlValue[]; orderBy?: string },
   ): Promise<T[]> {
     return (await (await this._db).query(table, options)).map(map);
+  }
+
+  private async _setCompleted(
+    table: 'conversations' | 'stories',
+    id: number,
+    progress: (count: number) => ProgressUpdate,
+  ): Promise<void> {
+    await LearnerWrites.setCompleted(await this._db, table, id, progress, this._now);
+  }
+
+  private async _setFavoriteWithCard(
+    table: 'words' | 'common_sentences',
+    kind: ReviewKind,
+    id: number,
+    isFavorite: boolean,
+  ): Promise<void> {
+    await LearnerWrites.setFavoriteWithCard(await this._db, table, kind, id, isFavorite, this._now);
+  }
+
+  private async _setFlag(table: string, column: string, id: number, value: boolean): Promise<void> {
+    await LearnerWrites.setFlag(await this._db, table, column, id, value);
   }
 }
