@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { BackupServiceImpl } from '../data/backup/backup-service-impl';
-import { AppDatabase, appDatabaseLifecycle } from '../data/local/database/app-database';
+import { AppDatabase } from '../data/local/database/app-database';
+import { appDatabaseLifecycle } from '../data/local/database/app-database-lifecycle';
 import { WorkerSqliteFactory } from '../data/local/sqlite/worker-sqlite';
 import { LearningRepositoryImpl } from '../data/repository/impl/learning-repository-impl';
 import { ReviewRepositoryImpl } from '../data/repository/impl/review-repository-impl';

@@ -1,7 +1,7 @@
 import type { Platform } from '../../src/app/platform';
 import { Routes } from '../../src/app/routes';
 import { BackupServiceImpl } from '../../src/data/backup/backup-service-impl';
-import { appDatabaseLifecycle } from '../../src/data/local/database/app-database';
+import { appDatabaseLifecycle } from '../../src/data/local/database/app-database-lifecycle';
 import { NodeSqliteFactory } from '../../src/data/local/sqlite/node-sqlite';
 import { LearningRepositoryImpl } from '../../src/data/repository/impl/learning-repository-impl';
 import { ReviewRepositoryImpl } from '../../src/data/repository/impl/review-repository-impl';

@@ -111,3 +111,34 @@ export function langOf(text: string): 'ar' | 'en' {
   const first = /[A-Za-z\u0600-\u06FF]/.exec(text)?.[0];
   return first !== undefined && /[\u0600-\u06FF]/.test(first) ? 'ar' : 'en';
 }
+
+/** A filled bar of `now` out of `max`, read out as a progress bar under its label. */
+export function ExamProgressBar({
+  className,
+  label,
+  max,
+  now,
+  share,
+  color,
+}: {
+  className: string;
+  label: string;
+  max: number;
+  now: number;
+  /** The filled part, in percent of the width. */
+  share: number;
+  color: string;
+}) {
+  return (
+    <div
+      className={className}
+      role="progressbar"
+      aria-label={label}
+      aria-valuemin={0}
+      aria-valuemax={max}
+      aria-valuenow={now}
+    >
+      <div style={{ width: `${share}%`, background: color }} />
+    </div>
+  );
+}

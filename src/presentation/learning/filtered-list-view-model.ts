@@ -99,3 +99,9 @@ export class FilteredListViewModel<T extends ListItem<T>> extends ChangeNotifier
     }
   }
 }
+
+/** The factory of one section's list view model; a test passes its own repository and log. */
+export function filteredListOf<T extends ListItem<T>>(source: ListSource<T>) {
+  return (level: LevelCode, repository?: LearningRepository, log?: LogLine) =>
+    new FilteredListViewModel(source, level, repository, log);
+}

@@ -8,9 +8,10 @@ import { ErrorState } from '../common/components/error-state';
 import { FilterChipRow } from '../common/components/filter-chip-row';
 import { LoadingView } from '../common/components/loading-view';
 import { navigator } from '../common/navigation/navigator';
-import { getLevelColor } from '../common/theme/app-theme';
+import { bodyEn, Colors, getLevelColor, headingAr, withOpacity } from '../common/theme/app-theme';
 import { useViewModel } from '../common/view-model';
 import type { FilteredListViewModel, ListItem } from './filtered-list-view-model';
+import { ItemCard } from './learning-parts';
 import { startLoading } from './level-progress-view-model';
 import { LIST_FILTERS, type ListFilter } from './rules';
 import './learning.css';
@@ -115,5 +116,66 @@ function LevelList<T extends ListItem<T>>({
         </>
       )}
     </div>
+  );
+}
+
+interface TitledItem<T> extends ListItem<T> {
+  readonly titleAr: string;
+  readonly titleEn: string;
+  readonly isCompleted: boolean;
+}
+
+/**
+ * A list's card for one item: its badge, its Arabic and English titles, then what the section
+ * adds under them (the topic, the length); the star writes through the list's view model.
+ */
+export function ListItemCard<T extends TitledItem<T>>({
+  item,
+  open,
+  viewModel,
+  badge,
+  children,
+}: {
+  item: T;
+  open: () => void;
+  viewModel: FilteredListViewModel<T>;
+  badge: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <ItemCard
+      id={item.id}
+      label={`${item.titleAr} - ${item.titleEn}`}
+      isFavorite={item.isFavorite}
+      isCompleted={item.isCompleted}
+      onOpen={open}
+      onToggleFavorite={(next) => void viewModel.toggleFavorite(item.id, next)}
+      badge={badge}
+    >
+      <span className="learn-ellipsis" style={headingAr(16)}>
+        {item.titleAr}
+      </span>
+      <span
+        className="learn-ellipsis"
+        lang="en"
+        dir="ltr"
+        style={{ ...bodyEn(14, { color: Colors.muted }), marginTop: 4, textAlign: 'right' }}
+      >
+        {item.titleEn}
+      </span>
+      {children}
+    </ItemCard>
+  );
+}
+
+/** The square at a list card's start, tinted with the level's colour. */
+export function ItemBadge({ color, size, children }: { color: string; size: number; children: ReactNode }) {
+  return (
+    <span
+      className="learn-item-card__badge"
+      style={{ width: size, height: size, background: withOpacity(color, 0.1) }}
+    >
+      {children}
+    </span>
   );
 }

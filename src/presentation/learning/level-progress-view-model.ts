@@ -67,3 +67,9 @@ export class LevelProgressViewModel extends ChangeNotifier {
     }
   }
 }
+
+/** The factory of one section's level view model; a test passes its own repository and log. */
+export function levelProgressOf(source: LevelSource) {
+  return (repository?: LearningRepository, log?: LogLine) =>
+    new LevelProgressViewModel(source, repository, log);
+}

@@ -1,5 +1,6 @@
 import { debugLog } from '../../app/platform';
 import { LEVELS, type LevelCode } from '../../domain/model/models';
+import { type CountedNoun, countOf } from '../common/arabic-count';
 import { AppBar } from '../common/components/app-bar';
 import { ErrorState } from '../common/components/error-state';
 import { LevelCard } from '../common/components/level-card';
@@ -16,10 +17,8 @@ export interface LevelScreenConfig {
   title: string;
   barColor: string;
   listRoute: '/conversations_list' | '/stories_list';
-  /** "يحتوي هذا المستوى على ..." for a level's number of items. */
-  countLine: (count: number) => string;
-  /** What "تعذّر تحميل" is followed by when the read fails. */
-  what: string;
+  /** What a level's items are counted as in "يحتوي هذا المستوى على ...". */
+  countNoun: CountedNoun;
 }
 
 /**
@@ -45,7 +44,7 @@ export function LevelSelectionView({ config }: { config: LevelScreenConfig }) {
         {viewModel.state.status === 'loading' ? (
           <LoadingView />
         ) : viewModel.state.status === 'failed' ? (
-          <ErrorState what={config.what} onRetry={() => void viewModel.loadLevelsProgress()} />
+          <ErrorState what="المستويات" onRetry={() => void viewModel.loadLevelsProgress()} />
         ) : (
           <div className="learn-list learn-levels">
             {LEVELS.map((level) => (
@@ -53,7 +52,7 @@ export function LevelSelectionView({ config }: { config: LevelScreenConfig }) {
                 key={level}
                 level={level}
                 share={viewModel.progressOf(level)}
-                subtitle={config.countLine(viewModel.countOf(level))}
+                subtitle={`يحتوي هذا المستوى على ${countOf(viewModel.countOf(level), config.countNoun)}`}
                 onPress={() => void open(level)}
               />
             ))}

@@ -1,12 +1,16 @@
+import doneAll from '@material-symbols/svg-400/outlined/done_all-fill.svg?raw';
 import searchOff from '@material-symbols/svg-400/outlined/search_off.svg?raw';
 import type { ReactNode } from 'react';
 import { AppBar } from '../common/components/app-bar';
-import { AudioPlayerCard } from '../common/components/common-components';
+import { AudioPlayerCard, LevelBadge } from '../common/components/common-components';
 import { EmptyState } from '../common/components/empty-state';
 import { ErrorState } from '../common/components/error-state';
+import { FavoriteToggle } from '../common/components/favorite-toggle';
 import { LoadingView } from '../common/components/loading-view';
 import { navigator } from '../common/navigation/navigator';
-import { bodyAr, Colors } from '../common/theme/app-theme';
+import { bodyAr, bodyEn, Colors } from '../common/theme/app-theme';
+import { LearningColors } from '../common/theme/learning-colors';
+import { CompleteButton } from './learning-parts';
 import type { ReaderViewModel } from './reader-view-model';
 import './learning.css';
 import './reader.css';
@@ -75,6 +79,72 @@ export function _buildAudioPanel<T extends { isCompleted: boolean; isFavorite: b
         onSpeedChanged={(rate) => viewModel.updateSpeed(rate)}
         isAutoPlay={viewModel.isAutoPlaying}
         onAutoPlayToggle={() => void viewModel.toggleAutoPlay()}
+      />
+    </div>
+  );
+}
+
+/** A reader's header: the level, the English title, and the section's chips under them. */
+export function ReaderHeader({
+  label,
+  level,
+  titleEn,
+  titleSize,
+  children,
+}: {
+  label: string;
+  level: string;
+  titleEn: string;
+  titleSize: number;
+  children: ReactNode;
+}) {
+  return (
+    <section className="reader-header" aria-label={label}>
+      <div className="reader-header__row">
+        <LevelBadge level={level} />
+        <span
+          lang="en"
+          dir="ltr"
+          style={bodyEn(titleSize, { color: LearningColors.headerText, isBold: true })}
+        >
+          {titleEn}
+        </span>
+      </div>
+      <div className="reader-header__tags">{children}</div>
+    </section>
+  );
+}
+
+/** Under a reader's content: the star, what the section adds, and the wide "mark done" button. */
+export function ReaderActions<T extends { isCompleted: boolean; isFavorite: boolean }>({
+  viewModel,
+  color,
+  label,
+  doneLabel,
+  children,
+}: {
+  viewModel: ReaderViewModel<T>;
+  color: string;
+  label: string;
+  doneLabel: string;
+  children?: ReactNode;
+}) {
+  return (
+    <div className="reader-actions">
+      <FavoriteToggle
+        kind="star"
+        active={viewModel.isFavorite}
+        onToggle={() => void viewModel.toggleFavorite()}
+        size={28}
+      />
+      {children}
+      <CompleteButton
+        isCompleted={viewModel.isCompleted}
+        color={color}
+        icon={doneAll}
+        label={label}
+        doneLabel={doneLabel}
+        onPress={() => void viewModel.markCompleted()}
       />
     </div>
   );

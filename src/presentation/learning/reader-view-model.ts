@@ -207,3 +207,9 @@ export class ReaderViewModel<T extends ReadableItem> extends ChangeNotifier {
     return tts.hasEnglishVoice();
   }
 }
+
+/** The factory of one section's reader view model; a test passes its own repository and options. */
+export function readerOf<T extends ReadableItem>(source: ReaderSource<T>) {
+  return (itemId: number, repository?: LearningRepository, options?: ReaderOptions): ReaderViewModel<T> =>
+    new ReaderViewModel(source, itemId, repository, options);
+}

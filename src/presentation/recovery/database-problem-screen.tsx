@@ -1,16 +1,10 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import {
-  type DatabaseProblem,
-  type DatabaseStatus,
-  databaseLifecycle,
-  debugLog,
-  platform,
-  type RestoreReport,
-} from '../../app/platform';
+import { type ReactNode, useEffect, useRef } from 'react';
+import type { DatabaseProblem, RestoreReport } from '../../app/platform';
 import { Icon } from '../common/components/icon';
 import type { IconName } from '../common/components/icons';
 import { bodyAr, Colors, headingAr, withOpacity } from '../common/theme/app-theme';
 import './database-problem-screen.css';
+import { useDatabaseGate } from './use-database-gate';
 
 interface ProblemText {
   icon: IconName;
@@ -76,127 +70,50 @@ export function restoreMessage({ restored, unreadable }: RestoreReport): string 
   return `استُعيد ما أمكن من تقدمك. تعذّرت قراءة ${unreadable} من ${restored + unreadable} أجزاء من بياناتك، فبدأت هذه من جديد.`;
 }
 
-const problemOf = (status: DatabaseStatus): DatabaseProblem | null =>
-  status.state === 'unavailable' ? status.problem : null;
-
 /**
  * Covers the app while its database cannot be used: open in another tab, damaged, or written by a
  * newer version. Each says so in Arabic and offers the one way out there is; nothing behind it
  * (a dashboard of zeros, say) is shown as if it were the learner's.
  */
 export function DatabaseGate() {
-  const database = databaseLifecycle();
-  const status = useSyncExternalStore(database.subscribe, () => database.status);
-  const [shown, setShown] = useState<DatabaseProblem | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [confirming, setConfirming] = useState(false);
-  const [report, setReport] = useState<RestoreReport | null>(null);
-  const problem = problemOf(status);
-  // The screen stays up through any "opening" until the database is open: the one its own button
-  // started, and one that a screen behind it starts (an old tab waiting for the lock), so that it
-  // neither flickers nor leaves the app behind it tappable meanwhile.
-  const visible = problem ?? (busy || status.state === 'opening' ? shown : null);
-  const action = useRef<HTMLButtonElement>(null);
-
-  useEffect(() => {
-    if (problem) {
-      setShown(problem);
-      setBusy(false);
-      setConfirming(false);
-    } else if (status.state === 'open') {
-      setShown(null);
-      setBusy(false);
-    }
-  }, [problem, status.state]);
-
-  useEffect(() => {
-    if (visible) action.current?.focus();
-  }, [visible]);
-
-  useEffect(() => {
-    const app = document.querySelector<HTMLElement>('.app__content');
-    if (app) app.inert = visible !== null || report !== null;
-  }, [visible, report]);
-
+  const gate = useDatabaseGate();
+  const { visible, report } = gate;
   if (report && !visible)
-    return <RestoredNotice message={restoreMessage(report)} onDone={() => setReport(null)} />;
+    return <RestoredNotice message={restoreMessage(report)} onDone={gate.dismissReport} />;
   if (!visible) return null;
   const text = TEXTS[visible];
-
-  const act = async () => {
-    setBusy(true);
-    setConfirming(false);
-    try {
-      if (visible === 'newer-version') {
-        location.reload();
-        return;
-      }
-      const wasPastSplash = platform().navigator.stack[0]?.route.settings.name !== '/';
-      if (visible === 'damaged' && !confirming) setReport(await database.restore());
-      else
-        await (visible === 'in-use'
-          ? database.takeOver()
-          : visible === 'damaged'
-            ? database.reset()
-            : database.retry());
-      // Screens that were up before this tab let go hold what they had read then; start afresh.
-      if (wasPastSplash) platform().navigator.reset('/');
-    } catch (error) {
-      debugLog(`Database recovery failed: ${String(error)}`, error);
-      setBusy(false);
-    }
-  };
-
+  const { busy, confirming } = gate;
   return (
-    <div
-      className="db-problem"
-      data-screen={`database-${visible}`}
-      role="alertdialog"
-      aria-modal="true"
-      aria-labelledby="db-problem-title"
-      aria-describedby="db-problem-body"
-      lang="ar"
-      dir="rtl"
+    <GateDialog
+      screen={`database-${visible}`}
+      ids="db-problem"
+      badge={<Icon name={text.icon} size={48} color={Colors.white} />}
+      title={text.title}
+      body={confirming ? CONFIRM_RESET : text.body}
     >
-      <div className="db-problem__card">
-        <div className="db-problem__badge" aria-hidden="true">
-          <Icon name={text.icon} size={48} color={Colors.white} />
-        </div>
-        <h1 id="db-problem-title" style={{ ...headingAr(22), color: Colors.white }}>
-          {text.title}
-        </h1>
-        <p
-          id="db-problem-body"
-          style={{ ...bodyAr(16, { color: withOpacity(Colors.white, 0.92) }), lineHeight: 1.8 }}
+      <button
+        ref={gate.action}
+        type="button"
+        className={`db-problem__button${confirming ? ' db-problem__button--danger' : ''}`}
+        onClick={gate.act}
+        disabled={busy}
+        aria-busy={busy}
+        style={{ ...bodyAr(16, { color: confirming ? Colors.white : Colors.appBar }), fontWeight: 700 }}
+      >
+        {busy ? text.busy : confirming ? 'نعم، أعد التعيين' : text.action}
+      </button>
+      {visible === 'damaged' && !busy && (
+        // Reset is the last way out: it asks once more, and says what goes with it.
+        <button
+          type="button"
+          className="db-problem__button db-problem__button--quiet"
+          onClick={gate.toggleConfirming}
+          style={bodyAr(16, { color: Colors.white })}
         >
-          {confirming ? CONFIRM_RESET : text.body}
-        </p>
-        <div className="db-problem__actions">
-          <button
-            ref={action}
-            type="button"
-            className={`db-problem__button${confirming ? ' db-problem__button--danger' : ''}`}
-            onClick={act}
-            disabled={busy}
-            aria-busy={busy}
-            style={{ ...bodyAr(16, { color: confirming ? Colors.white : Colors.appBar }), fontWeight: 700 }}
-          >
-            {busy ? text.busy : confirming ? 'نعم، أعد التعيين' : text.action}
-          </button>
-          {visible === 'damaged' && !busy && (
-            // Reset is the last way out: it asks once more, and says what goes with it.
-            <button
-              type="button"
-              className="db-problem__button db-problem__button--quiet"
-              onClick={() => setConfirming(!confirming)}
-              style={bodyAr(16, { color: Colors.white })}
-            >
-              {confirming ? 'إلغاء' : 'إعادة تعيين البيانات'}
-            </button>
-          )}
-        </div>
-      </div>
-    </div>
+          {confirming ? 'إلغاء' : 'إعادة تعيين البيانات'}
+        </button>
+      )}
+    </GateDialog>
   );
 }
 
@@ -205,37 +122,56 @@ function RestoredNotice({ message, onDone }: { message: string; onDone: () => vo
   const done = useRef<HTMLButtonElement>(null);
   useEffect(() => done.current?.focus(), []);
   return (
+    <GateDialog screen="database-restored" ids="db-restored" title="انتهت الاستعادة" body={message}>
+      <button
+        ref={done}
+        type="button"
+        className="db-problem__button"
+        onClick={onDone}
+        style={{ ...bodyAr(16, { color: Colors.appBar }), fontWeight: 700 }}
+      >
+        متابعة
+      </button>
+    </GateDialog>
+  );
+}
+
+/** The modal card both say their text in; `ids` names its title and body for the dialog's labels. */
+function GateDialog(props: {
+  screen: string;
+  ids: string;
+  badge?: ReactNode;
+  title: string;
+  body: string;
+  children: ReactNode;
+}) {
+  return (
     <div
       className="db-problem"
-      data-screen="database-restored"
+      data-screen={props.screen}
       role="alertdialog"
       aria-modal="true"
-      aria-labelledby="db-restored-title"
-      aria-describedby="db-restored-body"
+      aria-labelledby={`${props.ids}-title`}
+      aria-describedby={`${props.ids}-body`}
       lang="ar"
       dir="rtl"
     >
       <div className="db-problem__card">
-        <h1 id="db-restored-title" style={{ ...headingAr(22), color: Colors.white }}>
-          انتهت الاستعادة
+        {props.badge && (
+          <div className="db-problem__badge" aria-hidden="true">
+            {props.badge}
+          </div>
+        )}
+        <h1 id={`${props.ids}-title`} style={{ ...headingAr(22), color: Colors.white }}>
+          {props.title}
         </h1>
         <p
-          id="db-restored-body"
+          id={`${props.ids}-body`}
           style={{ ...bodyAr(16, { color: withOpacity(Colors.white, 0.92) }), lineHeight: 1.8 }}
         >
-          {message}
+          {props.body}
         </p>
-        <div className="db-problem__actions">
-          <button
-            ref={done}
-            type="button"
-            className="db-problem__button"
-            onClick={onDone}
-            style={{ ...bodyAr(16, { color: Colors.appBar }), fontWeight: 700 }}
-          >
-            متابعة
-          </button>
-        </div>
+        <div className="db-problem__actions">{props.children}</div>
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { type DatabaseLifecycle, type DatabaseStatus, debugLog, perPlatform } from '../../../app/platform';
+import { type DatabaseStatus, debugLog, perPlatform } from '../../../app/platform';
 import { LEVELS } from '../../../domain/model/models';
 import type { AssetBundle } from '../../../platform/assets/asset-bundle';
 import { type Clock, systemClock } from '../../../platform/clock/clock';
@@ -7,39 +7,23 @@ import {
   classifyOpenFailure,
   type Database,
   type DatabaseFactory,
-  DatabaseUnavailableError,
-  isDamageError,
   joinPath,
   type OpenOptions,
-  type Row,
   type SqlExecutor,
-  type SqlValue,
 } from '../sqlite/sqlite-database';
-import { BUILT_CONTENT_VERSION, CONTENT_FILES, contentFingerprint } from './content-version';
-import { generateMissingExamQuestions } from './exam-generator';
+import { updateContent } from './content-update';
+import { BUILT_CONTENT_VERSION, contentVersionOf } from './content-version';
 import { LEARNER_QUERIES, restoreLearnerTables } from './learner-restore';
 import { upgradeToVersion3 } from './migrations';
+import { asOpenFailure, checkIntegrity, refuseNewerVersion } from './open-checks';
 import {
   CREATE_ALL_TABLES,
   CREATE_REELS_IF_MISSING,
   CREATE_WORDS_IF_MISSING,
   DATABASE_NAME,
   DATABASE_VERSION,
-  DEFAULT_REELS,
 } from './schema';
-import {
-  CONVERSATION_COLUMNS,
-  ContentImportError,
-  decodeObjectArray,
-  EXAM_QUESTION_COLUMNS,
-  elementName,
-  insertInOrder,
-  LINE_COLUMNS,
-  rowFrom,
-  SENTENCE_COLUMNS,
-  STORY_COLUMNS,
-  WORD_COLUMNS,
-} from './seed-rows';
+import { SeedImport } from './seed-import';
 
 export interface AppDatabaseDeps {
   factory: DatabaseFactory;
@@ -51,17 +35,8 @@ export interface AppDatabaseDeps {
   contentVersion?: number;
 }
 
-const WORDS_FILE = 'assets/seed/words.json';
-const CONVERSATIONS_FILE = 'assets/seed/conversations.json';
-const STORIES_FILE = 'assets/seed/stories.json';
-const SENTENCES_FILE = 'assets/seed/sentences.json';
-const EXAM_QUESTIONS_FILE = 'assets/seed/exam_questions.json';
-
 export { type DatabaseProblem, DatabaseUnavailableError } from '../sqlite/sqlite-database';
 export type { DatabaseStatus };
-
-const fileName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
-const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Owns the app's one database: opens it once, creates, upgrades and fills it. */
 export class AppDatabase {
@@ -87,16 +62,20 @@ export class AppDatabase {
   private readonly _listeners = new Set<() => void>();
   private readonly _waitingForOpen: ((db: Database) => void)[] = [];
   private readonly _clock: Clock;
-  private readonly _random: RandomSource;
   private readonly _log: (line: string) => void;
   /** Every import step that failed since this object was made (the app carries on; scripts do not). */
   readonly importFailures: unknown[] = [];
-  private readonly _readTexts = new Map<string, string>();
+  private readonly _seed: SeedImport;
 
   constructor(private readonly _deps: AppDatabaseDeps) {
     this._clock = _deps.clock ?? systemClock;
-    this._random = _deps.random ?? systemRandom;
     this._log = _deps.log ?? ((line) => debugLog(line));
+    this._seed = new SeedImport({
+      assets: _deps.assets,
+      random: _deps.random ?? systemRandom,
+      log: this._log,
+      failures: this.importFailures,
+    });
     _deps.factory.onReleased(() => {
       this._db = null;
       this._log('Database handed over to another tab');
@@ -192,7 +171,7 @@ export class AppDatabase {
       })
       .finally(() => {
         this._opening = null;
-        this._readTexts.clear();
+        this._seed.readTexts.clear();
       });
     return this._opening;
   }
@@ -207,13 +186,8 @@ export class AppDatabase {
     const db = await this._deps.factory.openDatabase(path, options);
     try {
       const version = await db.getVersion();
-      // Relabelling a newer file as ours would run this app's code over a schema it does not know.
-      if (version > DATABASE_VERSION)
-        throw new DatabaseUnavailableError(
-          'newer-version',
-          `The database has version ${version}; this app knows versions up to ${DATABASE_VERSION}`,
-        );
-      if (version > 0) await this._checkIntegrity(db);
+      refuseNewerVersion(version);
+      if (version > 0) await checkIntegrity(db, this._clock, this._log);
       if (version !== DATABASE_VERSION) {
         await db.transaction(
           async (txn) => {
@@ -221,7 +195,7 @@ export class AppDatabase {
               const failuresBefore = this.importFailures.length;
               await this._onCreate(txn, DATABASE_VERSION);
               // A step that failed is taken again by the next start's content update.
-              if (this.importFailures.length === failuresBefore) await this._stampContentRead(txn);
+              if (this.importFailures.length === failuresBefore) await this._seed.stampContentRead(txn);
             } else {
               await this._onUpgrade(txn, version, DATABASE_VERSION);
             }
@@ -231,59 +205,17 @@ export class AppDatabase {
         );
       }
       if (version > 0) {
-        const shipped = await this._shippedContentVersion();
+        const shipped = await this._seed.shippedContentVersion(
+          this._deps.contentVersion ?? BUILT_CONTENT_VERSION,
+        );
         if ((await contentVersionOf(db)) !== shipped) await this._updateContent(db);
       }
       await this._ensureNewTablesCreated(db);
       return db;
     } catch (error) {
       await db.close().catch(() => undefined);
-      if (!(error instanceof DatabaseUnavailableError) && isDamageError(error))
-        throw new DatabaseUnavailableError('damaged', `The database file is damaged: ${reasonOf(error)}`, {
-          cause: error,
-        });
-      throw error;
+      throw asOpenFailure(error);
     }
-  }
-
-  /** `quick_check` reads every page once without comparing indexes: a few milliseconds for this file. */
-  private async _checkIntegrity(db: Database): Promise<void> {
-    const started = this._clock.now();
-    const rows = await db.rawQuery('PRAGMA quick_check');
-    const findings = rows.map((row) => String(Object.values(row)[0]));
-    const took = this._clock.now() - started;
-    if (findings.length === 1 && findings[0] === 'ok') {
-      this._log(`Database quick check: ok (${took} ms)`);
-      return;
-    }
-    this._log(`Database quick check failed: ${findings.join('; ')}`);
-    throw new DatabaseUnavailableError(
-      'damaged',
-      `The database file is damaged: ${findings[0] ?? 'no result'}`,
-    );
-  }
-
-  private async _shippedContentVersion(): Promise<number> {
-    const given = this._deps.contentVersion ?? BUILT_CONTENT_VERSION;
-    if (given !== undefined) return given;
-    // Right after a first import every file has been read once already.
-    const texts = await Promise.all(
-      CONTENT_FILES.map(
-        (path) => this._readTexts.get(path) ?? this._deps.assets.loadString(path).catch(() => ''),
-      ),
-    );
-    return contentFingerprint(texts);
-  }
-
-  /**
-   * Marks the content as the files this open really read. A stale copy (an old cache answering for
-   * a new build) then leaves the old mark, and the next start looks again; the build's own figure
-   * would say the new content is in when it is not.
-   */
-  private async _stampContentRead(txn: SqlExecutor): Promise<void> {
-    const texts = CONTENT_FILES.map((path) => this._readTexts.get(path));
-    if (texts.some((text) => text === undefined)) return;
-    await setContentVersion(txn, contentFingerprint(texts as string[]));
   }
 
   async _onCreate(db: SqlExecutor, _version: number): Promise<void> {
@@ -335,339 +267,29 @@ export class AppDatabase {
   }
 
   async _seedDefaultReels(db: SqlExecutor): Promise<void> {
-    await db.transaction(async (txn) => {
-      await txn.insertAll(
-        'reels',
-        DEFAULT_REELS.map((reel) => ({ ...reel, is_favorite: 0 })),
-      );
-    });
-    this._log('Seeded 12 learning Reels successfully');
+    await this._seed.seedDefaultReels(db);
   }
 
   /** Runs an import step; a failure is logged with its stack and swallowed (the result is null). */
-  async runCatching<T>(action: () => Promise<T>): Promise<T | null> {
-    try {
-      return await action();
-    } catch (error) {
-      this.importFailures.push(error);
-      const stack = error instanceof Error ? (error.stack ?? '') : '';
-      this._log(`Database Seeding Parsing Error caught: ${String(error)}\n${stack}`);
-      return null;
-    }
+  runCatching<T>(action: () => Promise<T>): Promise<T | null> {
+    return this._seed.runCatching(action);
   }
 
   async _seedDatabase(db: SqlExecutor): Promise<void> {
-    this._log('Database seeding started...');
-    await db.transaction(async (txn) => {
-      await this.runCatching(async () => {
-        await insertInOrder(txn, 'words', await this._readArray(WORDS_FILE), toWordRow, fileName(WORDS_FILE));
-        this._log('Seeded words successfully');
-      });
-      await this.runCatching(async () => {
-        await this._insertConversations(txn, await this._readArray(CONVERSATIONS_FILE));
-        this._log('Seeded conversations successfully');
-      });
-      await this.runCatching(async () => {
-        await insertInOrder(
-          txn,
-          'stories',
-          await this._readArray(STORIES_FILE),
-          toStoryRow,
-          fileName(STORIES_FILE),
-        );
-        this._log('Seeded stories successfully');
-      });
-      await this.runCatching(async () => {
-        const sentences = await this._readArray(SENTENCES_FILE);
-        await insertInOrder(txn, 'common_sentences', sentences, toSentenceRow, fileName(SENTENCES_FILE));
-        this._log('Seeded 50 sentences successfully');
-      });
-      await this.runCatching(() => this._importExamQuestions(txn));
-    });
+    await this._seed.seedDatabase(db);
   }
 
-  /** Each conversation, then its lines, one conversation after another. */
-  private async _insertConversations(
-    txn: SqlExecutor,
-    objects: readonly Record<string, unknown>[],
-    indexes: readonly number[] = objects.map((_, i) => i),
-    all: readonly Record<string, unknown>[] = objects,
-  ): Promise<void> {
-    const file = fileName(CONVERSATIONS_FILE);
-    for (const [n, object] of objects.entries()) {
-      const where = elementName(all, indexes[n]!);
-      let conversationId: number;
-      try {
-        conversationId = await txn.insert('conversations', toConversationRow(object));
-      } catch (error) {
-        throw new ContentImportError(file, where, reasonOf(error));
-      }
-      await this._insertLines(txn, conversationId, object, where);
-    }
-  }
-
-  private async _insertLines(
-    txn: SqlExecutor,
-    conversationId: number,
-    object: Readonly<Record<string, unknown>>,
-    where: string,
-  ): Promise<void> {
-    const file = fileName(CONVERSATIONS_FILE);
-    const lines = object.lines;
-    if (!Array.isArray(lines)) throw new ContentImportError(file, where, 'has no "lines" array');
-    await insertInOrder(
-      txn,
-      'conversation_lines',
-      lines as unknown[],
-      (line) => toLineRow(line, conversationId),
-      file,
-      (i) => `${where} line #${i + 1}`,
-    );
-  }
-
-  /** The file's questions, then the generated ones; generation needs the sentences already in. */
-  private async _importExamQuestions(txn: SqlExecutor): Promise<void> {
-    const questions = await this._readArray(EXAM_QUESTIONS_FILE);
-    await insertInOrder(
-      txn,
-      'exam_questions',
-      questions,
-      (o) => rowFrom(o, EXAM_QUESTION_COLUMNS),
-      fileName(EXAM_QUESTIONS_FILE),
-    );
-    await generateMissingExamQuestions(txn, this._random, this._log);
-  }
-
-  /**
-   * Brings the content of an installed database up to the content the app ships. Items keep their
-   * ids across releases (one without an id in its file is the one at its place), so an item that is
-   * there has its texts brought up to date and keeps its favourite and completion flags, and a new
-   * one is added. Nothing the learner made is touched: progress rows and exam results stay, and so
-   * does every item that the new files no longer hold. The exam questions hold no learner state and
-   * are replaced as a whole. Each file is its own step: one that fails leaves its table as it was,
-   * and the content stays marked with the old version so that the next start tries again.
-   */
+  /** See `updateContent`: the shipped content merged into an installed file, the learner's state kept. */
   async _updateContent(db: Database): Promise<void> {
-    this._log('Content update started...');
-    const counts = { added: 0, changed: 0 };
-    const tally = (result: { added: number; changed: number }) => {
-      counts.added += result.added;
-      counts.changed += result.changed;
-    };
-    await db.transaction(
-      async (txn) => {
-        const steps: (() => Promise<void>)[] = [
-          async () => tally(await this._mergeRows(txn, WORDS_FILE, 'words', toWordRow)),
-          async () => tally(await this._mergeConversations(txn)),
-          async () => tally(await this._mergeRows(txn, STORIES_FILE, 'stories', toStoryRow)),
-          async () => tally(await this._mergeRows(txn, SENTENCES_FILE, 'common_sentences', toSentenceRow)),
-          async () => {
-            await txn.execute('DELETE FROM exam_questions');
-            // A fresh table numbers the file's questions from 1 again, as a first start does.
-            await txn.execute("DELETE FROM sqlite_sequence WHERE name = 'exam_questions'");
-            await this._importExamQuestions(txn);
-          },
-        ];
-        let failed = 0;
-        for (const step of steps) if (!(await this._inSavepoint(txn, step))) failed++;
-        if (failed === 0) await this._stampContentRead(txn);
-        this._log(
-          `Content update ${failed === 0 ? 'done' : `left ${failed} file(s) as they were`}: ${counts.added} new, ${counts.changed} changed`,
-        );
-      },
-      { exclusive: true },
-    );
-  }
-
-  /** Runs one update step; a failure is logged and undoes what the step had written. */
-  private async _inSavepoint(txn: SqlExecutor, step: () => Promise<void>): Promise<boolean> {
-    await txn.execute('SAVEPOINT content_step');
-    const done = await this.runCatching(async () => {
-      await step();
-      return true;
-    });
-    if (done) {
-      await txn.execute('RELEASE content_step');
-      return true;
-    }
-    await txn.execute('ROLLBACK TO content_step');
-    await txn.execute('RELEASE content_step');
-    return false;
-  }
-
-  /** Adds the file's new rows and brings changed ones up to date; the learner's flags are not content. */
-  private async _mergeRows(
-    txn: SqlExecutor,
-    path: string,
-    table: string,
-    toRow: (object: Readonly<Record<string, unknown>>) => Record<string, SqlValue>,
-  ): Promise<{ added: number; changed: number }> {
-    const objects = await this._readArray(path);
-    const plan = await planMerge(txn, table, objects, toRow, fileName(path));
-    for (const { id, values } of plan.changed)
-      await txn.update(table, values, { where: 'id = ?', whereArgs: [id] });
-    await insertInOrder(
-      txn,
-      table,
-      plan.added.map((a) => a.row),
-      (row) => row,
-      fileName(path),
-      (i) => elementName(objects, plan.added[i]!.index),
-    );
-    return { added: plan.added.length, changed: plan.changed.length };
-  }
-
-  private async _mergeConversations(txn: SqlExecutor): Promise<{ added: number; changed: number }> {
-    const objects = await this._readArray(CONVERSATIONS_FILE);
-    const file = fileName(CONVERSATIONS_FILE);
-    const plan = await planMerge(txn, 'conversations', objects, toConversationRow, file);
-    for (const { id, values } of plan.changed)
-      await txn.update('conversations', values, { where: 'id = ?', whereArgs: [id] });
-    await this._insertConversations(
-      txn,
-      plan.added.map((a) => ({ ...objects[a.index]!, id: a.row.id })),
-      plan.added.map((a) => a.index),
-      objects,
-    );
-    // Lines carry nothing of the learner's: a conversation whose lines changed gets the new ones.
-    const stored = new Map<number, string[]>();
-    for (const line of await txn.rawQuery('SELECT * FROM conversation_lines ORDER BY conversation_id, id')) {
-      const id = Number(line.conversation_id);
-      stored.set(id, [...(stored.get(id) ?? []), lineKey(line)]);
-    }
-    const addedIds = new Set(plan.added.map((a) => a.row.id));
-    let changedLines = 0;
-    for (const [index, object] of objects.entries()) {
-      const id = Number(plan.ids[index]);
-      if (addedIds.has(id) || !Array.isArray(object.lines)) continue;
-      const where = elementName(objects, index);
-      let shipped: string[];
-      try {
-        shipped = (object.lines as unknown[]).map((line) => lineKey(toLineRow(line, id)));
-      } catch (error) {
-        throw new ContentImportError(file, where, reasonOf(error));
-      }
-      const old = stored.get(id) ?? [];
-      if (shipped.length === old.length && shipped.every((key, i) => key === old[i])) continue;
-      await txn.execute('DELETE FROM conversation_lines WHERE conversation_id = ?', [id]);
-      await this._insertLines(txn, id, object, where);
-      if (!plan.changed.some((c) => c.id === id)) changedLines++;
-    }
-    return { added: plan.added.length, changed: plan.changed.length + changedLines };
+    await updateContent(db, this._seed, this._log);
   }
 
   private async _importWords(db: SqlExecutor): Promise<void> {
-    const objects = await this._readArray(WORDS_FILE);
-    await db.transaction(async (txn) => {
-      await insertInOrder(txn, 'words', objects, toWordRow, fileName(WORDS_FILE));
-    });
-  }
-
-  private async _readArray(path: string): Promise<Record<string, unknown>[]> {
-    let text: string;
-    try {
-      text = await this._deps.assets.loadString(path);
-      this._readTexts.set(path, text);
-    } catch (error) {
-      throw new ContentImportError(fileName(path), null, `cannot be read: ${reasonOf(error)}`);
-    }
-    return decodeObjectArray(text, fileName(path));
+    await this._seed.importWords(db);
   }
 
   private async _count(db: SqlExecutor, sql: string): Promise<number> {
     const rows = await db.rawQuery(sql);
     return Number(rows[0]?.['COUNT(*)'] ?? 0);
   }
-}
-
-/** The life cycle the start-up and recovery screens drive, over the platform's one database. */
-export function appDatabaseLifecycle(db: AppDatabase = AppDatabase.instance): DatabaseLifecycle {
-  const done = async (opened: Promise<Database>) => {
-    await opened;
-  };
-  return {
-    get status() {
-      return db.status;
-    },
-    subscribe: (listener) => db.subscribe(listener),
-    open: () => done(db.database),
-    whenOpen: () => done(db.whenOpen()),
-    takeOver: () => done(db.takeOver()),
-    retry: () => done(db.retry()),
-    reset: () => done(db.reset()),
-    restore: () => db.restore(),
-  };
-}
-
-const toWordRow = (o: Readonly<Record<string, unknown>>) => rowFrom(o, WORD_COLUMNS, { is_favorite: 0 });
-const toStoryRow = (o: Readonly<Record<string, unknown>>) =>
-  rowFrom(o, STORY_COLUMNS, { is_favorite: 0, is_completed: 0 });
-const toSentenceRow = (o: Readonly<Record<string, unknown>>) =>
-  rowFrom(o, SENTENCE_COLUMNS, { is_favorite: 0 });
-const toConversationRow = (o: Readonly<Record<string, unknown>>) =>
-  rowFrom(o, CONVERSATION_COLUMNS, { is_favorite: 0, is_completed: 0 });
-
-function toLineRow(line: unknown, conversationId: number): Record<string, SqlValue> {
-  if (typeof line !== 'object' || line === null) throw new TypeError('A conversation line must be an object');
-  return rowFrom(line as Record<string, unknown>, LINE_COLUMNS, { conversation_id: conversationId });
-}
-
-const lineKey = (line: Readonly<Record<string, SqlValue>>) =>
-  JSON.stringify(LINE_COLUMNS.map((c) => line[c.key]));
-
-/** The flags a row starts with: they are the learner's, so an update never writes them. */
-const LEARNER_COLUMNS = new Set(['is_favorite', 'is_completed']);
-
-interface MergePlan {
-  /** The id each object of the file has: its own, or its place. */
-  ids: number[];
-  added: { index: number; row: Record<string, SqlValue> }[];
-  changed: { id: number; values: Record<string, SqlValue> }[];
-}
-
-async function planMerge(
-  txn: SqlExecutor,
-  table: string,
-  objects: readonly Record<string, unknown>[],
-  toRow: (object: Readonly<Record<string, unknown>>) => Record<string, SqlValue>,
-  file: string,
-): Promise<MergePlan> {
-  const stored = new Map<number, Row>();
-  for (const row of await txn.rawQuery(`SELECT * FROM ${table}`)) stored.set(Number(row.id), row);
-  const plan: MergePlan = { ids: [], added: [], changed: [] };
-  const seen = new Set<number>();
-  for (const [index, object] of objects.entries()) {
-    let row: Record<string, SqlValue>;
-    try {
-      row = toRow(object);
-    } catch (error) {
-      throw new ContentImportError(file, elementName(objects, index), reasonOf(error));
-    }
-    const id = typeof row.id === 'number' ? row.id : index + 1;
-    if (seen.has(id))
-      throw new ContentImportError(file, elementName(objects, index), `the id ${id} is used twice`);
-    seen.add(id);
-    plan.ids.push(id);
-    const old = stored.get(id);
-    if (!old) {
-      plan.added.push({ index, row: { ...row, id } });
-      continue;
-    }
-    const values: Record<string, SqlValue> = {};
-    for (const [column, value] of Object.entries(row)) {
-      if (column !== 'id' && !LEARNER_COLUMNS.has(column) && old[column] !== value) values[column] = value;
-    }
-    if (Object.keys(values).length > 0) plan.changed.push({ id, values });
-  }
-  return plan;
-}
-
-async function contentVersionOf(db: SqlExecutor): Promise<number> {
-  const rows = await db.rawQuery('PRAGMA application_id');
-  return Number(rows[0]?.application_id ?? 0);
-}
-
-async function setContentVersion(db: SqlExecutor, version: number): Promise<void> {
-  if (!Number.isSafeInteger(version)) throw new TypeError(`Invalid content version: ${version}`);
-  await db.execute(`PRAGMA application_id = ${version}`);
 }

@@ -1,3 +1,5 @@
+import type { SqlExecutor } from '../sqlite/sqlite-database';
+
 /** The content files the import reads, in the order their fingerprint is taken. */
 export const CONTENT_FILES = [
   'assets/seed/words.json',
@@ -31,3 +33,14 @@ declare const __TARVELO_CONTENT_VERSION__: number | undefined;
 /** The fingerprint the build took of the content it ships; absent outside a build (tests, scripts). */
 export const BUILT_CONTENT_VERSION: number | undefined =
   typeof __TARVELO_CONTENT_VERSION__ === 'number' ? __TARVELO_CONTENT_VERSION__ : undefined;
+
+/** The fingerprint of the content in a file, kept in its header's application id (0: none yet). */
+export async function contentVersionOf(db: SqlExecutor): Promise<number> {
+  const rows = await db.rawQuery('PRAGMA application_id');
+  return Number(rows[0]?.application_id ?? 0);
+}
+
+export async function setContentVersion(db: SqlExecutor, version: number): Promise<void> {
+  if (!Number.isSafeInteger(version)) throw new TypeError(`Invalid content version: ${version}`);
+  await db.execute(`PRAGMA application_id = ${version}`);
+}

@@ -1,7 +1,6 @@
 import { platform } from '../../../app/platform';
 import {
   type Conversation,
-  type ConversationLine,
   type ExamAttempt,
   type ExamQuestion,
   type ExamResult,
@@ -22,11 +21,11 @@ import type { Clock } from '../../../platform/clock/clock';
 import { AppDatabase } from '../../local/database/app-database';
 import type { Database, Row, SqlExecutor, SqlValue } from '../../local/sqlite/sqlite-database';
 import { Mapper } from '../../mapper/mapper';
+import { categoriesOf, inCategories } from './category-reads';
+import { linesOfConversations } from './conversation-lines';
 import { ExamAttempts } from './exam-attempts';
-import { addItemCard, addMissedCards, recordStudy, removeItemCard } from './review-cards';
-
-/** Far below the engine's limit on bound values; a favourites list of every conversation fits in one. */
-const MAX_IDS_PER_QUERY = 500;
+import { LearnerWrites } from './learner-writes';
+import { addMissedCards, recordStudy } from './review-cards';
 
 /** Reads and writes the content store; keeps no cache, so every call sees the stored state. */
 export class LearningRepositoryImpl implements LearningRepository {
@@ -38,6 +37,8 @@ export class LearningRepositoryImpl implements LearningRepository {
   private get _db(): Promise<Database> {
     return this._appDatabase.database;
   }
+
+  private readonly _now = () => this._clock.now();
 
   async getConversations(level: LevelCode): Promise<Conversation[]> {
     return this._conversations({ where: 'level = ?', whereArgs: [level], orderBy: 'order_index ASC' });
@@ -74,11 +75,11 @@ export class LearningRepositoryImpl implements LearningRepository {
   }
 
   async getWordCategories(): Promise<string[]> {
-    return this._categoriesOf('words');
+    return categoriesOf(await this._db, 'words');
   }
 
   async getWordsInCategories(categories: readonly string[]): Promise<Word[]> {
-    return this._inCategories('words', Mapper.toWord, categories);
+    return inCategories(await this._db, 'words', Mapper.toWord, categories);
   }
 
   async countFavoriteWords(): Promise<number> {
@@ -87,11 +88,11 @@ export class LearningRepositoryImpl implements LearningRepository {
   }
 
   async getSentenceCategories(): Promise<string[]> {
-    return this._categoriesOf('common_sentences');
+    return categoriesOf(await this._db, 'common_sentences');
   }
 
   async getSentencesInCategories(categories: readonly string[]): Promise<Sentence[]> {
-    return this._inCategories('common_sentences', Mapper.toSentence, categories);
+    return inCategories(await this._db, 'common_sentences', Mapper.toSentence, categories);
   }
 
   async getFavoriteWords(): Promise<Word[]> {
@@ -224,12 +225,7 @@ export class LearningRepositoryImpl implements LearningRepository {
   }
 
   private async _writeProgress(db: SqlExecutor, level: LevelCode, update: ProgressUpdate): Promise<void> {
-    const values: Record<string, SqlValue> = { last_accessed: this._clock.now() };
-    if (update.conversationsCompleted !== undefined)
-      values.conversations_completed = update.conversationsCompleted;
-    if (update.storiesCompleted !== undefined) values.stories_completed = update.storiesCompleted;
-    if (update.examPassed !== undefined) values.exam_passed = update.examPassed ? 1 : 0;
-    await db.update('user_progress', values, { where: 'level = ?', whereArgs: [level] });
+    await LearnerWrites.writeProgress(db, level, update, this._clock.now());
   }
 
   async getConversationCompletion(): Promise<ReadonlyMap<string, LevelCompletion>> {
@@ -255,31 +251,6 @@ export class LearningRepositoryImpl implements LearningRepository {
     );
   }
 
-  /**
-   * The flag, the recount of the level and its progress row in one transaction: stopped at any
-   * step, none of them is written, so the stored count always matches the flags.
-   */
-  private async _setCompleted(
-    table: 'conversations' | 'stories',
-    id: number,
-    progress: (count: number) => ProgressUpdate,
-  ): Promise<void> {
-    await (await this._db).transaction(async (txn) => {
-      await txn.update(table, { is_completed: 1 }, { where: 'id = ?', whereArgs: [id] });
-      await recordStudy(txn, 'lessons', this._clock.now());
-      const [item] = await txn.rawQuery(`SELECT level FROM ${table} WHERE id = ?`, [id]);
-      if (!item) return;
-      const level = Mapper.levelOf(item);
-      // A stored row of an unknown level has no progress row to recount.
-      if (!isLevelCode(level)) return;
-      const [counted] = await txn.rawQuery(
-        `SELECT COUNT(*) AS completed FROM ${table} WHERE level = ? AND is_completed = 1`,
-        [level],
-      );
-      await this._writeProgress(txn, level, progress(Number(counted?.completed ?? 0)));
-    });
-  }
-
   /** The conversations and, in one more query however many they are, all of their lines. */
   private async _conversations(
     options: { where: string; whereArgs?: SqlValue[]; orderBy?: string },
@@ -288,31 +259,11 @@ export class LearningRepositoryImpl implements LearningRepository {
     const db = await this._db;
     const rows = (await db.query('conversations', options)).slice(0, limit);
     if (rows.length === 0) return [];
-    const linesOf = await this._linesOf(
+    const linesOf = await linesOfConversations(
       db,
       rows.map((row) => Mapper.idOf(row)),
     );
     return rows.map((row) => Mapper.toConversation(row, linesOf.get(Mapper.idOf(row)) ?? []));
-  }
-
-  /** The lines of each conversation, in `line_order`. */
-  private async _linesOf(db: Database, ids: readonly number[]): Promise<Map<number, ConversationLine[]>> {
-    const linesOf = new Map<number, ConversationLine[]>();
-    for (let start = 0; start < ids.length; start += MAX_IDS_PER_QUERY) {
-      const chunk = ids.slice(start, start + MAX_IDS_PER_QUERY);
-      const rows = await db.query('conversation_lines', {
-        where: `conversation_id IN (${chunk.map(() => '?').join(', ')})`,
-        whereArgs: chunk,
-        orderBy: 'conversation_id ASC, line_order ASC, id ASC',
-      });
-      for (const row of rows) {
-        const line = Mapper.toConversationLine(row);
-        const lines = linesOf.get(line.conversationId);
-        if (lines) lines.push(line);
-        else linesOf.set(line.conversationId, [line]);
-      }
-    }
-    return linesOf;
   }
 
   private async _select<T>(
@@ -323,55 +274,24 @@ export class LearningRepositoryImpl implements LearningRepository {
     return (await (await this._db).query(table, options)).map(map);
   }
 
-  /** The flag and the item's review card together: a starred item always has its card. */
+  private async _setCompleted(
+    table: 'conversations' | 'stories',
+    id: number,
+    progress: (count: number) => ProgressUpdate,
+  ): Promise<void> {
+    await LearnerWrites.setCompleted(await this._db, table, id, progress, this._now);
+  }
+
   private async _setFavoriteWithCard(
     table: 'words' | 'common_sentences',
     kind: ReviewKind,
     id: number,
     isFavorite: boolean,
   ): Promise<void> {
-    await (await this._db).transaction(async (txn) => {
-      const changed = await txn.update(
-        table,
-        { is_favorite: isFavorite ? 1 : 0 },
-        { where: 'id = ?', whereArgs: [id] },
-      );
-      if (changed === 0) return;
-      if (isFavorite) await addItemCard(txn, kind, id, this._clock.now());
-      else await removeItemCard(txn, kind, id);
-    });
-  }
-
-  /** GROUP BY compares the stored text byte for byte, so "Food" and "food" stay two categories. */
-  private async _categoriesOf(table: 'words' | 'common_sentences'): Promise<string[]> {
-    const rows = await (await this._db).rawQuery(
-      `SELECT category FROM ${table} GROUP BY category ORDER BY MIN(id) ASC`,
-    );
-    return rows.map((row) => String(row.category ?? ''));
-  }
-
-  private async _inCategories<T extends { readonly id: number }>(
-    table: 'words' | 'common_sentences',
-    map: (row: Row) => T,
-    categories: readonly string[],
-  ): Promise<T[]> {
-    if (categories.length === 0) return [];
-    const chunks: T[][] = [];
-    for (let start = 0; start < categories.length; start += MAX_IDS_PER_QUERY) {
-      const chunk = categories.slice(start, start + MAX_IDS_PER_QUERY);
-      chunks.push(
-        await this._select(table, map, {
-          where: `category IN (${chunk.map(() => '?').join(', ')})`,
-          whereArgs: chunk,
-          orderBy: 'id ASC',
-        }),
-      );
-    }
-    // Each chunk is in id order; more than one (hundreds of spellings) is merged back into it.
-    return chunks.length === 1 ? chunks[0]! : chunks.flat().sort((a, b) => a.id - b.id);
+    await LearnerWrites.setFavoriteWithCard(await this._db, table, kind, id, isFavorite, this._now);
   }
 
   private async _setFlag(table: string, column: string, id: number, value: boolean): Promise<void> {
-    await (await this._db).update(table, { [column]: value ? 1 : 0 }, { where: 'id = ?', whereArgs: [id] });
+    await LearnerWrites.setFlag(await this._db, table, column, id, value);
   }
 }

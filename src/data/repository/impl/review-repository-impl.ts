@@ -8,9 +8,8 @@ import type {
 import type { ReviewRepository, ReviewScope } from '../../../domain/repository/review-repository';
 import { AppDatabase } from '../../local/database/app-database';
 import type { Database, Row, SqlValue } from '../../local/sqlite/sqlite-database';
+import { MAX_IDS_PER_QUERY } from './conversation-lines';
 import { recordStudyOn } from './review-cards';
-
-const MAX_IDS_PER_QUERY = 500;
 
 // Exam cards carry their own texts; a word or sentence card is only there while its item is.
 const ITEM_JOIN = `FROM review_cards c

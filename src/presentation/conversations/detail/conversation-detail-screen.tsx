@@ -1,26 +1,22 @@
-import doneAll from '@material-symbols/svg-400/outlined/done_all-fill.svg?raw';
 import share from '@material-symbols/svg-400/outlined/share-fill.svg?raw';
 import { useRef, useState } from 'react';
 import { debugLog } from '../../../app/platform';
 import type { Conversation } from '../../../domain/model/models';
 import { AppBar } from '../../common/components/app-bar';
-import { LevelBadge } from '../../common/components/common-components';
-import { FavoriteToggle } from '../../common/components/favorite-toggle';
 import { SvgIcon } from '../../common/components/icon';
-import {
-  bodyAr,
-  bodyEn,
-  Colors,
-  getLevelColor,
-  readableShade,
-  withOpacity,
-} from '../../common/theme/app-theme';
+import { bodyAr, Colors, getLevelColor, readableShade, withOpacity } from '../../common/theme/app-theme';
 import { LearningColors } from '../../common/theme/learning-colors';
 import { useViewModel } from '../../common/view-model';
 import { useFollowScroll } from '../../learning/follow-scroll';
-import { CompleteButton, TopicText } from '../../learning/learning-parts';
+import { TopicText } from '../../learning/learning-parts';
 import { startLoading } from '../../learning/level-progress-view-model';
-import { _buildAudioPanel, ReaderFrame, type ReaderTexts } from '../../learning/reader-frame';
+import {
+  _buildAudioPanel,
+  ReaderActions,
+  ReaderFrame,
+  ReaderHeader,
+  type ReaderTexts,
+} from '../../learning/reader-frame';
 import { ShareUtility, useShareContext } from '../../share/share-utility';
 import { _ChatBubble } from './chat-bubble';
 import {
@@ -100,25 +96,11 @@ function ConversationPlayerBody({
           />
         ))}
       </ol>
-      <div className="reader-actions">
-        <FavoriteToggle
-          kind="star"
-          active={viewModel.isFavorite}
-          onToggle={() => void viewModel.toggleFavorite()}
-          size={28}
-        />
+      <ReaderActions viewModel={viewModel} color={color} label="تحديد كمكتمل" doneLabel="الدرس مكتمل بنجاح">
         <button type="button" className="learn-icon-button" aria-label="مشاركة المحادثة" onClick={onShare}>
           <SvgIcon svg={share} iconName="share" size={28} color={Colors.primary} />
         </button>
-        <CompleteButton
-          isCompleted={viewModel.isCompleted}
-          color={color}
-          icon={doneAll}
-          label="تحديد كمكتمل"
-          doneLabel="الدرس مكتمل بنجاح"
-          onPress={() => void viewModel.markCompleted()}
-        />
-      </div>
+      </ReaderActions>
     </div>
   );
 }
@@ -126,23 +108,20 @@ function ConversationPlayerBody({
 function _HeaderPanel({ conversation, color }: { conversation: Conversation; color: string }) {
   const accent = readableShade(color, LearningColors.readerTintBase);
   return (
-    <section className="reader-header" aria-label="عن المحادثة">
-      <div className="reader-header__row">
-        <LevelBadge level={conversation.level} />
-        <span lang="en" dir="ltr" style={bodyEn(15, { color: LearningColors.headerText, isBold: true })}>
-          {conversation.titleEn}
-        </span>
-      </div>
-      <div className="reader-header__tags">
-        <span
-          className="reader-tag"
-          dir="rtl"
-          lang="ar"
-          style={{ ...bodyAr(12, { color: accent }), background: withOpacity(color, 0.1) }}
-        >
-          الموضوع: <TopicText topic={conversation.topic} color={accent} size={12} />
-        </span>
-      </div>
-    </section>
+    <ReaderHeader
+      label="عن المحادثة"
+      level={conversation.level}
+      titleEn={conversation.titleEn}
+      titleSize={15}
+    >
+      <span
+        className="reader-tag"
+        dir="rtl"
+        lang="ar"
+        style={{ ...bodyAr(12, { color: accent }), background: withOpacity(color, 0.1) }}
+      >
+        الموضوع: <TopicText topic={conversation.topic} color={accent} size={12} />
+      </span>
+    </ReaderHeader>
   );
 }

@@ -1,6 +1,5 @@
 import type { Conversation } from '../../../domain/model/models';
-import type { LearningRepository } from '../../../domain/repository/learning-repository';
-import { type ReaderOptions, type ReaderSource, ReaderViewModel } from '../../learning/reader-view-model';
+import { type ReaderSource, type ReaderViewModel, readerOf } from '../../learning/reader-view-model';
 import { spokenLine } from '../../learning/rules';
 
 /** One conversation as a chat, read aloud line by line. */
@@ -18,10 +17,4 @@ export const conversationReader: ReaderSource<Conversation> = {
 
 export type ConversationDetailViewModel = ReaderViewModel<Conversation>;
 
-export function conversationDetailViewModel(
-  conversationId: number,
-  repository?: LearningRepository,
-  options?: ReaderOptions,
-): ConversationDetailViewModel {
-  return new ReaderViewModel(conversationReader, conversationId, repository, options);
-}
+export const conversationDetailViewModel = readerOf(conversationReader);

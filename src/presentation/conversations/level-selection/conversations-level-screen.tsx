@@ -1,4 +1,3 @@
-import { countOf } from '../../common/arabic-count';
 import { Colors } from '../../common/theme/app-theme';
 import { type LevelScreenConfig, LevelSelectionView } from '../../learning/level-selection-view';
 import { conversationsLevelViewModel } from './conversations-level-view-model';
@@ -9,8 +8,7 @@ const CONFIG: LevelScreenConfig = {
   title: 'اختر مستواك التعليمي',
   barColor: Colors.appBar,
   listRoute: '/conversations_list',
-  countLine: (count) => `يحتوي هذا المستوى على ${countOf(count, 'conversation')}`,
-  what: 'المستويات',
+  countNoun: 'conversation',
 };
 
 /** Route "/conversations_level": the six levels with their completed share of conversations. */

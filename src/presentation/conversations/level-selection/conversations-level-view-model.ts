@@ -1,8 +1,7 @@
-import type { LearningRepository } from '../../../domain/repository/learning-repository';
 import {
-  LevelProgressViewModel,
+  type LevelProgressViewModel,
   type LevelSource,
-  type LogLine,
+  levelProgressOf,
 } from '../../learning/level-progress-view-model';
 
 /** How much of each level's conversations the learner has completed. */
@@ -13,6 +12,4 @@ export const conversationLevels: LevelSource = {
 
 export type ConversationsLevelViewModel = LevelProgressViewModel;
 
-export function conversationsLevelViewModel(repository?: LearningRepository, log?: LogLine) {
-  return new LevelProgressViewModel(conversationLevels, repository, log);
-}
+export const conversationsLevelViewModel = levelProgressOf(conversationLevels);

@@ -1,19 +1,15 @@
 import chatBubble from '@material-symbols/svg-400/outlined/chat_bubble.svg?raw';
 import type { Conversation } from '../../../domain/model/models';
-import {
-  bodyAr,
-  bodyEn,
-  Colors,
-  getLevelColor,
-  headingAr,
-  headingEn,
-  readableShade,
-  withOpacity,
-} from '../../common/theme/app-theme';
+import { bodyAr, getLevelColor, headingEn, readableShade } from '../../common/theme/app-theme';
 import { LearningColors } from '../../common/theme/learning-colors';
-import { FilteredListView, type ListScreenConfig } from '../../learning/filtered-list-view';
+import {
+  FilteredListView,
+  ItemBadge,
+  ListItemCard,
+  type ListScreenConfig,
+} from '../../learning/filtered-list-view';
 import type { FilteredListViewModel } from '../../learning/filtered-list-view-model';
-import { EnglishRun, ItemCard, TAG_TEXT, TopicText } from '../../learning/learning-parts';
+import { EnglishRun, TAG_TEXT, TopicText } from '../../learning/learning-parts';
 import { conversationsListViewModel } from './conversations-list-view-model';
 
 function _buildConversationCard(
@@ -23,35 +19,18 @@ function _buildConversationCard(
 ) {
   const color = getLevelColor(conversation.level);
   return (
-    <ItemCard
-      id={conversation.id}
-      label={`${conversation.titleAr} - ${conversation.titleEn}`}
-      isFavorite={conversation.isFavorite}
-      isCompleted={conversation.isCompleted}
-      onOpen={open}
-      onToggleFavorite={(next) => void viewModel.toggleFavorite(conversation.id, next)}
+    <ListItemCard
+      item={conversation}
+      open={open}
+      viewModel={viewModel}
       badge={
-        <span
-          className="learn-item-card__badge"
-          style={{ width: 40, height: 40, background: withOpacity(color, 0.1) }}
-        >
+        <ItemBadge color={color} size={40}>
           <EnglishRun style={{ ...headingEn(16), color: readableShade(color, LearningColors.lightTint) }}>
             {conversation.id}
           </EnglishRun>
-        </span>
+        </ItemBadge>
       }
     >
-      <span className="learn-ellipsis" style={headingAr(16)}>
-        {conversation.titleAr}
-      </span>
-      <span
-        className="learn-ellipsis"
-        lang="en"
-        dir="ltr"
-        style={{ ...bodyEn(14, { color: Colors.muted }), marginTop: 4, textAlign: 'right' }}
-      >
-        {conversation.titleEn}
-      </span>
       <span
         className="learn-tag"
         dir="rtl"
@@ -60,7 +39,7 @@ function _buildConversationCard(
       >
         <TopicText topic={conversation.topic} color={TAG_TEXT} size={11} />
       </span>
-    </ItemCard>
+    </ListItemCard>
   );
 }
 

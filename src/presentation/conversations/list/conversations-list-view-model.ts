@@ -1,7 +1,9 @@
-import type { Conversation, LevelCode } from '../../../domain/model/models';
-import type { LearningRepository } from '../../../domain/repository/learning-repository';
-import { FilteredListViewModel, type ListSource } from '../../learning/filtered-list-view-model';
-import type { LogLine } from '../../learning/level-progress-view-model';
+import type { Conversation } from '../../../domain/model/models';
+import {
+  type FilteredListViewModel,
+  filteredListOf,
+  type ListSource,
+} from '../../learning/filtered-list-view-model';
 
 /** One level's conversations under the chosen filter. */
 export const conversationsList: ListSource<Conversation> = {
@@ -13,6 +15,4 @@ export const conversationsList: ListSource<Conversation> = {
 
 export type ConversationsListViewModel = FilteredListViewModel<Conversation>;
 
-export function conversationsListViewModel(level: LevelCode, repository?: LearningRepository, log?: LogLine) {
-  return new FilteredListViewModel(conversationsList, level, repository, log);
-}
+export const conversationsListViewModel = filteredListOf(conversationsList);

@@ -7,7 +7,7 @@ import type { ExamResultProps } from '../../common/navigation/route-arguments';
 import { bodyAr, getLevelColor, headingAr, headingEn, readableShade } from '../../common/theme/app-theme';
 import { ExamColors } from '../../common/theme/exam-colors';
 import { ShareUtility, useShareContext } from '../../share/share-utility';
-import { ExamIcon, tintOnWhite, UnknownLevel } from '../exam-parts';
+import { ExamIcon, type ExamIconName, ExamProgressBar, tintOnWhite, UnknownLevel } from '../exam-parts';
 import { _formatDuration, gradeOf, isPassed, percentageOf, shownPercent } from '../rules';
 import { _buildIncorrectAnswersPanel, ReviewMistakesButton } from './review-panel';
 import './exam-result-screen.css';
@@ -111,16 +111,14 @@ function _buildCertificateCard(
       <p dir="ltr" data-testid="percent" style={{ ...headingEn(20), color }}>
         {shownPercent(score, total)}%
       </p>
-      <div
+      <ExamProgressBar
         className="exam-result__bar"
-        role="progressbar"
-        aria-label="النسبة المئوية"
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={shownPercent(score, total)}
-      >
-        <div style={{ width: `${Math.min(100, percentage)}%`, background: color }} />
-      </div>
+        label="النسبة المئوية"
+        max={100}
+        now={shownPercent(score, total)}
+        share={Math.min(100, percentage)}
+        color={color}
+      />
     </section>
   );
 }
@@ -170,24 +168,8 @@ function _buildActionsGroup(level: string, share: () => void, retake: () => void
   return (
     <div className="exam-result__actions">
       <div className="exam-result__row">
-        <button
-          type="button"
-          className="exam-button"
-          style={{ ...headingAr(15), color: ExamColors.white, background: BLUE }}
-          onClick={share}
-        >
-          <ExamIcon name="share" color={ExamColors.white} size={20} />
-          مشاركة الشهادة
-        </button>
-        <button
-          type="button"
-          className="exam-button"
-          style={{ ...headingAr(15), color: ExamColors.white, background: levelColor }}
-          onClick={retake}
-        >
-          <ExamIcon name="refresh" color={ExamColors.white} size={20} />
-          إعادة الاختبار
-        </button>
+        <_FilledButton icon="share" label="مشاركة الشهادة" background={BLUE} onClick={share} />
+        <_FilledButton icon="refresh" label="إعادة الاختبار" background={levelColor} onClick={retake} />
       </div>
       <button
         type="button"
@@ -199,5 +181,29 @@ function _buildActionsGroup(level: string, share: () => void, retake: () => void
         العودة إلى الصفحة الرئيسية
       </button>
     </div>
+  );
+}
+
+function _FilledButton({
+  icon,
+  label,
+  background,
+  onClick,
+}: {
+  icon: ExamIconName;
+  label: string;
+  background: string;
+  onClick: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="exam-button"
+      style={{ ...headingAr(15), color: ExamColors.white, background }}
+      onClick={onClick}
+    >
+      <ExamIcon name={icon} color={ExamColors.white} size={20} />
+      {label}
+    </button>
   );
 }

@@ -1,6 +1,6 @@
 import { headingAr, monoEn } from '../../common/theme/app-theme';
 import { ExamColors } from '../../common/theme/exam-colors';
-import { ExamIcon } from '../exam-parts';
+import { ExamIcon, ExamProgressBar } from '../exam-parts';
 import { _formatTimer, RED_BELOW_SECONDS } from '../rules';
 
 interface SessionBarProps {
@@ -41,16 +41,14 @@ export function SessionBar({ index, total, remaining, isPaused, onPausePressed }
           <ExamIcon name={isPaused ? 'play_arrow' : 'pause'} color={ExamColors.white} />
         </button>
       </header>
-      <div
+      <ExamProgressBar
         className="exam-session__progress"
-        role="progressbar"
-        aria-label="التقدم في الاختبار"
-        aria-valuemin={0}
-        aria-valuemax={total}
-        aria-valuenow={index + 1}
-      >
-        <div style={{ width: `${((index + 1) / total) * 100}%`, background: ExamColors.orange }} />
-      </div>
+        label="التقدم في الاختبار"
+        max={total}
+        now={index + 1}
+        share={((index + 1) / total) * 100}
+        color={ExamColors.orange}
+      />
     </>
   );
 }

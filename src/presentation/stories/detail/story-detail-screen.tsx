@@ -1,14 +1,11 @@
-import doneAll from '@material-symbols/svg-400/outlined/done_all-fill.svg?raw';
 import { useMemo, useRef, useState } from 'react';
 import type { Story } from '../../../domain/model/models';
 import { AppBar } from '../../common/components/app-bar';
-import { FavoriteToggle } from '../../common/components/favorite-toggle';
 import { getLevelColor } from '../../common/theme/app-theme';
 import { useViewModel } from '../../common/view-model';
 import { useFollowScroll } from '../../learning/follow-scroll';
-import { CompleteButton } from '../../learning/learning-parts';
 import { startLoading } from '../../learning/level-progress-view-model';
-import { _buildAudioPanel, ReaderFrame, type ReaderTexts } from '../../learning/reader-frame';
+import { _buildAudioPanel, ReaderActions, ReaderFrame, type ReaderTexts } from '../../learning/reader-frame';
 import { cutParagraphs, type LanguageMode, nextFontSize } from '../../learning/rules';
 import { _ParagraphCard } from './paragraph-card';
 import { type StoryDetailViewModel, storyDetailViewModel } from './story-detail-view-model';
@@ -71,22 +68,7 @@ function StoryReaderBody({ viewModel, story }: { viewModel: StoryDetailViewModel
           />
         ))}
       </ol>
-      <div className="reader-actions">
-        <FavoriteToggle
-          kind="star"
-          active={viewModel.isFavorite}
-          onToggle={() => void viewModel.toggleFavorite()}
-          size={28}
-        />
-        <CompleteButton
-          isCompleted={viewModel.isCompleted}
-          color={color}
-          icon={doneAll}
-          label="تعليم كمقروءة"
-          doneLabel="قصة مقروءة بنجاح"
-          onPress={() => void viewModel.markCompleted()}
-        />
-      </div>
+      <ReaderActions viewModel={viewModel} color={color} label="تعليم كمقروءة" doneLabel="قصة مقروءة بنجاح" />
     </div>
   );
 }

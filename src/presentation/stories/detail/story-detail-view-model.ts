@@ -1,6 +1,5 @@
 import type { Story } from '../../../domain/model/models';
-import type { LearningRepository } from '../../../domain/repository/learning-repository';
-import { type ReaderOptions, type ReaderSource, ReaderViewModel } from '../../learning/reader-view-model';
+import { type ReaderSource, type ReaderViewModel, readerOf } from '../../learning/reader-view-model';
 import { storyPieces } from '../../learning/rules';
 
 /** One graded story, read aloud paragraph by paragraph. */
@@ -19,10 +18,4 @@ export const storyReader: ReaderSource<Story> = {
 
 export type StoryDetailViewModel = ReaderViewModel<Story>;
 
-export function storyDetailViewModel(
-  storyId: number,
-  repository?: LearningRepository,
-  options?: ReaderOptions,
-): StoryDetailViewModel {
-  return new ReaderViewModel(storyReader, storyId, repository, options);
-}
+export const storyDetailViewModel = readerOf(storyReader);

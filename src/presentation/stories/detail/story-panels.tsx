@@ -1,11 +1,11 @@
 import formatSize from '@material-symbols/svg-400/outlined/format_size-fill.svg?raw';
 import type { Story } from '../../../domain/model/models';
 import { countOf } from '../../common/arabic-count';
-import { LevelBadge } from '../../common/components/common-components';
 import { SvgIcon } from '../../common/components/icon';
-import { bodyAr, bodyEn, Colors, readableShade, withOpacity } from '../../common/theme/app-theme';
+import { bodyAr, Colors, readableShade, withOpacity } from '../../common/theme/app-theme';
 import { LearningColors } from '../../common/theme/learning-colors';
 import { TopicText } from '../../learning/learning-parts';
+import { ReaderHeader } from '../../learning/reader-frame';
 import { fontSizeName, LANGUAGE_OPTIONS, type LanguageMode } from '../../learning/rules';
 
 /** The level, the English title, and the word count and topic chips. */
@@ -13,22 +13,14 @@ export function _HeroPanel({ story, color }: { story: Story; color: string }) {
   const accent = readableShade(color, LearningColors.readerTintBase);
   const chip = { ...bodyAr(11, { color: accent }), background: withOpacity(color, 0.1) };
   return (
-    <section className="reader-header" aria-label="عن القصة">
-      <div className="reader-header__row">
-        <LevelBadge level={story.level} />
-        <span lang="en" dir="ltr" style={bodyEn(16, { color: LearningColors.headerText, isBold: true })}>
-          {story.titleEn}
-        </span>
-      </div>
-      <div className="reader-header__tags">
-        <span className="reader-tag" dir="rtl" lang="ar" style={chip}>
-          {countOf(story.wordCount, 'word')}
-        </span>
-        <span className="reader-tag" dir="rtl" lang="ar" style={chip}>
-          الموضوع: <TopicText topic={story.topic} color={accent} size={11} />
-        </span>
-      </div>
-    </section>
+    <ReaderHeader label="عن القصة" level={story.level} titleEn={story.titleEn} titleSize={16}>
+      <span className="reader-tag" dir="rtl" lang="ar" style={chip}>
+        {countOf(story.wordCount, 'word')}
+      </span>
+      <span className="reader-tag" dir="rtl" lang="ar" style={chip}>
+        الموضوع: <TopicText topic={story.topic} color={accent} size={11} />
+      </span>
+    </ReaderHeader>
   );
 }
 

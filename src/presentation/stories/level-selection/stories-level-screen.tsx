@@ -1,4 +1,3 @@
-import { countOf } from '../../common/arabic-count';
 import { Colors } from '../../common/theme/app-theme';
 import { type LevelScreenConfig, LevelSelectionView } from '../../learning/level-selection-view';
 import { storiesLevelViewModel } from './stories-level-view-model';
@@ -9,8 +8,7 @@ const CONFIG: LevelScreenConfig = {
   title: 'اختر مستوى القصص',
   barColor: Colors.secondary,
   listRoute: '/stories_list',
-  countLine: (count) => `يحتوي هذا المستوى على ${countOf(count, 'gradedStory')}`,
-  what: 'المستويات',
+  countNoun: 'gradedStory',
 };
 
 /** Route "/stories_level": the six levels with their read share of graded stories. */

@@ -1,8 +1,7 @@
-import type { LearningRepository } from '../../../domain/repository/learning-repository';
 import {
-  LevelProgressViewModel,
+  type LevelProgressViewModel,
   type LevelSource,
-  type LogLine,
+  levelProgressOf,
 } from '../../learning/level-progress-view-model';
 
 /** How much of each level's graded stories the learner has read. */
@@ -13,6 +12,4 @@ export const storyLevels: LevelSource = {
 
 export type StoriesLevelViewModel = LevelProgressViewModel;
 
-export function storiesLevelViewModel(repository?: LearningRepository, log?: LogLine) {
-  return new LevelProgressViewModel(storyLevels, repository, log);
-}
+export const storiesLevelViewModel = levelProgressOf(storyLevels);

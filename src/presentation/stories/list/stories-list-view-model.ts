@@ -1,7 +1,9 @@
-import type { LevelCode, Story } from '../../../domain/model/models';
-import type { LearningRepository } from '../../../domain/repository/learning-repository';
-import { FilteredListViewModel, type ListSource } from '../../learning/filtered-list-view-model';
-import type { LogLine } from '../../learning/level-progress-view-model';
+import type { Story } from '../../../domain/model/models';
+import {
+  type FilteredListViewModel,
+  filteredListOf,
+  type ListSource,
+} from '../../learning/filtered-list-view-model';
 
 /** One level's graded stories under the chosen filter. */
 export const storiesList: ListSource<Story> = {
@@ -13,6 +15,4 @@ export const storiesList: ListSource<Story> = {
 
 export type StoriesListViewModel = FilteredListViewModel<Story>;
 
-export function storiesListViewModel(level: LevelCode, repository?: LearningRepository, log?: LogLine) {
-  return new FilteredListViewModel(storiesList, level, repository, log);
-}
+export const storiesListViewModel = filteredListOf(storiesList);

@@ -1,0 +1,32 @@
+import type { Database, Row } from '../../local/sqlite/sqlite-database';
+import { MAX_IDS_PER_QUERY } from './conversation-lines';
+
+type CategoryTable = 'words' | 'common_sentences';
+
+/** GROUP BY compares the stored text byte for byte, so "Food" and "food" stay two categories. */
+export async function categoriesOf(db: Database, table: CategoryTable): Promise<string[]> {
+  const rows = await db.rawQuery(`SELECT category FROM ${table} GROUP BY category ORDER BY MIN(id) ASC`);
+  return rows.map((row) => String(row.category ?? ''));
+}
+
+/** The rows whose stored category is exactly one of `categories`, ascending id. */
+export async function inCategories<T extends { readonly id: number }>(
+  db: Database,
+  table: CategoryTable,
+  map: (row: Row) => T,
+  categories: readonly string[],
+): Promise<T[]> {
+  if (categories.length === 0) return [];
+  const chunks: T[][] = [];
+  for (let start = 0; start < categories.length; start += MAX_IDS_PER_QUERY) {
+    const chunk = categories.slice(start, start + MAX_IDS_PER_QUERY);
+    const rows = await db.query(table, {
+      where: `category IN (${chunk.map(() => '?').join(', ')})`,
+      whereArgs: chunk,
+      orderBy: 'id ASC',
+    });
+    chunks.push(rows.map(map));
+  }
+  // Each chunk is in id order; more than one (hundreds of spellings) is merged back into it.
+  return chunks.length === 1 ? chunks[0]! : chunks.flat().sort((a, b) => a.id - b.id);
+}
