@@ -6,7 +6,7 @@ import { conversationsListViewModel } from '../../../../src/presentation/convers
 import { storyDetailViewModel } from '../../../../src/presentation/stories/detail/story-detail-view-model';
 import { storiesLevelViewModel } from '../../../../src/presentation/stories/level-selection/stories-level-view-model';
 import { storiesListViewModel } from '../../../../src/presentation/stories/list/stories-list-view-model';
-import { conversationsOf, storeWith, storiesOf } from '../../learning/support';
+import { conversationsOf, storeWith, storiesOf } from './support';
 
 /** The real repository, with `method` failing until `heal()` is called. */
 async function flakyStore(method: keyof LearningRepository) {
