@@ -181,10 +181,12 @@ export async function addMissingItemCards(txn: SqlExecutor, now: number): Promis
     ['word', 'words'],
     ['sentence', 'common_sentences'],
   ] as const) {
+    // Not INSERT OR IGNORE: an ignored row still advances the table's id sequence.
     await txn.execute(
-      `INSERT OR IGNORE INTO review_cards (kind, item_id, exam_result_id, due, created_at)
-        SELECT ?, id, NULL, ?, ? FROM ${table} WHERE is_favorite = 1`,
-      [kind, now, now],
+      `INSERT INTO review_cards (kind, item_id, exam_result_id, due, created_at)
+        SELECT ?, x.id, NULL, ?, ? FROM ${table} x WHERE x.is_favorite = 1 AND NOT EXISTS
+          (SELECT 1 FROM review_cards c WHERE c.kind = ? AND c.item_id = x.id AND c.exam_result_id IS NULL)`,
+      [kind, now, now, kind],
     );
   }
 }

@@ -1,11 +1,15 @@
+import { Rating } from 'ts-fsrs';
 import { describe, expect, it } from 'vitest';
-import { sha256Hex } from '../../../../src/data/backup/backup-file';
+import { BACKUP_FORMAT_VERSION, sha256Hex } from '../../../../src/data/backup/backup-file';
 import { BackupServiceImpl, backupFileName } from '../../../../src/data/backup/backup-service-impl';
 import { BACKUP_TABLES, fileColumns } from '../../../../src/data/backup/backup-tables';
 import { LearningRepositoryImpl } from '../../../../src/data/repository/impl/learning-repository-impl';
+import { ReviewRepositoryImpl } from '../../../../src/data/repository/impl/review-repository-impl';
 import { BackupError, type BackupProblem, type ImportMode } from '../../../../src/domain/backup/backup';
 import { ExamResult } from '../../../../src/domain/model/models';
+import { localDayKey, type MissedAnswer, type ReviewKind } from '../../../../src/domain/model/review';
 import { FakePackageInfo } from '../../../../src/platform/package-info/fake-package-info';
+import { applyGrade } from '../../../../src/presentation/review/rules';
 import {
   conversation,
   type Harness,
@@ -28,6 +32,8 @@ interface Device {
   h: Harness;
   repo: LearningRepositoryImpl;
   backup: BackupServiceImpl;
+  review: ReviewRepositoryImpl;
+  now(): number;
   tick(ms?: number): void;
 }
 
@@ -39,6 +45,8 @@ function device(start = 1_750_000_000_000): Device {
     h,
     repo: new LearningRepositoryImpl(h.appDatabase, clock),
     backup: new BackupServiceImpl(h.appDatabase, clock, new FakePackageInfo('x', '1.2.3')),
+    review: new ReviewRepositoryImpl(h.appDatabase),
+    now: clock.now,
     tick: (ms = 1000) => {
       now += ms;
     },
@@ -57,6 +65,25 @@ const result = (over: Partial<ConstructorParameters<typeof ExamResult>[0]> = {})
     ...over,
   });
 
+const missed = (questionId: number): MissedAnswer => ({
+  questionId,
+  question: `Question ${questionId}?`,
+  givenAnswer: 'A) warm',
+  correctAnswer: 'B) cold',
+  explanation: 'عكس "hot" هو "cold".',
+});
+
+/** Grades the due card of an item once, at the device's time; resolves with the new due time. */
+async function grade(d: Device, kind: ReviewKind, itemId: number, rating = Rating.Good): Promise<number> {
+  const card = (await d.review.getCards({ due: Number.MAX_SAFE_INTEGER })).find(
+    (c) => c.kind === kind && c.itemId === itemId,
+  );
+  if (!card) throw new Error(`no card for ${kind} ${itemId}`);
+  const { next, log } = applyGrade(card.schedule, rating, d.now());
+  expect(await d.review.grade(card.id, card.schedule, next, log, localDayKey(d.now()))).toBe(true);
+  return next.due;
+}
+
 /** Every kind of state the learner can make. */
 async function fillEveryKind(d: Device): Promise<void> {
   await d.repo.setWordFavorite(2, true);
@@ -65,7 +92,14 @@ async function fillEveryKind(d: Device): Promise<void> {
   await d.repo.setStoryFavorite(2, true);
   await d.repo.setConversationCompleted(1);
   await d.repo.setStoryCompleted(1);
-  await d.repo.saveExamResult(result(), [1, 2]);
+  await d.repo.saveExamResult(result(), [1, 2], [missed(2)]);
+  d.tick(60_000);
+  await grade(d, 'word', 2);
+  await grade(d, 'exam', 2, Rating.Again);
+  // A log whose card is gone: unstarring keeps the history.
+  await d.repo.setSentenceFavorite(2, true);
+  await grade(d, 'sentence', 2, Rating.Easy);
+  await d.repo.setSentenceFavorite(2, false);
   await d.repo.saveExamResult(result({ level: 'A2', score: 10, percentage: 1 / 3, passed: false }));
   await d.repo.saveExamAttempt({
     level: 'B1',
@@ -77,15 +111,27 @@ async function fillEveryKind(d: Device): Promise<void> {
   await d.backup.setSetting('last_backup_at', '1749000000000');
 }
 
+/**
+ * How the test names a row a link points at, independently of the export: the device's own id is
+ * never compared, what it stands for is.
+ */
+const LINKED: Readonly<Record<string, string>> = {
+  review_cards: `(SELECT json_array(e.level, e.taken_at, e.score, e.total, e.time_spent_seconds)
+    FROM exam_results e WHERE e.id = t.exam_result_id) AS attempt`,
+  review_logs: `(SELECT json_array(c.kind, c.item_id) FROM review_cards c WHERE c.id = t.card_id) AS card`,
+};
+
 /** The learner's state, table by table, as the file carries it (ids of the device's own rows left out). */
 async function learnerState(d: Device): Promise<Record<string, unknown[]>> {
   const db = await d.h.appDatabase.database;
   const state: Record<string, unknown[]> = {};
   for (const table of BACKUP_TABLES) {
-    const order = table.kind === 'content-flags' ? 'id' : table.key.join(', ');
-    state[table.name] = await db.rawQuery(
-      `SELECT ${fileColumns(table).join(', ')} FROM ${table.name} ORDER BY ${order}`,
-    );
+    const columns =
+      table.kind === 'content-flags'
+        ? fileColumns(table)
+        : [...Object.keys(table.columns), ...(table.links ? [LINKED[table.name]!] : [])];
+    const rows = await db.rawQuery(`SELECT ${columns.join(', ')} FROM ${table.name} t`);
+    state[table.name] = rows.map((row) => JSON.stringify(row)).sort();
   }
   return state;
 }
@@ -126,7 +172,7 @@ describe('a backup round trip', () => {
     expect(file.fileName).toBe(backupFileName(1_750_000_000_000));
     expect(file.fileName).toMatch(/^tarvelo-backup-\d{4}-\d{2}-\d{2}\.json$/);
     const head = JSON.parse(file.text);
-    expect(head).toMatchObject({ format: 'tarvelo-backup', formatVersion: 1, appVersion: '1.2.3' });
+    expect(head).toMatchObject({ format: 'tarvelo-backup', formatVersion: 2, appVersion: '1.2.3' });
     expect(head.sha256).toBe(await sha256Hex(JSON.stringify(head.body)));
     expect(file.counts).toEqual({
       favorites: 4,
@@ -134,13 +180,19 @@ describe('a backup round trip', () => {
       examResults: 2,
       passedLevels: 1,
       unfinishedExams: 1,
+      reviewCards: 3,
+      reviews: 3,
+      studyDays: 1,
       settings: 1,
     });
 
     const to = device(1_760_000_000_000);
+    // The device's own attempts take the ids the source's had: the restored card must not follow them.
+    await to.repo.saveExamResult(result({ level: 'C1', takenAt: 7 }), [3], [missed(3)]);
+    await to.repo.saveExamResult(result({ level: 'C2', takenAt: 8 }));
     const preview = await to.backup.readBackup(file.text);
     expect([preview.createdAt, preview.counts, preview.otherContent]).toEqual([
-      1_750_000_000_000,
+      from.now(),
       file.counts,
       false,
     ]);
@@ -152,6 +204,16 @@ describe('a backup round trip', () => {
     expect((await to.repo.getUserProgress('A1')).conversationsCompleted).toBe(1);
     expect((await to.repo.getUserProgress('A1')).examPassed).toBe(true);
     expect(await to.repo.getAskedQuestionIds('A1')).toEqual([[1, 2]]);
+    // The missed question's card is reached from its restored attempt, as the result screen reaches it.
+    const [restored] = await (await to.h.appDatabase.database).rawQuery(
+      "SELECT id FROM exam_results WHERE level = 'A1'",
+    );
+    const mistakes = await to.review.getCards({ examResultId: Number(restored!.id) });
+    expect(mistakes.map((c) => [c.kind, c.itemId, c.front, c.givenAnswer, c.schedule.lapses])).toEqual([
+      ['exam', 2, 'Question 2?', 'A) warm', 0],
+    ]);
+    const [fromCard] = await from.review.getCards({ examResultId: 1 });
+    expect(mistakes[0]!.schedule).toEqual(fromCard!.schedule);
   });
 
   it('names the file by the local calendar date', () => {
@@ -297,7 +359,7 @@ describe('a file that must change nothing', () => {
     { what: 'a JSON list', make: async () => '[1,2,3]', problem: 'other-format' },
     {
       what: 'a file of a newer format version',
-      make: (t) => resigned(t, (f) => Object.assign(f, { formatVersion: 2 })),
+      make: (t) => resigned(t, (f) => Object.assign(f, { formatVersion: BACKUP_FORMAT_VERSION + 1 })),
       problem: 'newer-version',
     },
     {
