@@ -28,6 +28,8 @@ const SEED = {
   exam_questions: [question(), question({ order_index: 2 }), question({ order_index: 3 })],
 };
 
+const T0 = 1_750_000_000_000;
+
 interface Device {
   h: Harness;
   repo: LearningRepositoryImpl;
@@ -37,7 +39,7 @@ interface Device {
   tick(ms?: number): void;
 }
 
-function device(start = 1_750_000_000_000): Device {
+function device(start = T0): Device {
   const h = makeHarness(SEED);
   let now = start;
   const clock = { now: () => now };
@@ -234,6 +236,13 @@ const attempt = (updatedBy: number) => async (d: Device) => {
   });
 };
 
+/** Stars a word, then grades it once after `after` ms. */
+async function starAndGrade(d: Device, wordId: number, after: number): Promise<void> {
+  await d.repo.setWordFavorite(wordId, true);
+  d.tick(after);
+  await grade(d, 'word', wordId);
+}
+
 const MERGES = [
   {
     what: 'a favourite on either side is kept',
@@ -302,6 +311,93 @@ const MERGES = [
     sql: "SELECT value FROM app_settings WHERE key = 'last_backup_at'",
     merged: [{ value: 'device' }],
     replaced: [{ value: 'file' }],
+  },
+  {
+    what: 'the card reviewed later is kept, when it is the file’s',
+    device: (d) => starAndGrade(d, 1, 1_000),
+    file: (d) => starAndGrade(d, 1, 5_000),
+    sql: "SELECT last_review FROM review_cards WHERE kind = 'word' AND item_id = 1",
+    merged: [{ last_review: T0 + 5_000 }],
+    replaced: [{ last_review: T0 + 5_000 }],
+  },
+  {
+    what: 'the card reviewed later is kept, when it is the device’s',
+    device: (d) => starAndGrade(d, 1, 5_000),
+    file: (d) => starAndGrade(d, 1, 1_000),
+    sql: "SELECT last_review FROM review_cards WHERE kind = 'word' AND item_id = 1",
+    merged: [{ last_review: T0 + 5_000 }],
+    replaced: [{ last_review: T0 + 1_000 }],
+  },
+  {
+    what: 'a card never reviewed does not undo a reviewed one',
+    device: (d) => starAndGrade(d, 1, 1_000),
+    file: (d) => d.repo.setWordFavorite(1, true),
+    sql: "SELECT last_review, reps FROM review_cards WHERE kind = 'word' AND item_id = 1",
+    merged: [{ last_review: T0 + 1_000, reps: 1 }],
+    replaced: [{ last_review: null, reps: 0 }],
+  },
+  {
+    what: 'logs are a union, a grade on both sides kept once and tied to this device’s card',
+    device: async (d) => {
+      await d.repo.setWordFavorite(2, true);
+      await starAndGrade(d, 1, 1_000);
+    },
+    file: async (d) => {
+      await starAndGrade(d, 1, 1_000);
+      await starAndGrade(d, 3, 0);
+    },
+    sql: `SELECT l.item_id, l.reviewed_at, (SELECT c.item_id FROM review_cards c WHERE c.id = l.card_id) AS card
+      FROM review_logs l ORDER BY l.item_id`,
+    merged: [
+      { item_id: 1, reviewed_at: T0 + 1_000, card: 1 },
+      { item_id: 3, reviewed_at: T0 + 1_000, card: 3 },
+    ],
+    replaced: [
+      { item_id: 1, reviewed_at: T0 + 1_000, card: 1 },
+      { item_id: 3, reviewed_at: T0 + 1_000, card: 3 },
+    ],
+  },
+  {
+    what: 'study days are a union by day, each count the larger',
+    device: async (d) => {
+      await d.repo.setConversationCompleted(1);
+      await starAndGrade(d, 1, 0);
+    },
+    file: async (d) => {
+      await starAndGrade(d, 1, 0);
+      await starAndGrade(d, 3, 0);
+      d.tick(24 * 60 * 60 * 1000);
+      await d.repo.setStoryCompleted(1);
+    },
+    sql: 'SELECT day, reviews, lessons, exams FROM study_days ORDER BY day',
+    merged: [
+      { day: localDayKey(T0), reviews: 2, lessons: 1, exams: 0 },
+      { day: localDayKey(T0 + 24 * 60 * 60 * 1000), reviews: 0, lessons: 1, exams: 0 },
+    ],
+    replaced: [
+      { day: localDayKey(T0), reviews: 2, lessons: 0, exams: 0 },
+      { day: localDayKey(T0 + 24 * 60 * 60 * 1000), reviews: 0, lessons: 1, exams: 0 },
+    ],
+  },
+  {
+    what: 'a missed question’s card stays with its attempt, whatever id the attempt gets here',
+    device: (d) => d.repo.saveExamResult(result({ takenAt: 1 })),
+    file: (d) => d.repo.saveExamResult(result({ takenAt: 2, passed: false, score: 3 }), [1], [missed(1)]),
+    sql: 'SELECT c.item_id, e.taken_at FROM review_cards c JOIN exam_results e ON e.id = c.exam_result_id',
+    merged: [{ item_id: 1, taken_at: 2 }],
+    replaced: [{ item_id: 1, taken_at: 2 }],
+  },
+  {
+    what: 'the same question missed in two attempts keeps a card for each',
+    device: (d) => d.repo.saveExamResult(result({ takenAt: 1, passed: false }), [1], [missed(1)]),
+    file: (d) => d.repo.saveExamResult(result({ takenAt: 2, passed: false }), [1], [missed(1)]),
+    sql: `SELECT c.item_id, e.taken_at FROM review_cards c JOIN exam_results e ON e.id = c.exam_result_id
+      ORDER BY e.taken_at`,
+    merged: [
+      { item_id: 1, taken_at: 1 },
+      { item_id: 1, taken_at: 2 },
+    ],
+    replaced: [{ item_id: 1, taken_at: 2 }],
   },
 ] satisfies readonly {
   what: string;
