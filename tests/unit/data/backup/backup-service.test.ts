@@ -425,6 +425,55 @@ describe('importing into a device that has progress of its own', () => {
   );
 });
 
+const NO_ATTEMPT = {
+  exam_level: null,
+  exam_taken_at: null,
+  exam_score: 25,
+  exam_total: 30,
+  exam_time_spent_seconds: 900,
+};
+
+/** A review card as the file carries it. */
+const cardRow = (over: Record<string, unknown>) => ({
+  kind: 'word',
+  item_id: 1,
+  prompt: '',
+  answer: '',
+  given_answer: '',
+  explanation: '',
+  due: 1,
+  stability: 0,
+  difficulty: 0,
+  elapsed_days: 0,
+  scheduled_days: 0,
+  learning_steps: 0,
+  reps: 0,
+  lapses: 0,
+  state: 0,
+  last_review: null,
+  created_at: 1,
+  exam_level: null,
+  exam_taken_at: null,
+  exam_score: null,
+  exam_total: null,
+  exam_time_spent_seconds: null,
+  ...over,
+});
+
+const logRow = (over: Record<string, unknown>) => ({
+  kind: 'word',
+  item_id: 1,
+  rating: 3,
+  state: 0,
+  due: 1,
+  stability: 1,
+  difficulty: 5,
+  elapsed_days: 0,
+  scheduled_days: 0,
+  reviewed_at: 1,
+  ...over,
+});
+
 describe('a file that must change nothing', () => {
   async function validText(): Promise<string> {
     const source = device();
@@ -482,6 +531,21 @@ describe('a file that must change nothing', () => {
         resigned(t, (f) => Object.assign(f.body as object, { words: [{ id: 1, is_favorite: 7 }] })),
       problem: 'invalid',
     },
+    {
+      what: 'a review card without its schedule',
+      make: (t) =>
+        resigned(t, (f) => {
+          const { due: _due, ...rest } = cardRow({});
+          Object.assign(f.body as object, { review_cards: [rest] });
+        }),
+      problem: 'invalid',
+    },
+    {
+      what: 'a review time that is not a whole number',
+      make: (t) =>
+        resigned(t, (f) => Object.assign(f.body as object, { review_logs: [logRow({ reviewed_at: 1.5 })] })),
+      problem: 'invalid',
+    },
     { what: '10 MB of junk', make: async () => 'x'.repeat(10 * 1024 * 1024), problem: 'too-large' },
   ];
 
@@ -523,13 +587,21 @@ describe('a file that must change nothing', () => {
         user_progress: [
           { level: 'Z9', conversations_completed: 0, stories_completed: 0, exam_passed: 1, last_accessed: 1 },
         ],
+        review_cards: [
+          cardRow({ kind: 'word', item_id: 999 }),
+          cardRow({ kind: 'sentence', item_id: 999 }),
+          cardRow({ kind: 'lesson', item_id: 1 }),
+          // A missed question whose attempt neither the file nor the device has.
+          cardRow({ ...NO_ATTEMPT, kind: 'exam', item_id: 1, exam_level: 'A1', exam_taken_at: 123 }),
+        ],
+        review_logs: [logRow({ kind: 'word', item_id: 999 }), logRow({ kind: 'constructor', item_id: 1 })],
       };
     });
     const merging = device();
     await fillEveryKind(merging);
     const before = await everything(merging);
     expect(await merging.backup.importBackup(await merging.backup.readBackup(unknown), 'merge')).toEqual({
-      skipped: 5,
+      skipped: 11,
     });
     expect(await everything(merging)).toEqual(before);
 
@@ -538,9 +610,14 @@ describe('a file that must change nothing', () => {
     expect(
       await replacing.backup.importBackup(await replacing.backup.readBackup(unknown), 'replace'),
     ).toEqual({
-      skipped: 5,
+      skipped: 11,
     });
     const db = await replacing.h.appDatabase.database;
+    // The file leaves the sentences as they were, so the one still starred gets a fresh card.
+    expect(await db.rawQuery('SELECT kind, item_id, last_review, exam_result_id FROM review_cards')).toEqual([
+      { kind: 'sentence', item_id: 1, last_review: null, exam_result_id: null },
+    ]);
+    expect(await db.rawQuery('SELECT * FROM review_logs')).toEqual([]);
     expect(await db.rawQuery("SELECT level FROM user_progress WHERE level = 'Z9'")).toEqual([]);
     expect(await db.rawQuery('SELECT * FROM exam_results')).toEqual([]);
     expect(await db.rawQuery('SELECT * FROM exam_attempts')).toEqual([]);
@@ -574,6 +651,45 @@ describe('a file that must change nothing', () => {
       file: { body: {} },
     };
     expect(await problemOf(target.backup.importBackup(forged, 'replace'))).toBe('invalid');
+  });
+});
+
+describe('the review schedule over more than one import', () => {
+  it('adds nothing when the same file is merged a second time', async () => {
+    const source = device();
+    await fillEveryKind(source);
+    const text = (await source.backup.exportBackup()).text;
+    const target = device(T0 + 999);
+    await starAndGrade(target, 1, 1_000);
+    await target.backup.importBackup(await target.backup.readBackup(text), 'merge');
+    const once = await everything(target);
+    expect(once.review_logs).toHaveLength(4);
+    expect(once.review_cards).toHaveLength(4);
+    await target.backup.importBackup(await target.backup.readBackup(text), 'merge');
+    expect(await everything(target)).toEqual(once);
+  });
+
+  it('still imports a file of format version 1, and gives its starred items their cards', async () => {
+    const source = device();
+    await fillEveryKind(source);
+    const v1 = await resigned((await source.backup.exportBackup()).text, (f) => {
+      f.formatVersion = 1;
+      const body = f.body as Record<string, unknown>;
+      for (const table of ['review_cards', 'review_logs', 'study_days']) delete body[table];
+    });
+    const target = device(T0 + 50_000);
+    const preview = await target.backup.readBackup(v1);
+    expect(preview.counts).toMatchObject({ favorites: 4, examResults: 2, reviewCards: 0, reviews: 0 });
+    expect(await target.backup.importBackup(preview, 'merge')).toEqual({ skipped: 0 });
+    const [expected, actual] = [await learnerState(source), await learnerState(target)];
+    for (const table of ['words', 'common_sentences', 'exam_results', 'exam_attempts', 'app_settings'])
+      expect([table, actual[table]]).toEqual([table, expected[table]]);
+    const db = await target.h.appDatabase.database;
+    expect(await db.rawQuery('SELECT kind, item_id, due, last_review FROM review_cards ORDER BY kind')).toEqual([
+      { kind: 'sentence', item_id: 1, due: T0 + 50_000, last_review: null },
+      { kind: 'word', item_id: 2, due: T0 + 50_000, last_review: null },
+    ]);
+    expect(await db.rawQuery('SELECT * FROM review_logs')).toEqual([]);
   });
 });
 
