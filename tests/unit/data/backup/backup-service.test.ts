@@ -1,4 +1,4 @@
-import { Rating } from 'ts-fsrs';
+import { type Grade, Rating } from 'ts-fsrs';
 import { describe, expect, it } from 'vitest';
 import { BACKUP_FORMAT_VERSION, sha256Hex } from '../../../../src/data/backup/backup-file';
 import { BackupServiceImpl, backupFileName } from '../../../../src/data/backup/backup-service-impl';
@@ -76,7 +76,12 @@ const missed = (questionId: number): MissedAnswer => ({
 });
 
 /** Grades the due card of an item once, at the device's time; resolves with the new due time. */
-async function grade(d: Device, kind: ReviewKind, itemId: number, rating = Rating.Good): Promise<number> {
+async function grade(
+  d: Device,
+  kind: ReviewKind,
+  itemId: number,
+  rating: Grade = Rating.Good,
+): Promise<number> {
   const card = (await d.review.getCards({ due: Number.MAX_SAFE_INTEGER })).find(
     (c) => c.kind === kind && c.itemId === itemId,
   );
@@ -685,7 +690,9 @@ describe('the review schedule over more than one import', () => {
     for (const table of ['words', 'common_sentences', 'exam_results', 'exam_attempts', 'app_settings'])
       expect([table, actual[table]]).toEqual([table, expected[table]]);
     const db = await target.h.appDatabase.database;
-    expect(await db.rawQuery('SELECT kind, item_id, due, last_review FROM review_cards ORDER BY kind')).toEqual([
+    expect(
+      await db.rawQuery('SELECT kind, item_id, due, last_review FROM review_cards ORDER BY kind'),
+    ).toEqual([
       { kind: 'sentence', item_id: 1, due: T0 + 50_000, last_review: null },
       { kind: 'word', item_id: 2, due: T0 + 50_000, last_review: null },
     ]);
