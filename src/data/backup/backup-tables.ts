@@ -39,7 +39,10 @@ export interface KindReference {
 export interface Link {
   readonly column: string;
   readonly table: string;
-  /** Each column of `table` to match, and the column of the file row that carries its value. */
+  /**
+   * Each column of `table` to match, and the column of the file row that carries its value. The
+   * link stores the matching row's `id`, the newest one's when several match.
+   */
   readonly match: Readonly<Record<string, string>>;
   /**
    * The file's columns that only the link has (the export reads them from `table`); null when the
