@@ -15,6 +15,8 @@ const STATE = {
   completed: 'SELECT id FROM conversations WHERE is_completed = 1',
   passed: "SELECT exam_passed, conversations_completed FROM user_progress WHERE level = 'A1'",
   results: 'SELECT level, score, total, passed FROM exam_results',
+  cards: 'SELECT kind, item_id, due, reps, exam_result_id FROM review_cards ORDER BY kind, item_id',
+  days: 'SELECT day, reviews, lessons, exams FROM study_days ORDER BY day',
 };
 
 async function learnerState(page: Page) {
@@ -87,6 +89,9 @@ describe('a backup the learner keeps, at 360 px', () => {
     await new ExamResultPage(page).waitLoaded();
     const before = await learnerState(page);
     expect(before.passed).toEqual([{ exam_passed: 1, conversations_completed: 1 }]);
+    expect(before.cards).toEqual([
+      { kind: 'word', item_id: expect.any(Number), due: expect.any(Number), reps: 0, exam_result_id: null },
+    ]);
 
     await openRoute(page, '/about');
     await page
@@ -103,7 +108,7 @@ describe('a backup the learner keeps, at 360 px', () => {
     expect(saved.name).toMatch(/^tarvelo-backup-\d{4}-\d{2}-\d{2}\.json$/);
     await settings.notice.getByText(saved.name).waitFor();
     const text = readFileSync(saved.path, 'utf8');
-    expect(JSON.parse(text)).toMatchObject({ format: 'tarvelo-backup', formatVersion: 1 });
+    expect(JSON.parse(text)).toMatchObject({ format: 'tarvelo-backup', formatVersion: 2 });
 
     // The origin's storage goes, as "clear storage" or an eviction takes it: the database with it.
     await page.close();
@@ -116,6 +121,8 @@ describe('a backup the learner keeps, at 360 px', () => {
       completed: [],
       passed: [{ exam_passed: 0, conversations_completed: 0 }],
       results: [],
+      cards: [],
+      days: [],
     });
 
     await openRoute(page, '/settings');
@@ -134,6 +141,9 @@ describe('a backup the learner keeps, at 360 px', () => {
       'نتائج الاختبارات': 'عنصر واحد',
       'مستويات مجتازة': 'عنصر واحد',
       'اختبارات لم تكتمل': '0 عنصر',
+      'بطاقات المراجعة': 'بطاقة واحدة',
+      'مراجعات سابقة': '0 مراجعة',
+      'أيام الدراسة': 'يوم واحد',
     });
     // Nothing is written while the learner looks at what the file holds.
     expect((await learnerState(page)).results).toEqual([]);

@@ -1,7 +1,13 @@
 import * as v from 'valibot';
 import { BackupError, MAX_BACKUP_BYTES } from '../../domain/backup/backup';
 import type { SqlValue } from '../local/sqlite/sqlite-database';
-import { BACKUP_TABLES, type BackupTable, fileColumns, type ValueKind } from './backup-tables';
+import {
+  BACKUP_TABLES,
+  type BackupTable,
+  fileColumns,
+  linkFileColumns,
+  type ValueKind,
+} from './backup-tables';
 
 export const BACKUP_FORMAT = 'tarvelo-backup';
 /**
@@ -9,7 +15,7 @@ export const BACKUP_FORMAT = 'tarvelo-backup';
  * table in the list is such a change): an older app then says the file is newer instead of
  * refusing the unknown table as invalid. Files of every earlier version stay readable.
  */
-export const BACKUP_FORMAT_VERSION = 1;
+export const BACKUP_FORMAT_VERSION = 2;
 
 export type BackupRow = Readonly<Record<string, SqlValue>>;
 /** Table name to rows; a table the file leaves out is absent (and left as it is by an import). */
@@ -24,6 +30,7 @@ export interface CheckedBackup {
 
 const VALUE: Record<ValueKind, v.GenericSchema<unknown, SqlValue>> = {
   integer: v.pipe(v.number(), v.safeInteger()),
+  'optional-integer': v.nullable(v.pipe(v.number(), v.safeInteger())),
   real: v.pipe(v.number(), v.finite()),
   text: v.string(),
   'optional-text': v.nullable(v.string()),
@@ -31,9 +38,11 @@ const VALUE: Record<ValueKind, v.GenericSchema<unknown, SqlValue>> = {
 };
 
 function rowSchema(table: BackupTable) {
+  const kinds: Record<string, ValueKind> =
+    table.kind === 'content-flags' ? {} : { ...table.columns, ...Object.fromEntries(linkFileColumns(table)) };
   const entries = fileColumns(table).map((column): [string, v.GenericSchema<unknown, SqlValue>] => {
     if (table.kind === 'content-flags') return [column, column === 'id' ? VALUE.integer : VALUE.flag];
-    return [column, VALUE[table.columns[column]!]];
+    return [column, VALUE[kinds[column]!]];
   });
   return v.strictObject(Object.fromEntries(entries));
 }

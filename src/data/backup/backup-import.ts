@@ -1,8 +1,8 @@
 import type { ImportMode } from '../../domain/backup/backup';
 import type { Row, SqlExecutor, SqlValue } from '../local/sqlite/sqlite-database';
 import type { BackupRow } from './backup-file';
-import type { ContentFlagsTable, LearnerTable, Reference } from './backup-tables';
-import { type BackupTable, fileColumns } from './backup-tables';
+import type { ContentFlagsTable, LearnerTable, Link, Reference } from './backup-tables';
+import { type BackupTable, rowColumns } from './backup-tables';
 
 /**
  * Writes one table's rows of a checked file, inside the import's transaction. Every name in the
@@ -52,11 +52,12 @@ async function applyLearnerRows(
   mode: ImportMode,
 ): Promise<number> {
   if (mode === 'replace' && table.rows === 'rows') await txn.execute(`DELETE FROM ${table.name}`);
-  const columns = fileColumns(table);
+  const columns = rowColumns(table);
   const keyWhere = table.key.map((k) => `${k} IS ?`).join(' AND ');
   let skipped = 0;
-  for (const row of rows) {
-    if (!(await referencesExist(txn, table.references, row))) {
+  for (const fileRow of rows) {
+    const row = await withLinks(txn, table.links ?? [], fileRow);
+    if (!row || !(await referencesExist(txn, table.references, row))) {
       skipped++;
       continue;
     }
@@ -78,7 +79,7 @@ function merged(table: LearnerTable, existing: Row, row: BackupRow): Record<stri
   const rule = table.merge;
   if (rule.keep === 'existing') return null;
   if (rule.keep === 'later') {
-    return Number(row[rule.by]) > Number(existing[rule.by]) ? pick(row, fileColumns(table)) : null;
+    return Number(row[rule.by]) > Number(existing[rule.by]) ? pick(row, rowColumns(table)) : null;
   }
   const values: Record<string, SqlValue> = {};
   for (const column of rule.columns) {
@@ -91,8 +92,47 @@ function pick(row: BackupRow, columns: readonly string[]): Record<string, SqlVal
   return Object.fromEntries(columns.map((c) => [c, row[c] ?? null]));
 }
 
+/** The row with each link's column set to this device's id, or null when a partner it must have is missing. */
+async function withLinks(
+  txn: SqlExecutor,
+  links: readonly Link[],
+  row: BackupRow,
+): Promise<BackupRow | null> {
+  if (links.length === 0) return row;
+  const linked: Record<string, SqlValue> = { ...row };
+  for (const link of links) {
+    const pairs = Object.entries(link.match).map(
+      ([target, column]) => [target, row[column] ?? null] as const,
+    );
+    if (pairs.every(([, value]) => value === null)) {
+      linked[link.column] = null;
+      continue;
+    }
+    const [found] = await txn.rawQuery(
+      `SELECT id FROM ${link.table} WHERE ${pairs.map(([target]) => `${target} IS ?`).join(' AND ')} ORDER BY id DESC LIMIT 1`,
+      pairs.map(([, value]) => value),
+    );
+    if (found) linked[link.column] = found.id ?? null;
+    else if (link.unmatched === 'skip') return null;
+    else linked[link.column] = link.unmatched;
+  }
+  for (const link of links) for (const column of Object.keys(link.fileColumns ?? {})) delete linked[column];
+  return linked;
+}
+
 async function referencesExist(txn: SqlExecutor, references: readonly Reference[], row: BackupRow) {
   for (const ref of references) {
+    if ('kinds' in ref) {
+      const kind = row[ref.kindColumn];
+      const target = typeof kind === 'string' && Object.hasOwn(ref.kinds, kind) ? ref.kinds[kind] : undefined;
+      if (target === undefined) return false;
+      if (target === null) continue;
+      const found = await txn.rawQuery(`SELECT 1 FROM ${target.table} WHERE ${target.target} = ? LIMIT 1`, [
+        row[ref.column] ?? null,
+      ]);
+      if (found.length === 0) return false;
+      continue;
+    }
     const values = ref.list ? idList(row[ref.column]) : [row[ref.column] ?? null];
     if (!values) return false;
     for (const value of values) {
@@ -129,4 +169,24 @@ export async function recountProgress(txn: SqlExecutor): Promise<void> {
   await txn.execute(
     'UPDATE user_progress SET exam_passed = 1 WHERE level IN (SELECT level FROM exam_results WHERE passed = 1)',
   );
+}
+
+/**
+ * A starred word or sentence always has a review card. A file made before cards travelled (or by
+ * a device whose stars predate them) brings stars without one; each such item gets a new card,
+ * due at once, as starring it would have made. A card already here keeps its schedule.
+ */
+export async function addMissingItemCards(txn: SqlExecutor, now: number): Promise<void> {
+  for (const [kind, table] of [
+    ['word', 'words'],
+    ['sentence', 'common_sentences'],
+  ] as const) {
+    // Not INSERT OR IGNORE: an ignored row still advances the table's id sequence.
+    await txn.execute(
+      `INSERT INTO review_cards (kind, item_id, exam_result_id, due, created_at)
+        SELECT ?, x.id, NULL, ?, ? FROM ${table} x WHERE x.is_favorite = 1 AND NOT EXISTS
+          (SELECT 1 FROM review_cards c WHERE c.kind = ? AND c.item_id = x.id AND c.exam_result_id IS NULL)`,
+      [kind, now, now, kind],
+    );
+  }
 }

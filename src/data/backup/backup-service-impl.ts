@@ -21,7 +21,7 @@ import {
   decodeBackup,
   encodeBackup,
 } from './backup-file';
-import { applyTable, recountProgress } from './backup-import';
+import { addMissingItemCards, applyTable, recountProgress } from './backup-import';
 import { BACKUP_TABLES, fileColumns } from './backup-tables';
 
 /** The preview's `file`: only what `readBackup` made is accepted back. */
@@ -80,6 +80,7 @@ export class BackupServiceImpl implements BackupService {
             if (rows) skipped += await applyTable(txn, table, rows, mode);
           }
           await recountProgress(txn);
+          await addMissingItemCards(txn, this._clock.now());
           return { skipped };
         },
         { exclusive: true },
@@ -135,8 +136,17 @@ async function readBody(db: SqlExecutor): Promise<BackupBody> {
         Object.fromEntries(columns.map((c) => [c, c === 'id' ? row[c]! : row[c] === 1 ? 1 : 0])),
       );
     } else {
+      // A link's own columns come from the row it points at; a row it no longer finds gives nulls.
+      const joins: string[] = [];
+      const selected = Object.keys(table.columns).map((c) => `t.${c}`);
+      for (const [i, link] of (table.links ?? []).entries()) {
+        if (!link.fileColumns) continue;
+        joins.push(`LEFT JOIN ${link.table} l${i} ON l${i}.id = t.${link.column}`);
+        for (const [target, column] of Object.entries(link.match))
+          if (column in link.fileColumns) selected.push(`l${i}.${target} AS ${column}`);
+      }
       body[table.name] = await db.rawQuery(
-        `SELECT ${columns.join(', ')} FROM ${table.name} ORDER BY ${table.key.join(', ')}`,
+        `SELECT ${selected.join(', ')} FROM ${table.name} t ${joins.join(' ')} ORDER BY ${table.key.map((k) => `t.${k}`).join(', ')}`,
       );
     }
   }

@@ -7,16 +7,50 @@ import type { Row } from '../local/sqlite/sqlite-database';
  * reaches SQL only from here, never from a file.
  */
 
-/** How a value is checked in the file: `flag` is 0 or 1, `optional-text` may be null. */
-export type ValueKind = 'integer' | 'real' | 'text' | 'optional-text' | 'flag';
+/** How a value is checked in the file: `flag` is 0 or 1, the `optional-` kinds may be null. */
+export type ValueKind = 'integer' | 'optional-integer' | 'real' | 'text' | 'optional-text' | 'flag';
 
 /** A row of the file that must name something this device has, or it is skipped and counted. */
-export interface Reference {
+export type Reference = ColumnReference | KindReference;
+
+export interface ColumnReference {
   readonly column: string;
   readonly table: string;
   readonly target: string;
   /** The column holds a JSON list of such values, every one of which must exist. */
   readonly list?: boolean;
+}
+
+/**
+ * The row names its item by a kind and an id: `kinds` gives the table each kind's id is found in,
+ * or null for a kind that needs none. A kind the map lacks is as unknown as a missing id.
+ */
+export interface KindReference {
+  readonly column: string;
+  readonly kindColumn: string;
+  readonly kinds: Readonly<Record<string, { readonly table: string; readonly target: string } | null>>;
+}
+
+/**
+ * A column holding this device's own id of a row of another table. Ids differ between devices, so
+ * the file names that row by values that mean the same everywhere, and the import looks up this
+ * device's id by them (after the other table is written, so a restored row finds its partner).
+ */
+export interface Link {
+  readonly column: string;
+  readonly table: string;
+  /**
+   * Each column of `table` to match, and the column of the file row that carries its value. The
+   * link stores the matching row's `id`, the newest one's when several match.
+   */
+  readonly match: Readonly<Record<string, string>>;
+  /**
+   * The file's columns that only the link has (the export reads them from `table`); null when the
+   * row names no partner, in which case the link is stored as null.
+   */
+  readonly fileColumns?: Readonly<Record<string, ValueKind>>;
+  /** With no matching row here: `skip` the row (and count it), or store this value. */
+  readonly unmatched: 'skip' | number;
 }
 
 /** What merge does when both sides have a row of the same key. */
@@ -54,6 +88,8 @@ export interface LearnerTable {
    */
   readonly rows: 'rows' | 'fixed';
   readonly references: readonly Reference[];
+  /** Columns of this device's ids, found afresh on import; never in the file themselves. */
+  readonly links?: readonly Link[];
   /** What one row counts as in the preview, if anything. */
   readonly counts?: (row: Row) => BackupCountKind | null;
 }
@@ -61,6 +97,29 @@ export interface LearnerTable {
 export type BackupTable = ContentFlagsTable | LearnerTable;
 
 const LEVEL_REFERENCE: Reference = { column: 'level', table: 'user_progress', target: 'level' };
+const WORD = { table: 'words', target: 'id' };
+const SENTENCE = { table: 'common_sentences', target: 'id' };
+
+/** The exam attempt of a missed question's card, by the attempt's key in `exam_results`. */
+const EXAM_RESULT_LINK: Link = {
+  column: 'exam_result_id',
+  table: 'exam_results',
+  match: {
+    level: 'exam_level',
+    taken_at: 'exam_taken_at',
+    score: 'exam_score',
+    total: 'exam_total',
+    time_spent_seconds: 'exam_time_spent_seconds',
+  },
+  fileColumns: {
+    exam_level: 'optional-text',
+    exam_taken_at: 'optional-integer',
+    exam_score: 'optional-integer',
+    exam_total: 'optional-integer',
+    exam_time_spent_seconds: 'optional-integer',
+  },
+  unmatched: 'skip',
+};
 
 export const BACKUP_TABLES: readonly BackupTable[] = [
   {
@@ -150,14 +209,99 @@ export const BACKUP_TABLES: readonly BackupTable[] = [
     references: [],
     counts: () => 'settings',
   },
-  // The review schedule joins here once its tables exist, for example:
-  // { kind: 'learner', name: 'review_cards', columns: { ... }, key: ['item_kind', 'item_id'],
-  //   merge: { keep: 'later', by: 'last_review' }, rows: 'rows', references: [...] },
-  // { kind: 'learner', name: 'review_logs', columns: { id: 'text', ... }, key: ['id'],
-  //   merge: { keep: 'existing' }, rows: 'rows', references: [] },
+  {
+    kind: 'learner',
+    name: 'review_cards',
+    columns: {
+      kind: 'text',
+      item_id: 'integer',
+      prompt: 'text',
+      answer: 'text',
+      given_answer: 'text',
+      explanation: 'text',
+      due: 'integer',
+      stability: 'real',
+      difficulty: 'real',
+      elapsed_days: 'integer',
+      scheduled_days: 'integer',
+      learning_steps: 'integer',
+      reps: 'integer',
+      lapses: 'integer',
+      state: 'integer',
+      last_review: 'optional-integer',
+      created_at: 'integer',
+    },
+    // A missed question's card belongs to its attempt, which the file names by the attempt's key.
+    key: ['kind', 'item_id', 'exam_result_id'],
+    // The more advanced schedule is the one reviewed last; a card never reviewed loses to any.
+    merge: { keep: 'later', by: 'last_review' },
+    rows: 'rows',
+    references: [
+      {
+        column: 'item_id',
+        kindColumn: 'kind',
+        // A missed question keeps its own texts, so it needs no question of this content.
+        kinds: { word: WORD, sentence: SENTENCE, exam: null },
+      },
+    ],
+    links: [EXAM_RESULT_LINK],
+    counts: () => 'reviewCards',
+  },
+  {
+    kind: 'learner',
+    name: 'review_logs',
+    columns: {
+      kind: 'text',
+      item_id: 'integer',
+      rating: 'integer',
+      state: 'integer',
+      due: 'integer',
+      stability: 'real',
+      difficulty: 'real',
+      elapsed_days: 'integer',
+      scheduled_days: 'integer',
+      reviewed_at: 'integer',
+    },
+    // The row id is per device (two devices' logs share ids); a grade is the same grade by these.
+    key: ['kind', 'item_id', 'reviewed_at', 'rating'],
+    merge: { keep: 'existing' },
+    rows: 'rows',
+    references: [
+      { column: 'item_id', kindColumn: 'kind', kinds: { word: WORD, sentence: SENTENCE, exam: null } },
+    ],
+    // A log outlives its card (unstarring keeps the history), so a log without one keeps 0.
+    links: [
+      { column: 'card_id', table: 'review_cards', match: { kind: 'kind', item_id: 'item_id' }, unmatched: 0 },
+    ],
+    counts: () => 'reviews',
+  },
+  {
+    kind: 'learner',
+    name: 'study_days',
+    columns: { day: 'text', reviews: 'integer', lessons: 'integer', exams: 'integer' },
+    key: ['day'],
+    // Both sides count the same day's study; the larger count of each is what the day held at least.
+    merge: { keep: 'larger', columns: ['reviews', 'lessons', 'exams'] },
+    rows: 'rows',
+    references: [],
+    counts: () => 'studyDays',
+  },
+  // `review_settings` stays out: it holds the daily reminder, which needs this device's own
+  // notification permission and schedule; restored elsewhere it would say "on" and never ring.
 ];
 
 /** The columns a table's rows carry in the file, in order. */
 export function fileColumns(table: BackupTable): readonly string[] {
-  return table.kind === 'content-flags' ? ['id', ...table.flags] : Object.keys(table.columns);
+  if (table.kind === 'content-flags') return ['id', ...table.flags];
+  return [...Object.keys(table.columns), ...linkFileColumns(table).map(([name]) => name)];
+}
+
+/** The columns of the device's table that the file's rows are written to, links included. */
+export function rowColumns(table: LearnerTable): readonly string[] {
+  return [...Object.keys(table.columns), ...(table.links ?? []).map((link) => link.column)];
+}
+
+/** The file's columns that belong to a link, each with its kind. */
+export function linkFileColumns(table: LearnerTable): [string, ValueKind][] {
+  return (table.links ?? []).flatMap((link) => Object.entries(link.fileColumns ?? {}));
 }

@@ -1,7 +1,8 @@
 /**
  * The learner's own copy of their progress: a file they keep, read back on this device or another.
  * Only the learner's state travels in it (favourites, completions, progress rows, exam attempts and
- * results, settings); the content itself ships with the app.
+ * results, the review schedule and its history, the days studied, settings); the content itself
+ * ships with the app.
  */
 
 /** What a backup holds, counted for the learner before anything changes. */
@@ -11,6 +12,9 @@ export const BACKUP_COUNT_KINDS = [
   'examResults',
   'passedLevels',
   'unfinishedExams',
+  'reviewCards',
+  'reviews',
+  'studyDays',
   'settings',
 ] as const;
 export type BackupCountKind = (typeof BACKUP_COUNT_KINDS)[number];

@@ -55,6 +55,9 @@ const COUNT_LINES: readonly { kind: keyof BackupCounts; noun: CountedNoun; label
   { kind: 'examResults', noun: 'item', label: 'نتائج الاختبارات' },
   { kind: 'passedLevels', noun: 'item', label: 'مستويات مجتازة' },
   { kind: 'unfinishedExams', noun: 'item', label: 'اختبارات لم تكتمل' },
+  { kind: 'reviewCards', noun: 'card', label: 'بطاقات المراجعة' },
+  { kind: 'reviews', noun: 'review', label: 'مراجعات سابقة' },
+  { kind: 'studyDays', noun: 'day', label: 'أيام الدراسة' },
 ];
 
 /** The preview's lines: what the file holds, each with its count (a zero is said too). */

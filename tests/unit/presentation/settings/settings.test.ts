@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { backupService, overridePlatform, platform, repository } from '../../../../src/app/platform';
 import { askingAfterFavourite, PersistenceRequest } from '../../../../src/app/storage-persistence';
+import { BACKUP_COUNT_KINDS, emptyCounts } from '../../../../src/domain/backup/backup';
 import { ExamResult } from '../../../../src/domain/model/models';
 import { FakeBackupFiles, pickedText } from '../../../../src/platform/backup-files/fake-backup-files';
 import { FakeDeviceStorage } from '../../../../src/platform/storage/fake-device-storage';
 import { remindToBackUpIfDue } from '../../../../src/presentation/settings/backup-reminder';
 import {
+  countLines,
   PROBLEM_TEXTS,
   REMINDER_INTERVAL_MS,
   type ReminderFacts,
@@ -82,6 +84,25 @@ describe('asking for storage that stays', () => {
   });
 });
 
+describe('the preview of what a file holds', () => {
+  it.each([
+    { kind: 'reviewCards', count: 3, line: { label: 'بطاقات المراجعة', value: '3 بطاقات' } },
+    { kind: 'reviewCards', count: 2, line: { label: 'بطاقات المراجعة', value: 'بطاقتان' } },
+    { kind: 'reviews', count: 11, line: { label: 'مراجعات سابقة', value: '11 مراجعة' } },
+    { kind: 'reviews', count: 1, line: { label: 'مراجعات سابقة', value: 'مراجعة واحدة' } },
+    { kind: 'studyDays', count: 5, line: { label: 'أيام الدراسة', value: '5 أيام' } },
+    { kind: 'favorites', count: 0, line: { label: 'المفضلة', value: expect.stringMatching(/^0 /) } },
+  ] as const)('says $count of $kind', ({ kind, count, line }) => {
+    expect(countLines({ ...emptyCounts(), [kind]: count })).toContainEqual(line);
+  });
+
+  it('has a line for every kind a backup counts but the app’s own settings', () => {
+    const labels = countLines(emptyCounts()).map((line) => line.label);
+    expect(new Set(labels).size).toBe(labels.length);
+    expect(labels).toHaveLength(BACKUP_COUNT_KINDS.filter((kind) => kind !== 'settings').length);
+  });
+});
+
 describe('the settings view model', () => {
   function setUp() {
     const files = new FakeBackupFiles();
@@ -122,11 +143,20 @@ describe('the settings view model', () => {
     await model.chooseFile();
     expect(model.notice).toEqual({ kind: 'failed', text: PROBLEM_TEXTS['too-large'] });
 
-    await repository().saveExamResult(attempt);
+    await repository().saveExamResult(
+      attempt,
+      [1],
+      [{ questionId: 1, question: 'Q?', givenAnswer: 'A', correctAnswer: 'B', explanation: 'ش' }],
+    );
     const saved = await backupService().exportBackup();
     files.nextPick = pickedText(saved.fileName, saved.text);
     await model.chooseFile();
     expect(model.preview?.counts.examResults).toBe(1);
+    expect(countLines(model.preview!.counts).slice(-3)).toEqual([
+      { label: 'بطاقات المراجعة', value: 'بطاقة واحدة' },
+      { label: 'مراجعات سابقة', value: '0 مراجعة' },
+      { label: 'أيام الدراسة', value: 'يوم واحد' },
+    ]);
     expect(model.notice).toBeNull();
     await model.restore('replace');
     expect(model.preview).toBeNull();
