@@ -22,7 +22,7 @@ declare const __start: StartClock;
 /**
  * Runs in the page before any script. Notes when the database worker is made (the start of the
  * open, from which the splash counts its minimum) and the start of the first frame in which
- * home's content is on screen and takes input (its route no longer inert, the splash gone).
+ * home's content is in the page and takes input (its route the top one, no longer inert).
  */
 const START_CLOCK = `
   const clock = {};
@@ -37,7 +37,7 @@ const START_CLOCK = `
   const check = () => {
     if (clock.home !== undefined) return;
     const main = document.querySelector('[data-screen="home"] main');
-    if (!main || main.closest('[inert]') || document.querySelector('[data-screen="splash"]')) return;
+    if (!main || main.closest('[inert]')) return;
     clock.home = -1;
     requestAnimationFrame((t) => { clock.home = t; });
   };

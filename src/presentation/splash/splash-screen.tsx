@@ -3,7 +3,12 @@ import { debugLog, platform } from '../../app/platform';
 import { AppDatabase, DatabaseUnavailableError } from '../../data/local/database/app-database';
 import type { Clock } from '../../platform/clock/clock';
 import { Icon } from '../common/components/icon';
-import { navigator as appNavigator, isRouteOnStack, useRoute } from '../common/navigation/navigator';
+import {
+  navigator as appNavigator,
+  isRouteOnStack,
+  navigatorState,
+  useRoute,
+} from '../common/navigation/navigator';
 import { bodyAr, bodyEn, headingAr, withOpacity } from '../common/theme/app-theme';
 import { ChangeNotifier, useViewModel } from '../common/view-model';
 import { preloadHomeScreen } from '../home/load-home-screen';
@@ -36,6 +41,8 @@ export interface SeedingHooks {
   sleep?: (ms: number) => Promise<void>;
   /** Whether the splash is still on screen when the wait is over. */
   isShown: () => boolean;
+  /** Once the database is open, while the minimum still runs: home is drawn under the splash. */
+  onOpen?: () => void | Promise<void>;
   replaceWithHome: () => void | Promise<void>;
 }
 
@@ -45,6 +52,7 @@ export async function startSeeding(viewModel: SplashViewModel, hooks: SeedingHoo
   const sleep = hooks.sleep ?? ((ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)));
   const start = clock.now();
   await viewModel.initializeApp();
+  await hooks.onOpen?.();
   const remaining = SPLASH_MINIMUM_MS - (clock.now() - start);
   if (remaining > 0) await sleep(remaining);
   if (hooks.isShown()) await hooks.replaceWithHome();
@@ -83,6 +91,16 @@ export function SplashScreen() {
     );
     void startSeeding(viewModel, {
       isShown: () => isRouteOnStack(route.key),
+      // Home reads and renders behind the splash, so the hand-over only reveals it.
+      onOpen: async () => {
+        await home;
+        if (!isRouteOnStack(route.key)) return;
+        try {
+          navigatorState().prepare('/home');
+        } catch (error) {
+          debugLog(`Opening home failed: ${String(error)}`, error);
+        }
+      },
       replaceWithHome: async () => {
         await home;
         if (!isRouteOnStack(route.key)) return;
