@@ -1,5 +1,5 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildChecks } from './scripts/build-checks';
 
@@ -17,6 +17,45 @@ const PRECACHE = [
   'assets/barccode.png',
   'icons/icon-192.png',
 ];
+
+/**
+ * The app's scripts of index.html are fetched only after the page's first frame, so that the
+ * splash in its markup is painted before any code arrives or runs. A hidden page paints no frames:
+ * the timer starts them there. Only the built index.html; the dev server and the harness keep theirs.
+ */
+function scriptsAfterFirstPaint(): Plugin {
+  const tag = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/g;
+  return {
+    name: 'scripts-after-first-paint',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        if (!context.filename.endsWith('/index.html')) return html;
+        const sources = [...html.matchAll(tag)].map((match) => match[1]);
+        if (sources.length === 0) return html;
+        const loader = `<script>(() => {
+      let started = false;
+      const start = () => {
+        if (started) return;
+        started = true;
+        for (const src of ${JSON.stringify(sources)}) {
+          const script = document.createElement('script');
+          script.type = 'module';
+          script.crossOrigin = '';
+          script.src = src;
+          document.head.append(script);
+        }
+      };
+      requestAnimationFrame(() => setTimeout(start, 0));
+      setTimeout(start, 250);
+    })();</script>
+    `;
+        return html.replace(tag, '').replace('</head>', `${loader}</head>`);
+      },
+    },
+  };
+}
 
 export default defineConfig(({ mode }) => {
   const input: Record<string, string> = { main: 'index.html' };
@@ -61,6 +100,7 @@ export default defineConfig(({ mode }) => {
         },
       }),
       buildChecks({ serviceWorker: 'service-worker.js', precachePatterns: PRECACHE }),
+      scriptsAfterFirstPaint(),
     ],
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

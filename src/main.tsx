@@ -4,7 +4,7 @@ import { Routes } from './app/routes';
 import { selectPlatform } from './app/select-platform';
 import { startAppServices } from './app-services';
 import { SnackBarHost } from './presentation/common/components/snack-bar';
-import { Navigator } from './presentation/common/navigation/navigator';
+import { Navigator, navigatorState } from './presentation/common/navigation/navigator';
 import type { AppRoute, RouteSettings } from './presentation/common/navigation/route';
 import { AppTheme } from './presentation/common/theme/app-theme';
 import { loadedHomeScreen } from './presentation/home/load-home-screen';
@@ -58,6 +58,21 @@ async function main(): Promise<void> {
   void startAppServices();
   createRoot(document.getElementById('root')!).render(<MyApp />);
   requestAnimationFrame(() => setTimeout(() => platform.startOfflineSupport(), 0));
+  preloadScreensOnceHomeIsShown();
+}
+
+/**
+ * Once home is on top, its first frames drawn, every section's code is fetched while the learner
+ * looks: no first tap waits for a chunk.
+ */
+function preloadScreensOnceHomeIsShown(): void {
+  const state = navigatorState();
+  const unsubscribe = state.subscribe(() => {
+    if (state.current?.name !== '/home') return;
+    unsubscribe();
+    const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+    idle(() => void Routes.preloadScreens(), { timeout: 2000 });
+  });
 }
 
 main().catch((error: unknown) => {

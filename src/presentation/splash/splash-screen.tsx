@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { debugLog, platform } from '../../app/platform';
 import { AppDatabase, DatabaseUnavailableError } from '../../data/local/database/app-database';
 import type { Clock } from '../../platform/clock/clock';
@@ -58,29 +58,28 @@ export async function startSeeding(viewModel: SplashViewModel, hooks: SeedingHoo
   if (hooks.isShown()) await hooks.replaceWithHome();
 }
 
-/**
- * The elastic-out curve (period 0.4) as a CSS easing: it overshoots and rings before it settles,
- * which no cubic Bézier can draw.
- */
-function elasticOutEasing(samples = 60, period = 0.4): string {
-  const points: string[] = [];
-  for (let i = 0; i <= samples; i++) {
-    const t = i / samples;
-    const value =
-      t === 0 ? 0 : t === 1 ? 1 : 2 ** (-10 * t) * Math.sin(((t - period / 4) * (Math.PI * 2)) / period) + 1;
-    points.push(value.toFixed(4));
-  }
-  return `linear(${points.join(', ')})`;
-}
-
-const ELASTIC_OUT = elasticOutEasing();
 const LEVEL_CODES = ['A1', 'A2', 'B1', 'B2', 'C1', 'C2'];
+
+/**
+ * How far the splash that index.html paints before any script has run its animations, read
+ * before this component's first commit replaces it: this one carries on from there, so the
+ * hand-over from plain HTML shows no jump.
+ */
+function staticSplashElapsed(): number {
+  const badge = document.querySelector('#root > [data-static-splash] .splash__badge');
+  const time = badge?.getAnimations()[0]?.currentTime;
+  return typeof time === 'number' ? time : 0;
+}
 
 /** Route "/": opens the database under an animated splash, then replaces itself with "/home". */
 export function SplashScreen() {
   const route = useRoute();
   const viewModel = useViewModel(() => new SplashViewModel());
   const started = useRef(false);
+  const [continued] = useState(() => {
+    const elapsed = staticSplashElapsed();
+    return elapsed > 0 ? { animationDelay: `${-elapsed}ms` } : undefined;
+  });
 
   useEffect(() => {
     if (started.current) return;
@@ -114,14 +113,14 @@ export function SplashScreen() {
   return (
     <div className="splash" data-screen="splash" aria-busy="true">
       <div className="splash__center">
-        <div className="splash__badge" style={{ animationTimingFunction: ELASTIC_OUT }}>
+        <div className="splash__badge" style={continued}>
           <Icon name="chrome_reader_mode" size={80} color="#FFFFFF" />
         </div>
         <h1
           className="splash__title splash__fade"
           lang="ar"
           dir="rtl"
-          style={{ ...headingAr(28), color: '#FFFFFF' }}
+          style={{ ...headingAr(28), color: '#FFFFFF', ...continued }}
         >
           تارفيلو
         </h1>
@@ -129,7 +128,7 @@ export function SplashScreen() {
           className="splash__subtitle splash__fade"
           lang="ar"
           dir="rtl"
-          style={bodyAr(16, { color: withOpacity('#FFFFFF', 0.9) })}
+          style={{ ...bodyAr(16, { color: withOpacity('#FFFFFF', 0.9) }), ...continued }}
         >
           رحلتك نحو الإنجليزية تبدأ من هنا 🚀
         </p>
@@ -142,7 +141,7 @@ export function SplashScreen() {
             </li>
           ))}
         </ul>
-        <div className="splash__progress" role="progressbar" aria-label="جاري التحميل" />
+        <div className="splash__progress" role="progressbar" aria-label="جاري التحميل" style={continued} />
       </div>
     </div>
   );
