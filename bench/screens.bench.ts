@@ -39,12 +39,14 @@ async function targetsOf(page: Page): Promise<Target[]> {
     page,
     'SELECT conversation_id AS id, COUNT(*) AS n FROM conversation_lines GROUP BY conversation_id ORDER BY n DESC LIMIT 1',
   );
-  const [story] = await rows(
-    page,
-    'SELECT id, LENGTH(body_en) AS n FROM stories ORDER BY n DESC LIMIT 1',
-  );
+  const [story] = await rows(page, 'SELECT id, LENGTH(body_en) AS n FROM stories ORDER BY n DESC LIMIT 1');
   return [
-    { name: 'conversation levels', route: '/conversations_level', content: '.level-card', detail: '6 levels' },
+    {
+      name: 'conversation levels',
+      route: '/conversations_level',
+      content: '.level-card',
+      detail: '6 levels',
+    },
     { name: 'story levels', route: '/stories_level', content: '.level-card', detail: '6 levels' },
     {
       name: 'conversation list',
@@ -77,7 +79,12 @@ async function targetsOf(page: Page): Promise<Target[]> {
     { name: 'grammar list', route: '/grammar', content: '.grammar-card', detail: 'every lesson title' },
     { name: 'words', route: '/words', content: '.word-card', detail: 'the first category' },
     { name: 'sentences', route: '/sentences', content: '.sentence-card', detail: 'the first category' },
-    { name: 'exam selection', route: '/exam_selection', content: '[data-screen="exam-selection"]', detail: '' },
+    {
+      name: 'exam selection',
+      route: '/exam_selection',
+      content: '[data-screen="exam-selection"]',
+      detail: '',
+    },
     { name: 'about', route: '/about', content: '[data-screen="about"]', detail: '' },
   ];
 }

@@ -14,25 +14,65 @@ import {
 import { loadableScreen } from './screen-loader';
 
 // One chunk per screen, so the splash does not wait for the code of the screens behind it.
-const SplashScreen = loadableScreen(() => import('../presentation/splash/splash-screen').then((m) => m.SplashScreen));
+const SplashScreen = loadableScreen(() =>
+  import('../presentation/splash/splash-screen').then((m) => m.SplashScreen),
+);
 const HomeScreen = loadableScreen(() => import('../presentation/home/home-screen').then((m) => m.HomeScreen));
-const ConversationsLevelScreen = loadableScreen(() => import('../presentation/conversations/level-selection/conversations-level-screen').then((m) => m.ConversationsLevelScreen));
-const ConversationsListScreen = loadableScreen(() => import('../presentation/conversations/list/conversations-list-screen').then((m) => m.ConversationsListScreen));
-const ConversationDetailScreen = loadableScreen(() => import('../presentation/conversations/detail/conversation-detail-screen').then((m) => m.ConversationDetailScreen));
-const StoriesLevelScreen = loadableScreen(() => import('../presentation/stories/level-selection/stories-level-screen').then((m) => m.StoriesLevelScreen));
-const StoriesListScreen = loadableScreen(() => import('../presentation/stories/list/stories-list-screen').then((m) => m.StoriesListScreen));
-const StoryDetailScreen = loadableScreen(() => import('../presentation/stories/detail/story-detail-screen').then((m) => m.StoryDetailScreen));
+const ConversationsLevelScreen = loadableScreen(() =>
+  import('../presentation/conversations/level-selection/conversations-level-screen').then(
+    (m) => m.ConversationsLevelScreen,
+  ),
+);
+const ConversationsListScreen = loadableScreen(() =>
+  import('../presentation/conversations/list/conversations-list-screen').then(
+    (m) => m.ConversationsListScreen,
+  ),
+);
+const ConversationDetailScreen = loadableScreen(() =>
+  import('../presentation/conversations/detail/conversation-detail-screen').then(
+    (m) => m.ConversationDetailScreen,
+  ),
+);
+const StoriesLevelScreen = loadableScreen(() =>
+  import('../presentation/stories/level-selection/stories-level-screen').then((m) => m.StoriesLevelScreen),
+);
+const StoriesListScreen = loadableScreen(() =>
+  import('../presentation/stories/list/stories-list-screen').then((m) => m.StoriesListScreen),
+);
+const StoryDetailScreen = loadableScreen(() =>
+  import('../presentation/stories/detail/story-detail-screen').then((m) => m.StoryDetailScreen),
+);
 
-const ExamSelectionScreen = loadableScreen(() => import('../presentation/exam/selection/exam-selection-screen').then((m) => m.ExamSelectionScreen));
-const ExamIntroScreen = loadableScreen(() => import('../presentation/exam/intro/exam-intro-screen').then((m) => m.ExamIntroScreen));
-const ExamSessionScreen = loadableScreen(() => import('../presentation/exam/session/exam-session-screen').then((m) => m.ExamSessionScreen));
-const ExamResultScreen = loadableScreen(() => import('../presentation/exam/result/exam-result-screen').then((m) => m.ExamResultScreen));
-const AboutScreen = loadableScreen(() => import('../presentation/about/about-screen').then((m) => m.AboutScreen));
-const ReelsScreen = loadableScreen(() => import('../presentation/reels/reels-screen').then((m) => m.ReelsScreen));
-const GrammarListScreen = loadableScreen(() => import('../presentation/grammar/grammar-list-screen').then((m) => m.GrammarListScreen));
-const WordsScreen = loadableScreen(() => import('../presentation/words/words-screen').then((m) => m.WordsScreen));
-const SentencesScreen = loadableScreen(() => import('../presentation/sentences/sentences-screen').then((m) => m.SentencesScreen));
-const FavoritesScreen = loadableScreen(() => import('../presentation/favorites/favorites-screen').then((m) => m.FavoritesScreen));
+const ExamSelectionScreen = loadableScreen(() =>
+  import('../presentation/exam/selection/exam-selection-screen').then((m) => m.ExamSelectionScreen),
+);
+const ExamIntroScreen = loadableScreen(() =>
+  import('../presentation/exam/intro/exam-intro-screen').then((m) => m.ExamIntroScreen),
+);
+const ExamSessionScreen = loadableScreen(() =>
+  import('../presentation/exam/session/exam-session-screen').then((m) => m.ExamSessionScreen),
+);
+const ExamResultScreen = loadableScreen(() =>
+  import('../presentation/exam/result/exam-result-screen').then((m) => m.ExamResultScreen),
+);
+const AboutScreen = loadableScreen(() =>
+  import('../presentation/about/about-screen').then((m) => m.AboutScreen),
+);
+const ReelsScreen = loadableScreen(() =>
+  import('../presentation/reels/reels-screen').then((m) => m.ReelsScreen),
+);
+const GrammarListScreen = loadableScreen(() =>
+  import('../presentation/grammar/grammar-list-screen').then((m) => m.GrammarListScreen),
+);
+const WordsScreen = loadableScreen(() =>
+  import('../presentation/words/words-screen').then((m) => m.WordsScreen),
+);
+const SentencesScreen = loadableScreen(() =>
+  import('../presentation/sentences/sentences-screen').then((m) => m.SentencesScreen),
+);
+const FavoritesScreen = loadableScreen(() =>
+  import('../presentation/favorites/favorites-screen').then((m) => m.FavoritesScreen),
+);
 
 /** Compared in this order, first match wins. */
 const TABLE = [

@@ -12,9 +12,7 @@ export interface LoadableScreen<P extends object> {
  * suspends on the first draw even when the chunk is already in, so a screen whose code has
  * arrived is drawn straight from the module.
  */
-export function loadableScreen<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): LoadableScreen<P> {
+export function loadableScreen<P extends object>(load: () => Promise<ComponentType<P>>): LoadableScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<void> | null = null;
   const preload = (): Promise<void> => {
@@ -26,11 +24,22 @@ export function loadableScreen<P extends object>(
     });
     return loading;
   };
-  const Lazy = lazy(() => preload().then(() => ({ default: loaded! })));
-  function Screen(props: P) {
-    // Chosen once per mount: switching from the lazy wrapper to the module would remount it.
-    const [Direct] = useState(() => loaded);
-    return Direct ? <Direct {...props} /> : <Lazy {...props} />;
-  }
+  const source: ScreenSource<P> = {
+    loaded: () => loaded,
+    Lazy: lazy(() => preload().then(() => ({ default: loaded! }))),
+  };
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen as the table loads, never in a render
+  const Screen = (props: P) => <LoadedOrLazy source={source} props={props} />;
   return { Screen, preload };
+}
+
+interface ScreenSource<P extends object> {
+  loaded(): ComponentType<P> | null;
+  Lazy: ComponentType<P>;
+}
+
+function LoadedOrLazy<P extends object>({ source, props }: { source: ScreenSource<P>; props: P }) {
+  // Chosen once per mount: switching from the lazy wrapper to the module would remount it.
+  const [Direct] = useState(source.loaded);
+  return Direct ? <Direct {...props} /> : <source.Lazy {...props} />;
 }

@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { WorkerSqliteFactory } from '../data/local/sqlite/worker-sqlite';
 import { LearningRepositoryImpl } from '../data/repository/impl/learning-repository-impl';
 import { WebAssetBundle } from '../platform/assets/web-asset-bundle';
@@ -18,6 +17,15 @@ import type { Platform } from './platform';
 import { Routes } from './routes';
 
 /**
+ * Android's web view has `window.Capacitor` from the native bridge before any page script runs;
+ * asking it there keeps the Capacitor core out of what a browser loads at start.
+ */
+function isNativePlatform(): boolean {
+  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return bridge?.isNativePlatform?.() === true;
+}
+
+/**
  * The one place that asks which platform this is; the native modules load only on Android. The
  * DOM capture is the same on both: the app is a web view there.
  */
@@ -33,7 +41,7 @@ export async function selectPlatform(): Promise<Platform> {
     navigator: new NavigatorState(Routes.generateRoute),
     createRepository: () => new LearningRepositoryImpl(),
   };
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     const [
       { NativeSpeechEngine },
       { NativeMessaging },

@@ -192,7 +192,11 @@ const RouteLayer = memo(function RouteLayer({ entry, visible, interactive, state
   // Noted before `inert` takes the focus away.
   useLayoutEffect(() => {
     const node = element.current;
-    if (!interactive && node?.contains(document.activeElement) && document.activeElement instanceof HTMLElement) {
+    if (
+      !interactive &&
+      node?.contains(document.activeElement) &&
+      document.activeElement instanceof HTMLElement
+    ) {
       savedFocus.current = document.activeElement;
     }
   }, [interactive]);
