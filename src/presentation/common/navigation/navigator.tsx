@@ -109,14 +109,26 @@ export interface NavigatorProps {
 }
 
 /**
- * The stack's entries, each change drawn inside a transition: a push whose screen still waits for
- * its code keeps the screen below on show (and taking input) until it can be drawn, in place of
- * a fallback, and a push never blocks the tap that made it.
+ * The stack's entries. A change that adds a route is drawn inside a transition: a push whose
+ * screen still waits for its code keeps the screen below on show (and taking input) until it can
+ * be drawn, in place of a fallback, and never blocks the tap that made it. Any other change (a
+ * pop, a route's transition ending, a prepared route shown) has nothing to wait for and is drawn
+ * at once, so the page never lags behind the stack.
  */
 function useEntries(state: NavigatorState): readonly RouteEntry[] {
   const [entries, setEntries] = useState(state.getSnapshot);
+  // What the page shows: while a push waits for its code, later changes wait with it.
+  const drawn = useRef(entries);
+  useLayoutEffect(() => {
+    drawn.current = entries;
+  }, [entries]);
   useEffect(() => {
-    const update = () => startTransition(() => setEntries(state.getSnapshot()));
+    const update = () => {
+      const next = state.getSnapshot();
+      const known = new Set(drawn.current.map((e) => e.key));
+      if (next.some((e) => !known.has(e.key))) startTransition(() => setEntries(next));
+      else setEntries(next);
+    };
     const unsubscribe = state.subscribe(update);
     // A change between the first draw and this subscription would otherwise be missed.
     update();
