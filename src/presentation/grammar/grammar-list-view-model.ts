@@ -50,6 +50,8 @@ export class GrammarListViewModel extends ChangeNotifier {
   async load(): Promise<void> {
     const kept = readLessons.get(this.assets);
     if (kept) {
+      // Already shown from the start: drawing the same list again would only cost a frame.
+      if (this.lessons.status === 'ready' && this.lessons.value === kept) return;
       this.lessons = ready(kept);
       this.notifyListeners();
       return;
