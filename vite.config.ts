@@ -19,9 +19,10 @@ const PRECACHE = [
 ];
 
 /**
- * The app's scripts of index.html are fetched only after the page's first frame, so that the
- * splash in its markup is painted before any code arrives or runs. A hidden page paints no frames:
- * the timer starts them there. Only the built index.html; the dev server and the harness keep theirs.
+ * The app's scripts of index.html are fetched only once the page's first frame is on screen (its
+ * paint timing entry), so that the splash in its markup is painted before any code arrives or
+ * runs. A hidden page paints nothing: it starts them at once, and a timer stands in for a paint
+ * that never comes. Only the built index.html; the dev server and the harness keep theirs.
  */
 function scriptsAfterFirstPaint(): Plugin {
   const tag = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/g;
@@ -47,8 +48,16 @@ function scriptsAfterFirstPaint(): Plugin {
           document.head.append(script);
         }
       };
-      requestAnimationFrame(() => setTimeout(start, 0));
-      setTimeout(start, 250);
+      if (document.visibilityState === 'hidden') return start();
+      try {
+        new PerformanceObserver((_, observer) => {
+          observer.disconnect();
+          start();
+        }).observe({ type: 'paint', buffered: true });
+      } catch {
+        requestAnimationFrame(() => requestAnimationFrame(start));
+      }
+      setTimeout(start, 1000);
     })();</script>
     `;
         return html.replace(tag, '').replace('</head>', `${loader}</head>`);
