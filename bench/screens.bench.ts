@@ -1,72 +1,140 @@
 import type { Page } from 'playwright-core';
-import type { BenchTarget, PushTiming } from '../tests/harness/pages/bench-screens';
 import type { BenchContext } from './run';
-import { median, ms, withBrowser } from './support';
-
-type BenchApi = {
-  targets: BenchTarget[];
-  push(target: BenchTarget): Promise<PushTiming>;
-  pop(): Promise<void>;
-};
-declare const __bench: BenchApi;
+import { cpuRate, EMPTY_ROUTE, median, ms, PAINT_CLOCK, pushOverHome, settled, withBrowser } from './support';
 
 const WARM_UP = 2;
-const RUNS = 15;
+const RUNS = 9;
 /** Content painted within this many times the push of an empty route. */
 const GOAL_RATIO = 1.5;
-/** The screen's data read and rendered within one frame of the tap. */
-const GOAL_READY_MS = 16;
+/** A first open (its code fetched) within this many times a later one. */
+const GOAL_FIRST = 1.3;
 
-async function time(page: Page, target: BenchTarget): Promise<PushTiming> {
-  const timing = await page.evaluate((t) => __bench.push(t), target);
-  await page.evaluate(() => __bench.pop());
-  return timing;
+interface Target {
+  name: string;
+  route: string;
+  argument?: unknown;
+  /** The element whose first painted frame ends the wait: the screen's content, its data in. */
+  content: string;
+  detail: string;
+}
+
+type Row = Record<string, string | number | null>;
+declare const __appDatabase: { rows(sql: string): Promise<Row[]> };
+
+async function rows(page: Page, sql: string): Promise<Row[]> {
+  return page.evaluate((q) => __appDatabase.rows(q), sql);
+}
+
+/** The screens a learner opens from home and the lists, with their largest content. */
+async function targetsOf(page: Page): Promise<Target[]> {
+  const [conversationLevel] = await rows(
+    page,
+    'SELECT level, COUNT(*) AS n FROM conversations GROUP BY level ORDER BY n DESC LIMIT 1',
+  );
+  const [storyLevel] = await rows(
+    page,
+    'SELECT level, COUNT(*) AS n FROM stories GROUP BY level ORDER BY n DESC LIMIT 1',
+  );
+  const [conversation] = await rows(
+    page,
+    'SELECT conversation_id AS id, COUNT(*) AS n FROM conversation_lines GROUP BY conversation_id ORDER BY n DESC LIMIT 1',
+  );
+  const [story] = await rows(page, 'SELECT id, LENGTH(body_en) AS n FROM stories ORDER BY n DESC LIMIT 1');
+  return [
+    {
+      name: 'conversation levels',
+      route: '/conversations_level',
+      content: '.level-card',
+      detail: '6 levels',
+    },
+    { name: 'story levels', route: '/stories_level', content: '.level-card', detail: '6 levels' },
+    {
+      name: 'conversation list',
+      route: '/conversations_list',
+      argument: conversationLevel!.level,
+      content: '.learn-item-card',
+      detail: `${conversationLevel!.level}, ${conversationLevel!.n} conversations`,
+    },
+    {
+      name: 'story list',
+      route: '/stories_list',
+      argument: storyLevel!.level,
+      content: '.learn-item-card',
+      detail: `${storyLevel!.level}, ${storyLevel!.n} stories`,
+    },
+    {
+      name: 'longest conversation',
+      route: '/conversation_detail',
+      argument: conversation!.id,
+      content: '[data-route="/conversation_detail"] .reader-list > li',
+      detail: `#${conversation!.id}, ${conversation!.n} lines`,
+    },
+    {
+      name: 'longest story',
+      route: '/story_detail',
+      argument: story!.id,
+      content: '[data-route="/story_detail"] .reader-list > li',
+      detail: `#${story!.id}, ${story!.n} characters`,
+    },
+    { name: 'grammar list', route: '/grammar', content: '.grammar-card', detail: 'every lesson title' },
+    { name: 'words', route: '/words', content: '.word-card', detail: 'the first category' },
+    { name: 'sentences', route: '/sentences', content: '.sentence-card', detail: 'the first category' },
+    {
+      name: 'exam selection',
+      route: '/exam_selection',
+      content: '[data-screen="exam-selection"]',
+      detail: '',
+    },
+    { name: 'about', route: '/about', content: '[data-screen="about"]', detail: '' },
+  ];
 }
 
 /**
- * The conversation and story screens, pushed from a tap on the production build: the level
- * screens, the largest lists and the longest conversation and story, against the push of an
- * empty route through the same navigator and fade, measured alternately in the same page.
+ * Every screen pushed over home in the whole app, from the push a tap makes to its content
+ * painted, against the one floor of every screen module: an empty route pushed over home through
+ * the same navigator, measured alternately in the same page.
  */
 export async function run(context: BenchContext): Promise<string[]> {
   return withBrowser(async (browserContext) => {
+    await browserContext.addInitScript({ content: PAINT_CLOCK });
     const page = await browserContext.newPage();
-    await page.setViewportSize({ width: 360, height: 740 });
-    await page.goto(`${context.baseUrl}harness.html?page=bench-screens`);
-    await page.waitForSelector('body[data-harness-ready]', { timeout: 60_000 });
-    const targets = await page.evaluate(() => __bench.targets);
-    const [empty, ...screens] = targets;
-    if (!empty) throw new Error('no targets');
+    await page.goto(`${context.baseUrl}harness.html?page=app-shell`);
+    await settled(page, '/home');
+    const screens = await targetsOf(page);
+    const empty: Target = { name: 'empty route', ...EMPTY_ROUTE, detail: 'floor' };
+    const targets = [empty, ...screens];
 
-    // The first push of each screen also fetches its code chunk.
-    const first = new Map<string, PushTiming>();
-    for (const target of targets) first.set(target.name, await time(page, target));
-    for (let i = 0; i < WARM_UP; i++) for (const target of targets) await time(page, target);
+    // The first open of each screen also fetches its code chunk; the second is already warm.
+    const first = new Map<string, number>();
+    const second = new Map<string, number>();
+    for (const target of targets) first.set(target.name, await pushOverHome(page, target));
+    for (const target of targets) second.set(target.name, await pushOverHome(page, target));
+    for (let i = 0; i < WARM_UP; i++) for (const target of targets) await pushOverHome(page, target);
 
-    const runs = new Map<string, PushTiming[]>(targets.map((t) => [t.name, []]));
+    const runs = new Map<string, number[]>(targets.map((t) => [t.name, []]));
     for (let i = 0; i < RUNS; i++) {
-      for (const target of targets) runs.get(target.name)!.push(await time(page, target));
+      for (const target of targets) runs.get(target.name)!.push(await pushOverHome(page, target));
     }
-    const of = (name: string, key: keyof PushTiming) => median(runs.get(name)!.map((r) => r[key]));
-    const floor = of(empty.name, 'painted');
+    const of = (name: string) => median(runs.get(name)!);
+    const floor = of(empty.name);
     const lines = [
-      `tap to content painted, median of ${RUNS} (goals: ready <= ${GOAL_READY_MS} ms, painted <= ${GOAL_RATIO}x the empty route)`,
-      `  ${'empty route'.padEnd(22)} ready ${ms(of(empty.name, 'ready'))}, painted ${ms(floor)} (floor)`,
+      `CPU ${cpuRate()}x: tap to content painted over home, median of ${RUNS} (goals: <= ${GOAL_RATIO}x the empty route; first open <= ${GOAL_FIRST}x the second)`,
+      `  ${'empty route'.padEnd(22)} ${ms(floor)} (floor)`,
     ];
     let worstRatio = 0;
-    let worstReady = 0;
+    let worstFirst = 0;
     for (const target of screens) {
-      const ready = of(target.name, 'ready');
-      const painted = of(target.name, 'painted');
+      const painted = of(target.name);
       const ratio = painted / floor;
+      const firstRatio = first.get(target.name)! / second.get(target.name)!;
       worstRatio = Math.max(worstRatio, ratio);
-      worstReady = Math.max(worstReady, ready);
+      worstFirst = Math.max(worstFirst, firstRatio);
       lines.push(
-        `  ${target.name.padEnd(22)} ready ${ms(ready)}, painted ${ms(painted)} -> ${ratio.toFixed(2)}x  [${target.detail}; first push with its chunk ${ms(first.get(target.name)!.painted)}]`,
+        `  ${target.name.padEnd(22)} ${ms(painted)} -> ${ratio.toFixed(2)}x  [${target.detail ? `${target.detail}; ` : ''}first open ${ms(first.get(target.name)!)}, second ${ms(second.get(target.name)!)} -> ${firstRatio.toFixed(2)}x]`,
       );
     }
     lines.push(
-      `  worst: ready ${ms(worstReady)} ${worstReady <= GOAL_READY_MS ? '(within one frame)' : '(OVER one frame)'}, painted ${worstRatio.toFixed(2)}x ${worstRatio <= GOAL_RATIO ? '(within the goal)' : '(OVER the goal)'}`,
+      `  worst: painted ${worstRatio.toFixed(2)}x the floor ${worstRatio <= GOAL_RATIO ? '(within the goal)' : '(OVER the goal)'}, first open ${worstFirst.toFixed(2)}x the second ${worstFirst <= GOAL_FIRST ? '(within the goal)' : '(OVER the goal)'}`,
     );
     return lines;
   });

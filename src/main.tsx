@@ -1,14 +1,15 @@
+import { lazy, Suspense, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { debugLog, installPlatform } from './app/platform';
 import { Routes } from './app/routes';
 import { selectPlatform } from './app/select-platform';
 import { startAppServices } from './app-services';
+import { AppDatabase } from './data/local/database/app-database';
 import { SnackBarHost } from './presentation/common/components/snack-bar';
-import { Navigator } from './presentation/common/navigation/navigator';
+import { Navigator, navigatorState } from './presentation/common/navigation/navigator';
 import type { AppRoute, RouteSettings } from './presentation/common/navigation/route';
 import { AppTheme } from './presentation/common/theme/app-theme';
 import { loadedHomeScreen } from './presentation/home/load-home-screen';
-import { DatabaseGate } from './presentation/recovery/database-problem-screen';
 import { SplashScreen } from './presentation/splash/splash-screen';
 
 /**
@@ -23,6 +24,26 @@ function generateRoute(settings: RouteSettings): AppRoute {
   if (settings.name === '/') return { ...route, build: () => <SplashScreen /> };
   const Home = settings.name === '/home' ? loadedHomeScreen() : null;
   return Home ? { ...route, build: () => <Home /> } : route;
+}
+
+const DatabaseGate = lazy(() =>
+  import('./presentation/recovery/database-problem-screen').then((m) => ({ default: m.DatabaseGate })),
+);
+
+/**
+ * The screen that covers the app while its database cannot be used, with its code fetched only
+ * once that happens (most starts never need it); kept from then on, it takes itself down.
+ */
+function DatabaseGateWhenNeeded() {
+  const database = AppDatabase.instance;
+  const status = useSyncExternalStore(database.subscribe, () => database.status);
+  const [needed, setNeeded] = useState(false);
+  if (status.state === 'unavailable' && !needed) setNeeded(true);
+  return needed ? (
+    <Suspense fallback={null}>
+      <DatabaseGate />
+    </Suspense>
+  ) : null;
 }
 
 /**
@@ -46,7 +67,7 @@ export function MyApp() {
         <Navigator initialRoute="/" generateRoute={generateRoute} />
         <SnackBarHost />
       </div>
-      <DatabaseGate />
+      <DatabaseGateWhenNeeded />
     </div>
   );
 }
@@ -58,6 +79,21 @@ async function main(): Promise<void> {
   void startAppServices();
   createRoot(document.getElementById('root')!).render(<MyApp />);
   requestAnimationFrame(() => setTimeout(() => platform.startOfflineSupport(), 0));
+  preloadScreensOnceHomeIsShown();
+}
+
+/**
+ * Once home is on top, its first frames drawn, every section's code is fetched while the learner
+ * looks: no first tap waits for a chunk.
+ */
+function preloadScreensOnceHomeIsShown(): void {
+  const state = navigatorState();
+  const unsubscribe = state.subscribe(() => {
+    if (state.current?.name !== '/home') return;
+    unsubscribe();
+    const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+    idle(() => void Routes.preloadScreens(), { timeout: 2000 });
+  });
 }
 
 main().catch((error: unknown) => {

@@ -1,4 +1,3 @@
-import { lazy } from 'react';
 import {
   type AnyDefinition,
   define,
@@ -13,104 +12,97 @@ import {
   type RouteName,
   reviewArgument,
 } from '../presentation/common/navigation/route-arguments';
+import { loadableScreen } from './screen-loader';
 
 // One chunk per screen, so the splash does not wait for the code of the screens behind it.
-const SplashScreen = lazy(() =>
-  import('../presentation/splash/splash-screen').then((m) => ({ default: m.SplashScreen })),
+const SplashScreen = loadableScreen(() =>
+  import('../presentation/splash/splash-screen').then((m) => m.SplashScreen),
 );
-const HomeScreen = lazy(() =>
-  import('../presentation/home/home-screen').then((m) => ({ default: m.HomeScreen })),
+const HomeScreen = loadableScreen(() => import('../presentation/home/home-screen').then((m) => m.HomeScreen));
+const ConversationsLevelScreen = loadableScreen(() =>
+  import('../presentation/conversations/level-selection/conversations-level-screen').then(
+    (m) => m.ConversationsLevelScreen,
+  ),
 );
-const ConversationsLevelScreen = lazy(() =>
-  import('../presentation/conversations/level-selection/conversations-level-screen').then((m) => ({
-    default: m.ConversationsLevelScreen,
-  })),
+const ConversationsListScreen = loadableScreen(() =>
+  import('../presentation/conversations/list/conversations-list-screen').then(
+    (m) => m.ConversationsListScreen,
+  ),
 );
-const ConversationsListScreen = lazy(() =>
-  import('../presentation/conversations/list/conversations-list-screen').then((m) => ({
-    default: m.ConversationsListScreen,
-  })),
+const ConversationDetailScreen = loadableScreen(() =>
+  import('../presentation/conversations/detail/conversation-detail-screen').then(
+    (m) => m.ConversationDetailScreen,
+  ),
 );
-const ConversationDetailScreen = lazy(() =>
-  import('../presentation/conversations/detail/conversation-detail-screen').then((m) => ({
-    default: m.ConversationDetailScreen,
-  })),
+const StoriesLevelScreen = loadableScreen(() =>
+  import('../presentation/stories/level-selection/stories-level-screen').then((m) => m.StoriesLevelScreen),
 );
-const StoriesLevelScreen = lazy(() =>
-  import('../presentation/stories/level-selection/stories-level-screen').then((m) => ({
-    default: m.StoriesLevelScreen,
-  })),
+const StoriesListScreen = loadableScreen(() =>
+  import('../presentation/stories/list/stories-list-screen').then((m) => m.StoriesListScreen),
 );
-const StoriesListScreen = lazy(() =>
-  import('../presentation/stories/list/stories-list-screen').then((m) => ({ default: m.StoriesListScreen })),
-);
-const StoryDetailScreen = lazy(() =>
-  import('../presentation/stories/detail/story-detail-screen').then((m) => ({
-    default: m.StoryDetailScreen,
-  })),
+const StoryDetailScreen = loadableScreen(() =>
+  import('../presentation/stories/detail/story-detail-screen').then((m) => m.StoryDetailScreen),
 );
 
-const ExamSelectionScreen = lazy(() =>
-  import('../presentation/exam/selection/exam-selection-screen').then((m) => ({
-    default: m.ExamSelectionScreen,
-  })),
+const ExamSelectionScreen = loadableScreen(() =>
+  import('../presentation/exam/selection/exam-selection-screen').then((m) => m.ExamSelectionScreen),
 );
-const ExamIntroScreen = lazy(() =>
-  import('../presentation/exam/intro/exam-intro-screen').then((m) => ({ default: m.ExamIntroScreen })),
+const ExamIntroScreen = loadableScreen(() =>
+  import('../presentation/exam/intro/exam-intro-screen').then((m) => m.ExamIntroScreen),
 );
-const ExamSessionScreen = lazy(() =>
-  import('../presentation/exam/session/exam-session-screen').then((m) => ({ default: m.ExamSessionScreen })),
+const ExamSessionScreen = loadableScreen(() =>
+  import('../presentation/exam/session/exam-session-screen').then((m) => m.ExamSessionScreen),
 );
-const ExamResultScreen = lazy(() =>
-  import('../presentation/exam/result/exam-result-screen').then((m) => ({ default: m.ExamResultScreen })),
+const ExamResultScreen = loadableScreen(() =>
+  import('../presentation/exam/result/exam-result-screen').then((m) => m.ExamResultScreen),
 );
-const AboutScreen = lazy(() =>
-  import('../presentation/about/about-screen').then((m) => ({ default: m.AboutScreen })),
+const AboutScreen = loadableScreen(() =>
+  import('../presentation/about/about-screen').then((m) => m.AboutScreen),
 );
-const ReelsScreen = lazy(() =>
-  import('../presentation/reels/reels-screen').then((m) => ({ default: m.ReelsScreen })),
+const ReelsScreen = loadableScreen(() =>
+  import('../presentation/reels/reels-screen').then((m) => m.ReelsScreen),
 );
-const GrammarListScreen = lazy(() =>
-  import('../presentation/grammar/grammar-list-screen').then((m) => ({ default: m.GrammarListScreen })),
+const GrammarListScreen = loadableScreen(() =>
+  import('../presentation/grammar/grammar-list-screen').then((m) => m.GrammarListScreen),
 );
-const WordsScreen = lazy(() =>
-  import('../presentation/words/words-screen').then((m) => ({ default: m.WordsScreen })),
+const WordsScreen = loadableScreen(() =>
+  import('../presentation/words/words-screen').then((m) => m.WordsScreen),
 );
-const ReviewScreen = lazy(() =>
-  import('../presentation/review/review-screen').then((m) => ({ default: m.ReviewScreen })),
+const SentencesScreen = loadableScreen(() =>
+  import('../presentation/sentences/sentences-screen').then((m) => m.SentencesScreen),
 );
-const SentencesScreen = lazy(() =>
-  import('../presentation/sentences/sentences-screen').then((m) => ({ default: m.SentencesScreen })),
+const FavoritesScreen = loadableScreen(() =>
+  import('../presentation/favorites/favorites-screen').then((m) => m.FavoritesScreen),
 );
-const FavoritesScreen = lazy(() =>
-  import('../presentation/favorites/favorites-screen').then((m) => ({ default: m.FavoritesScreen })),
+const ReviewScreen = loadableScreen(() =>
+  import('../presentation/review/review-screen').then((m) => m.ReviewScreen),
 );
-const SettingsScreen = lazy(() =>
-  import('../presentation/settings/settings-screen').then((m) => ({ default: m.SettingsScreen })),
+const SettingsScreen = loadableScreen(() =>
+  import('../presentation/settings/settings-screen').then((m) => m.SettingsScreen),
 );
 
 /** Compared in this order, first match wins. */
 const TABLE = [
-  define('/', 'slideUp', noArgument, SplashScreen),
-  define('/home', 'slideUp', noArgument, HomeScreen),
-  define('/conversations_level', 'fade', noArgument, ConversationsLevelScreen),
-  define('/conversations_list', 'fade', levelArgument('level'), ConversationsListScreen),
-  define('/conversation_detail', 'fade', integerArgument('conversationId'), ConversationDetailScreen),
-  define('/stories_level', 'fade', noArgument, StoriesLevelScreen),
-  define('/stories_list', 'fade', levelArgument('level'), StoriesListScreen),
-  define('/story_detail', 'fade', integerArgument('storyId'), StoryDetailScreen),
-  define('/sentences', 'fade', noArgument, SentencesScreen),
-  define('/exam_selection', 'fade', noArgument, ExamSelectionScreen),
-  define('/exam_intro', 'fade', levelArgument('level'), ExamIntroScreen),
-  define('/exam_session', 'fade', levelArgument('level'), ExamSessionScreen),
-  define('/exam_result', 'fade', examResultArgument, ExamResultScreen),
-  define('/about', 'fade', noArgument, AboutScreen),
-  define('/words', 'fade', noArgument, WordsScreen),
-  define('/reels', 'fade', noArgument, ReelsScreen),
-  define('/favorites', 'fade', noArgument, FavoritesScreen),
-  define('/grammar', 'fade', noArgument, GrammarListScreen),
-  define('/review', 'fade', reviewArgument, ReviewScreen),
-  define('/settings', 'fade', noArgument, SettingsScreen),
+  define('/', 'slideUp', noArgument, SplashScreen.Screen),
+  define('/home', 'slideUp', noArgument, HomeScreen.Screen),
+  define('/conversations_level', 'fade', noArgument, ConversationsLevelScreen.Screen),
+  define('/conversations_list', 'fade', levelArgument('level'), ConversationsListScreen.Screen),
+  define('/conversation_detail', 'fade', integerArgument('conversationId'), ConversationDetailScreen.Screen),
+  define('/stories_level', 'fade', noArgument, StoriesLevelScreen.Screen),
+  define('/stories_list', 'fade', levelArgument('level'), StoriesListScreen.Screen),
+  define('/story_detail', 'fade', integerArgument('storyId'), StoryDetailScreen.Screen),
+  define('/sentences', 'fade', noArgument, SentencesScreen.Screen),
+  define('/exam_selection', 'fade', noArgument, ExamSelectionScreen.Screen),
+  define('/exam_intro', 'fade', levelArgument('level'), ExamIntroScreen.Screen),
+  define('/exam_session', 'fade', levelArgument('level'), ExamSessionScreen.Screen),
+  define('/exam_result', 'fade', examResultArgument, ExamResultScreen.Screen),
+  define('/about', 'fade', noArgument, AboutScreen.Screen),
+  define('/words', 'fade', noArgument, WordsScreen.Screen),
+  define('/reels', 'fade', noArgument, ReelsScreen.Screen),
+  define('/favorites', 'fade', noArgument, FavoritesScreen.Screen),
+  define('/grammar', 'fade', noArgument, GrammarListScreen.Screen),
+  define('/review', 'fade', reviewArgument, ReviewScreen.Screen),
+  define('/settings', 'fade', noArgument, SettingsScreen.Screen),
 ] as const satisfies readonly AnyDefinition[];
 
 // Every name that the navigator's types accept has its row: a name left out fails here.
@@ -120,6 +112,35 @@ void everyRouteHasARow;
 
 const generateRoute: (settings: RouteSettings) => AppRoute = routeGenerator(TABLE);
 
+const SCREENS = [
+  ConversationsLevelScreen,
+  ConversationsListScreen,
+  ConversationDetailScreen,
+  StoriesLevelScreen,
+  StoriesListScreen,
+  StoryDetailScreen,
+  ExamSelectionScreen,
+  ExamIntroScreen,
+  ExamSessionScreen,
+  ExamResultScreen,
+  AboutScreen,
+  ReelsScreen,
+  GrammarListScreen,
+  WordsScreen,
+  SentencesScreen,
+  FavoritesScreen,
+  ReviewScreen,
+  SettingsScreen,
+];
+
+/**
+ * Fetches the code of every screen but the splash and home, one chunk after another, so that no
+ * first push waits for its chunk; a chunk that fails to come is fetched again on its push.
+ */
+async function preloadScreens(): Promise<void> {
+  for (const screen of SCREENS) await screen.preload().catch(() => {});
+}
+
 /** The app's route table: the only module that knows every screen. */
 export const Routes = {
   /** Never fails for an unknown name (it gets the "No route defined" page); a wrong argument throws. */
@@ -127,4 +148,5 @@ export const Routes = {
   /** Route names in table order, whether their screen is registered yet or not. */
   names: TABLE.map((d): string => d.name),
   isRegistered: (name: string) => TABLE.some((d) => d.name === name && d.screen !== null),
+  preloadScreens,
 } as const;

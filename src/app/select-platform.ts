@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { BackupServiceImpl } from '../data/backup/backup-service-impl';
 import { AppDatabase } from '../data/local/database/app-database';
 import { appDatabaseLifecycle } from '../data/local/database/app-database-lifecycle';
@@ -27,6 +26,15 @@ import { Routes } from './routes';
 import { askingAfterFavourite, askWhenInstalled, PersistenceRequest } from './storage-persistence';
 
 /**
+ * Android's web view has `window.Capacitor` from the native bridge before any page script runs;
+ * asking it there keeps the Capacitor core out of what a browser loads at start.
+ */
+function isNativePlatform(): boolean {
+  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return bridge?.isNativePlatform?.() === true;
+}
+
+/**
  * The one place that asks which platform this is; the native modules load only on Android. The
  * DOM capture is the same on both: the app is a web view there.
  */
@@ -44,7 +52,7 @@ export async function selectPlatform(): Promise<Platform> {
     createDatabaseLifecycle: () => appDatabaseLifecycle(),
     createBackupService: () => new BackupServiceImpl(),
   };
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     const [
       { NativeSpeechEngine },
       { NativeMessaging },

@@ -1,7 +1,7 @@
 import { debugLog, platform } from '../../app/platform';
 import type { GrammarLesson } from '../../domain/model/models';
 import type { AssetBundle } from '../../platform/assets/asset-bundle';
-import { ChangeNotifier, type Loadable, loading, settle } from '../common/view-model';
+import { ChangeNotifier, type Loadable, loading, ready, settle } from '../common/view-model';
 import {
   _filterLessons,
   ALL_CATEGORIES,
@@ -15,6 +15,12 @@ export async function _loadGrammarLessons(assets: AssetBundle): Promise<GrammarL
   return parseGrammarLessons(await assets.loadString(GRAMMAR_FILE));
 }
 
+/**
+ * The lessons as first read, per asset bundle: the file is fixed content of the app, and parsing
+ * its 760 kB again at every opening of the list held the list back. A failed read is not kept.
+ */
+const readLessons = new WeakMap<AssetBundle, readonly GrammarLesson[]>();
+
 /** The lessons file as read, the chosen chip and the search text. */
 export class GrammarListViewModel extends ChangeNotifier {
   lessons: Loadable<readonly GrammarLesson[]> = loading;
@@ -23,6 +29,9 @@ export class GrammarListViewModel extends ChangeNotifier {
 
   constructor(private readonly assets: AssetBundle = platform().assets) {
     super();
+    // Drawn with its lessons in the first frame when the file was read before.
+    const kept = readLessons.get(assets);
+    if (kept) this.lessons = ready(kept);
   }
 
   get categories(): readonly string[] {
@@ -34,14 +43,26 @@ export class GrammarListViewModel extends ChangeNotifier {
     return _filterLessons(this.lessons.value, this.selectedCategory, this.searchQuery);
   }
 
-  /** Reads the file (again, after a failure); the failure is logged and kept for the retry. */
+  /**
+   * Reads the file once (again, after a failure); later openings take the lessons then read at
+   * once. The failure is logged and kept for the retry.
+   */
   async load(): Promise<void> {
+    const kept = readLessons.get(this.assets);
+    if (kept) {
+      // Already shown from the start: drawing the same list again would only cost a frame.
+      if (this.lessons.status === 'ready' && this.lessons.value === kept) return;
+      this.lessons = ready(kept);
+      this.notifyListeners();
+      return;
+    }
     this.lessons = loading;
     this.notifyListeners();
     this.lessons = await settle(
       () => _loadGrammarLessons(this.assets),
       (error) => debugLog(`Error loading grammar lessons: ${String(error)}`, error),
     );
+    if (this.lessons.status === 'ready') readLessons.set(this.assets, this.lessons.value);
     this.notifyListeners();
   }
 

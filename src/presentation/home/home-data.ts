@@ -1,4 +1,4 @@
-import { LEVELS, type LevelCode } from '../../domain/model/models';
+import { LEVELS, type LevelCode, type UserProgress } from '../../domain/model/models';
 import type { PlainRouteName } from '../common/navigation/route-arguments';
 import { Colors, getLevelNameAr } from '../common/theme/app-theme';
 import { HomeColors } from '../common/theme/home-colors';
@@ -22,6 +22,28 @@ export function levelJourney(examsPassed: number): JourneyStep[] {
     const state: JourneyState = i < examsPassed ? 'completed' : i === examsPassed ? 'current' : 'locked';
     return { level, label: getLevelNameAr(level), state, progress: PROGRESS[state] };
   });
+}
+
+export interface DashboardTotals {
+  conversations: number;
+  stories: number;
+  exams: number;
+}
+
+/**
+ * The dashboard's sums over the progress rows of the six levels, read at once: a level without a
+ * row counts as nothing done, and a row of any other level (or a second row of one) is left out.
+ */
+export function dashboardTotals(rows: readonly UserProgress[]): DashboardTotals {
+  const totals: DashboardTotals = { conversations: 0, stories: 0, exams: 0 };
+  for (const level of LEVELS) {
+    const row = rows.find((r) => r.level === level);
+    if (!row) continue;
+    totals.conversations += row.conversationsCompleted;
+    totals.stories += row.storiesCompleted;
+    if (row.examPassed) totals.exams += 1;
+  }
+  return totals;
 }
 
 export const TIPS: readonly string[] = [

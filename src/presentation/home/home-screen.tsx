@@ -13,7 +13,7 @@ import { bodyAr, Colors, readableShade } from '../common/theme/app-theme';
 import { ChangeNotifier, useViewModel } from '../common/view-model';
 import { ReviewHomeCard } from '../review/review-home-card';
 import { _buildHeroHeader } from './hero-header';
-import { type JourneyStep, levelJourney, TIPS } from './home-data';
+import { dashboardTotals, type JourneyStep, levelJourney, TIPS } from './home-data';
 import { _buildProgressJourney, _buildStatsChips } from './progress-journey';
 import {
   _buildCategoryGrid,
@@ -48,7 +48,7 @@ export class HomeViewModel extends ChangeNotifier {
   }
 
   /**
-   * Reads the six progress rows again. `quiet` keeps the figures on screen while they are read (a
+   * Reads the six progress rows again, in one query. `quiet` keeps the figures on screen while they are read (a
    * return to home after a completion or an exam), instead of the full-screen loading view.
    */
   async fetchDashboardStats({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
@@ -57,15 +57,7 @@ export class HomeViewModel extends ChangeNotifier {
       this.notifyListeners();
     }
     try {
-      let conversations = 0;
-      let stories = 0;
-      let exams = 0;
-      for (const level of LEVELS) {
-        const progress = await this.repository.getUserProgress(level);
-        conversations += progress.conversationsCompleted;
-        stories += progress.storiesCompleted;
-        if (progress.examPassed) exams += 1;
-      }
+      const { conversations, stories, exams } = dashboardTotals(await this.repository.getAllUserProgress());
       this.totalConversationsCompleted = conversations;
       this.totalStoriesCompleted = stories;
       this.examsPassed = exams;
@@ -98,11 +90,15 @@ export function HomeScreen() {
 
   // Progress is written on the screens above home; coming back to it shows the new counters and
   // journey without waiting for a pull to refresh.
+  // Drawn ahead under the splash, home is not current until the hand-over: that is no return.
   const { isCurrent } = useRoute();
+  const shown = useRef(false);
   const covered = useRef(false);
   useEffect(() => {
     if (!isCurrent) {
-      covered.current = true;
+      covered.current = shown.current;
+    } else if (!shown.current) {
+      shown.current = true;
     } else if (covered.current) {
       covered.current = false;
       void viewModel.fetchDashboardStats({ quiet: true });

@@ -1,8 +1,13 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { type DatabaseLifecycle, databaseLifecycle, debugLog, platform } from '../../app/platform';
 import type { Clock } from '../../platform/clock/clock';
 import { Icon } from '../common/components/icon';
-import { navigator as appNavigator, isRouteOnStack, useRoute } from '../common/navigation/navigator';
+import {
+  navigator as appNavigator,
+  isRouteOnStack,
+  navigatorState,
+  useRoute,
+} from '../common/navigation/navigator';
 import { bodyAr, bodyEn, Colors, headingAr, withOpacity } from '../common/theme/app-theme';
 import { ChangeNotifier, useViewModel } from '../common/view-model';
 import { preloadHomeScreen } from '../home/load-home-screen';
@@ -40,6 +45,8 @@ export interface SeedingHooks {
   sleep?: (ms: number) => Promise<void>;
   /** Whether the splash is still on screen when the wait is over. */
   isShown: () => boolean;
+  /** Once the database is open, while the minimum still runs: home is drawn under the splash. */
+  onOpen?: () => void | Promise<void>;
   replaceWithHome: () => void | Promise<void>;
 }
 
@@ -49,34 +56,34 @@ export async function startSeeding(viewModel: SplashViewModel, hooks: SeedingHoo
   const sleep = hooks.sleep ?? ((ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)));
   const start = clock.now();
   await viewModel.initializeApp();
+  await hooks.onOpen?.();
   const remaining = SPLASH_MINIMUM_MS - (clock.now() - start);
   if (remaining > 0) await sleep(remaining);
   if (hooks.isShown()) await hooks.replaceWithHome();
 }
 
-/**
- * The elastic-out curve (period 0.4) as a CSS easing: it overshoots and rings before it settles,
- * which no cubic Bézier can draw.
- */
-function elasticOutEasing(samples = 60, period = 0.4): string {
-  const points: string[] = [];
-  for (let i = 0; i <= samples; i++) {
-    const t = i / samples;
-    const value =
-      t === 0 ? 0 : t === 1 ? 1 : 2 ** (-10 * t) * Math.sin(((t - period / 4) * (Math.PI * 2)) / period) + 1;
-    points.push(value.toFixed(4));
-  }
-  return `linear(${points.join(', ')})`;
-}
-
-const ELASTIC_OUT = elasticOutEasing();
 const LEVEL_CODES = ['A1', 'A2', 'B1', 'B2', 'C1', 'C2'];
+
+/**
+ * How far the splash that index.html paints before any script has run its animations, read
+ * before this component's first commit replaces it: this one carries on from there, so the
+ * hand-over from plain HTML shows no jump.
+ */
+function staticSplashElapsed(): number {
+  const badge = document.querySelector('#root > [data-static-splash] .splash__badge');
+  const time = badge?.getAnimations()[0]?.currentTime;
+  return typeof time === 'number' ? time : 0;
+}
 
 /** Route "/": opens the database under an animated splash, then replaces itself with "/home". */
 export function SplashScreen() {
   const route = useRoute();
   const viewModel = useViewModel(() => new SplashViewModel());
   const started = useRef(false);
+  const [continued] = useState(() => {
+    const elapsed = staticSplashElapsed();
+    return elapsed > 0 ? { animationDelay: `${-elapsed}ms` } : undefined;
+  });
 
   useEffect(() => {
     if (started.current) return;
@@ -87,6 +94,16 @@ export function SplashScreen() {
     );
     void startSeeding(viewModel, {
       isShown: () => isRouteOnStack(route.key),
+      // Home reads and renders behind the splash, so the hand-over only reveals it.
+      onOpen: async () => {
+        await home;
+        if (!isRouteOnStack(route.key)) return;
+        try {
+          navigatorState().prepare('/home');
+        } catch (error) {
+          debugLog(`Opening home failed: ${String(error)}`, error);
+        }
+      },
       replaceWithHome: async () => {
         await home;
         if (!isRouteOnStack(route.key)) return;
@@ -100,14 +117,14 @@ export function SplashScreen() {
   return (
     <div className="splash" data-screen="splash" aria-busy="true">
       <div className="splash__center">
-        <div className="splash__badge" style={{ animationTimingFunction: ELASTIC_OUT }}>
+        <div className="splash__badge" style={continued}>
           <Icon name="chrome_reader_mode" size={80} color={Colors.white} />
         </div>
         <h1
           className="splash__title splash__fade"
           lang="ar"
           dir="rtl"
-          style={{ ...headingAr(28), color: Colors.white }}
+          style={{ ...headingAr(28), color: Colors.white, ...continued }}
         >
           تارفيلو
         </h1>
@@ -115,7 +132,7 @@ export function SplashScreen() {
           className="splash__subtitle splash__fade"
           lang="ar"
           dir="rtl"
-          style={bodyAr(16, { color: withOpacity(Colors.white, 0.9) })}
+          style={{ ...bodyAr(16, { color: withOpacity(Colors.white, 0.9) }), ...continued }}
         >
           رحلتك نحو الإنجليزية تبدأ من هنا 🚀
         </p>
@@ -128,7 +145,7 @@ export function SplashScreen() {
             </li>
           ))}
         </ul>
-        <div className="splash__progress" role="progressbar" aria-label="جاري التحميل" />
+        <div className="splash__progress" role="progressbar" aria-label="جاري التحميل" style={continued} />
       </div>
     </div>
   );

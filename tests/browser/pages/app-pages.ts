@@ -14,12 +14,13 @@ function recordScreens() {
   new MutationObserver(() => {
     if (clock.splash === undefined && document.querySelector('[data-screen="splash"]'))
       clock.splash = performance.now();
-    if (clock.home === undefined && document.querySelector('[data-screen="home"]'))
+    // Home is drawn ahead under the splash, hidden: it appears when its route is shown.
+    if (clock.home === undefined && document.querySelector('.nav-route:not(.is-hidden) [data-screen="home"]'))
       clock.home = performance.now();
     const nowLoading = document.querySelector('.home-loading') !== null;
     if (nowLoading && !loading) clock.loadingViews += 1;
     loading = nowLoading;
-  }).observe(document, { childList: true, subtree: true });
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
 }
 
 export async function recordScreenTimes(context: BrowserContext): Promise<void> {

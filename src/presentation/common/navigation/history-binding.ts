@@ -1,4 +1,4 @@
-import { debugLog } from '../../../app/platform';
+import { debugLog, platform } from '../../../app/platform';
 import type { NavigatorState } from './navigator-state';
 
 const DEPTH = '__navDepth';
@@ -97,6 +97,8 @@ export function bindHistory(state: NavigatorState): () => void {
 
 /** Android's back button pops the top route, and leaves the app from the bottom one. */
 export function bindBackButton(state: NavigatorState): () => void {
+  // A browser has no such button: its back is the history's, bound above.
+  if (!platform().isNative) return () => {};
   let removed = false;
   let remove: (() => void) | undefined;
   import('@capacitor/app')

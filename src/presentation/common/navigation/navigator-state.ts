@@ -3,9 +3,10 @@ import type { AppRoute, RouteSettings } from './route';
 
 /**
  * `entering` and `exiting` last for the route's transition; `replaced` is a route that
- * `pushReplacementNamed` took off the stack and that stays drawn until its successor has entered.
+ * `pushReplacementNamed` took off the stack and that stays drawn until its successor has entered;
+ * `prepared` is a route drawn ahead, hidden and off the stack, until a push of its name takes it.
  */
-export type RouteStatus = 'entering' | 'active' | 'exiting' | 'replaced';
+export type RouteStatus = 'entering' | 'active' | 'exiting' | 'replaced' | 'prepared';
 
 export interface RouteEntry {
   readonly key: number;
@@ -80,17 +81,40 @@ export class NavigatorState implements RouteStack {
   }
 
   /**
+   * Draws the route for `name` (no argument) ahead of its push, hidden and inert, so that its
+   * screen reads and renders while something else is shown; the next push or replacement by
+   * that name takes this very entry (nothing mounts again). A wrong name or argument throws.
+   */
+  prepare(name: string): void {
+    if (this._entries.some((e) => e.status === 'prepared' && e.route.settings.name === name)) return;
+    const route = this.generate(name);
+    this._entries = [...this._entries, { key: this.nextKey++, route, status: 'prepared' }];
+    this.emit();
+  }
+
+  /** The prepared entry for `name`, taken out of the list, made `entering` (or a new entry). */
+  private enter(name: string, argument: unknown): RouteEntry {
+    const prepared =
+      argument === undefined
+        ? this._entries.find((e) => e.status === 'prepared' && e.route.settings.name === name)
+        : undefined;
+    if (!prepared) return { key: this.nextKey++, route: this.generate(name, argument), status: 'entering' };
+    this._entries = this._entries.filter((e) => e !== prepared);
+    return { ...prepared, status: 'entering' };
+  }
+
+  /**
    * Pushes the route generated for `name`. The promise settles with the value the route is popped
    * with. A route that cannot be generated (a wrong argument type) rejects and pushes nothing.
    */
   pushNamed<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
-    let route: AppRoute;
+    let entry: RouteEntry;
     try {
-      route = this.generate(name, argument);
+      entry = this.enter(name, argument);
     } catch (error) {
       return Promise.reject(error);
     }
-    return this.push<T>(route);
+    return this.add<T>(entry).popped;
   }
 
   push<T = unknown>(route: AppRoute): Promise<T | undefined> {
@@ -99,7 +123,10 @@ export class NavigatorState implements RouteStack {
 
   /** Like `push`, and also gives the new entry's key (for a dialog that closes itself). */
   pushEntry<T = unknown>(route: AppRoute): { key: number; popped: Promise<T | undefined> } {
-    const entry: RouteEntry = { key: this.nextKey++, route, status: 'entering' };
+    return this.add<T>({ key: this.nextKey++, route, status: 'entering' });
+  }
+
+  private add<T>(entry: RouteEntry): { key: number; popped: Promise<T | undefined> } {
     const popped = this.track<T>(entry.key);
     this._entries = [...this._entries, entry];
     this.emit();
@@ -115,14 +142,13 @@ export class NavigatorState implements RouteStack {
     argument?: unknown,
     result?: unknown,
   ): Promise<T | undefined> {
-    let route: AppRoute;
+    let entry: RouteEntry;
     try {
-      route = this.generate(name, argument);
+      entry = this.enter(name, argument);
     } catch (error) {
       return Promise.reject(error);
     }
     const old = this.top();
-    const entry: RouteEntry = { key: this.nextKey++, route, status: 'entering' };
     const settled = this.track<T>(entry.key);
     if (old) {
       this.settle(old.key, result);
@@ -281,6 +307,10 @@ export function layersOf(entries: readonly RouteEntry[]): LayerState[] {
   let covered = false;
   for (let i = entries.length - 1; i >= 0; i--) {
     const entry = entries[i]!;
+    if (entry.status === 'prepared') {
+      result.push({ entry, visible: false, interactive: false });
+      continue;
+    }
     result.push({ entry, visible: !covered, interactive: entry === top });
     if (entry.route.opaque && entry.status === 'active') covered = true;
   }

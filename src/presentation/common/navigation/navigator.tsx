@@ -1,14 +1,16 @@
 import {
   createContext,
   type KeyboardEvent,
+  memo,
   type ReactNode,
   Suspense,
+  startTransition,
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
 } from 'react';
 import { platform } from '../../../app/platform';
 import { bindBackButton, bindHistory } from './history-binding';
@@ -106,6 +108,35 @@ export interface NavigatorProps {
   generateRoute: RouteGenerator;
 }
 
+/**
+ * The stack's entries. A change that adds a route is drawn inside a transition: a push whose
+ * screen still waits for its code keeps the screen below on show (and taking input) until it can
+ * be drawn, in place of a fallback, and never blocks the tap that made it. Any other change (a
+ * pop, a route's transition ending, a prepared route shown) has nothing to wait for and is drawn
+ * at once, so the page never lags behind the stack.
+ */
+function useEntries(state: NavigatorState): readonly RouteEntry[] {
+  const [entries, setEntries] = useState(state.getSnapshot);
+  // What the page shows: while a push waits for its code, later changes wait with it.
+  const drawn = useRef(entries);
+  useLayoutEffect(() => {
+    drawn.current = entries;
+  }, [entries]);
+  useEffect(() => {
+    const update = () => {
+      const next = state.getSnapshot();
+      const known = new Set(drawn.current.map((e) => e.key));
+      if (next.some((e) => !known.has(e.key))) startTransition(() => setEntries(next));
+      else setEntries(next);
+    };
+    const unsubscribe = state.subscribe(update);
+    // A change between the first draw and this subscription would otherwise be missed.
+    update();
+    return unsubscribe;
+  }, [state]);
+  return entries;
+}
+
 /** Draws the stack: every route stays mounted; only the top one takes input. */
 export function Navigator({ initialRoute = '/', generateRoute }: NavigatorProps) {
   const [state] = useState(() => {
@@ -114,7 +145,7 @@ export function Navigator({ initialRoute = '/', generateRoute }: NavigatorProps)
     state.reset(initialRoute);
     return state;
   });
-  const entries = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  const entries = useEntries(state);
   useEffect(() => bindHistory(state), [state]);
   useEffect(() => bindBackButton(state), [state]);
   useEffect(() => {
@@ -136,17 +167,29 @@ export function Navigator({ initialRoute = '/', generateRoute }: NavigatorProps)
   }, [state]);
 
   const layers = layersOf(entries);
+  // One boundary for the whole stack: a boundary per route would be new on each push and show
+  // its fallback even inside a transition.
   return (
     <div className="navigator">
-      {layers.map((layer) => (
-        <RouteLayer key={layer.entry.key} layer={layer} state={state} />
-      ))}
+      <Suspense fallback={<LoadingFallback />}>
+        {layers.map((layer) => (
+          <RouteLayer
+            key={layer.entry.key}
+            entry={layer.entry}
+            visible={layer.visible}
+            interactive={layer.interactive}
+            state={state}
+          />
+        ))}
+      </Suspense>
     </div>
   );
 }
 
-function RouteLayer({ layer, state }: { layer: LayerState; state: NavigatorState }) {
-  const { entry, visible, interactive } = layer;
+type RouteLayerProps = LayerState & { state: NavigatorState };
+
+/** Drawn again only when its own entry, visibility or input changes: a push leaves the rest be. */
+const RouteLayer = memo(function RouteLayer({ entry, visible, interactive, state }: RouteLayerProps) {
   const { route, status } = entry;
   const element = useRef<HTMLDivElement>(null);
   const savedFocus = useRef<HTMLElement | null>(null);
@@ -158,16 +201,29 @@ function RouteLayer({ layer, state }: { layer: LayerState; state: NavigatorState
     return () => clearTimeout(timer);
   }, [state, status, entry.key, route.durationMs]);
 
+  // Noted before `inert` takes the focus away.
   useLayoutEffect(() => {
     const node = element.current;
-    if (!node) return;
-    if (interactive) {
+    if (
+      !interactive &&
+      node?.contains(document.activeElement) &&
+      document.activeElement instanceof HTMLElement
+    ) {
+      savedFocus.current = document.activeElement;
+    }
+  }, [interactive]);
+
+  // Moved after the frame that shows the route: focus() lays the page out at once, which would
+  // otherwise hold that frame back.
+  useEffect(() => {
+    const node = element.current;
+    if (!node || !interactive) return;
+    const frame = requestAnimationFrame(() => {
       if (node.contains(document.activeElement)) return;
       const target = savedFocus.current?.isConnected ? savedFocus.current : firstFocusable(node, route);
       target.focus({ preventScroll: true });
-    } else if (node.contains(document.activeElement) && document.activeElement instanceof HTMLElement) {
-      savedFocus.current = document.activeElement;
-    }
+    });
+    return () => cancelAnimationFrame(frame);
   }, [interactive, route]);
 
   const onAnimationEnd = (event: React.AnimationEvent) => {
@@ -180,11 +236,15 @@ function RouteLayer({ layer, state }: { layer: LayerState; state: NavigatorState
     status === 'entering' ? 'is-entering' : '',
     status === 'exiting' ? 'is-exiting' : '',
     visible ? '' : 'is-hidden',
+    status === 'prepared' ? 'is-prepared' : '',
   ]
     .filter(Boolean)
     .join(' ');
 
-  const info: RouteInfo = { key: entry.key, settings: route.settings, isCurrent: interactive };
+  const info = useMemo<RouteInfo>(
+    () => ({ key: entry.key, settings: route.settings, isCurrent: interactive }),
+    [entry.key, route.settings, interactive],
+  );
   return (
     <div
       ref={element}
@@ -202,20 +262,19 @@ function RouteLayer({ layer, state }: { layer: LayerState; state: NavigatorState
       </RouteContext.Provider>
     </div>
   );
+});
+
+function LoadingFallback() {
+  return (
+    <div className="nav-route centered" role="progressbar" aria-label="جارٍ التحميل">
+      <div className="progress-indicator" />
+    </div>
+  );
 }
 
+/** The screen, built once per route: a layer drawn again for its status does not rebuild it. */
 function Screen({ build }: { build: () => ReactNode }) {
-  return (
-    <Suspense
-      fallback={
-        <div className="centered" role="progressbar" aria-label="جارٍ التحميل">
-          <div className="progress-indicator" />
-        </div>
-      }
-    >
-      {build()}
-    </Suspense>
-  );
+  return useMemo(build, [build]);
 }
 
 function ModalContent({ entry, state }: { entry: RouteEntry; state: NavigatorState }) {

@@ -48,4 +48,17 @@ describe('grammar list when its read fails', () => {
     model.search('present');
     expect(model.filteredLessons.map((l) => l.id)).toEqual(['a']);
   });
+
+  it('keeps the lessons read once: a later list has them from its start, a failed read is read again', async () => {
+    const assets = new MemoryAssetBundle({ [GRAMMAR_FILE]: '[{"id": 1}]' });
+    await new GrammarListViewModel(assets).load();
+    assets.files.set(GRAMMAR_FILE, FILE);
+    await new GrammarListViewModel(assets).load();
+
+    assets.files.delete(GRAMMAR_FILE);
+    const later = new GrammarListViewModel(assets);
+    expect(later.lessons.status).toBe('ready');
+    await later.load();
+    expect(later.filteredLessons.map((l) => l.id)).toEqual(['a', 'b']);
+  });
 });

@@ -99,15 +99,15 @@ describe('HomeViewModel.fetchDashboardStats', () => {
     },
   );
 
-  it('keeps the earlier figures when the fourth read fails, logs once and ends loading', async () => {
+  it('reads all six rows in one query, and keeps the earlier figures when it fails, logs once and ends loading', async () => {
     const { log, repository } = await dashboardOver([{ level: 'A1', conversations: 2, passed: true }]);
     let reads = 0;
     let failAt = 0;
     const flaky: LearningRepository = Object.create(repository);
-    flaky.getUserProgress = async (level: LevelCode): Promise<UserProgress> => {
+    flaky.getAllUserProgress = async (): Promise<UserProgress[]> => {
       reads += 1;
       if (reads === failAt) throw new Error('disk I/O error');
-      return repository.getUserProgress(level);
+      return repository.getAllUserProgress();
     };
     const model = new HomeViewModel(flaky, (l) => log.push(l));
     await model.fetchDashboardStats();
@@ -118,14 +118,15 @@ describe('HomeViewModel.fetchDashboardStats', () => {
       model.currentLevel,
     ];
     expect(before).toEqual([2, 0, 1, 'A2']);
+    expect(reads).toBe(1);
 
-    // Rows before and after the failing one change, so a partial write of the totals would show.
+    // The rows change, so totals written from anything but a good read would show.
     await repository.updateUserProgress('A2', { storiesCompleted: 5, examPassed: true });
     await repository.updateUserProgress('C1', { conversationsCompleted: 7 });
     reads = 0;
-    failAt = 4;
+    failAt = 1;
     await model.fetchDashboardStats();
-    expect(reads).toBe(4);
+    expect(reads).toBe(1);
     expect(log).toEqual(['Error fetching home statistics: Error: disk I/O error']);
     expect([
       model.totalConversationsCompleted,

@@ -12,9 +12,9 @@ async function installedFlakyRepository() {
   await real.updateUserProgress('A1', { conversationsCompleted: 3, examPassed: true });
   const state = { broken: true };
   const flaky: LearningRepository = Object.create(real);
-  flaky.getUserProgress = async (level) => {
+  flaky.getAllUserProgress = async () => {
     if (state.broken) throw new Error('database disk image is malformed');
-    return real.getUserProgress(level);
+    return real.getAllUserProgress();
   };
   overridePlatform({ createRepository: () => flaky });
   return state;

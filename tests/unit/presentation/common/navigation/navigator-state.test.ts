@@ -29,6 +29,39 @@ const finishAll = (nav: NavigatorState) => {
 };
 
 describe('NavigatorState', () => {
+  it('draws a prepared route hidden and off the stack, and its replacement by name takes that very entry', () => {
+    const nav = new NavigatorState(generate);
+    nav.reset('/');
+    nav.prepare('/home');
+    nav.prepare('/home');
+    const prepared = nav.entries.filter((e) => e.status === 'prepared');
+    expect(prepared).toHaveLength(1);
+    expect(names(nav)).toEqual(['/']);
+    expect(nav.current).toEqual({ name: '/' });
+    expect(layersOf(nav.entries).map((l) => [l.visible, l.interactive])).toEqual([
+      [true, true],
+      [false, false],
+    ]);
+    // A push by another name, or with an argument, does not take it.
+    void nav.pushNamed('/needs_int', 3);
+    expect(nav.entries.filter((e) => e.status === 'prepared')).toEqual(prepared);
+    nav.pop();
+    finishAll(nav);
+
+    void nav.pushReplacementNamed('/home');
+    expect(nav.stack.map((e) => e.key)).toEqual([prepared[0]!.key]);
+    expect(nav.entries.at(-1)).toMatchObject({ key: prepared[0]!.key, status: 'entering' });
+    finishAll(nav);
+    expect(nav.entries.map((e) => [e.route.settings.name, e.status])).toEqual([['/home', 'active']]);
+    expect(nav.pop()).toBe(false);
+  });
+
+  it('throws on preparing a route whose argument is missing, and draws nothing', () => {
+    const nav = started();
+    expect(() => nav.prepare('/needs_int')).toThrow(TypeError);
+    expect(nav.entries).toHaveLength(1);
+  });
+
   it('settles a push with the value it is popped with, and keeps the bottom route', async () => {
     const nav = started();
     const result = nav.pushNamed<string>('/words');

@@ -1,0 +1,81 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { accessibilityProblems } from './support/accessibility';
+import { baseUrl, openSession, type Session, screenshot } from './support/browser';
+
+/** What of the splash is in the page: the static one of index.html, the app's, and home's route. */
+function splashState() {
+  const home = document.querySelector<HTMLElement>('[data-route="/home"]');
+  return {
+    staticSplash: document.querySelectorAll('[data-static-splash]').length,
+    appSplash: document.querySelectorAll('[data-screen="splash"]').length,
+    title: document.querySelector('.splash__title')?.textContent ?? null,
+    levels: [...document.querySelectorAll('.splash__levels li')].map((li) => li.textContent),
+    home: home
+      ? {
+          status: home.dataset.status,
+          inert: home.inert,
+          hidden: getComputedStyle(home).visibility === 'hidden',
+          content: home.querySelector('[data-screen="home"] main') !== null,
+          loading: home.querySelector('.home-loading') !== null,
+        }
+      : null,
+  };
+}
+
+describe('the first frame and the hand-over to home, at 360 px', () => {
+  let session: Session | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  it('paints the splash from the page itself, before any script has come', async () => {
+    session = await openSession({ viewport: { width: 360, height: 800 } });
+    const { page } = session;
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto(baseUrl());
+    await page.waitForTimeout(1600);
+    expect(await page.evaluate(splashState)).toMatchObject({
+      staticSplash: 1,
+      appSplash: 0,
+      title: 'تارفيلو',
+      levels: ['A1', 'A2', 'B1', 'B2', 'C1', 'C2'],
+      home: null,
+    });
+    await screenshot(page, 'first-frame-static-360');
+    expect(await accessibilityProblems(page)).toEqual([]);
+  });
+
+  it("has the app's splash take the page's over, home drawn under it once the database is open", async () => {
+    session = await openSession({ viewport: { width: 360, height: 800 } });
+    const { page } = session;
+    await page.goto(baseUrl());
+    await page.locator('[data-screen="splash"]').waitFor();
+    expect(await page.evaluate(splashState)).toMatchObject({ staticSplash: 0, appSplash: 1 });
+    await screenshot(page, 'first-frame-app-360');
+
+    // Before the 3 s are up: home is read and drawn, hidden and out of reach, the splash on top.
+    await page.waitForFunction(
+      () => document.querySelector('[data-route="/home"] [data-screen="home"] main') !== null,
+    );
+    const early = await page.evaluate(splashState);
+    expect(early.appSplash).toBe(1);
+    expect(early.home).toEqual({
+      status: 'prepared',
+      inert: true,
+      hidden: true,
+      content: true,
+      loading: false,
+    });
+
+    // The hand-over reveals it: home on top and taking input, never showing its loading view.
+    await page.locator('[data-route="/home"][data-status="active"]').waitFor();
+    expect((await page.evaluate(splashState)).home).toEqual({
+      status: 'active',
+      inert: false,
+      hidden: false,
+      content: true,
+      loading: false,
+    });
+  });
+});
