@@ -124,15 +124,15 @@ export class CategoryListViewModel<T extends CategorisedItem<T>> extends ChangeN
     if (read === this._reads) this._settle(next);
   }
 
-  /** The screen changes only after the write succeeded. */
-  async toggleFavorite(id: number, isFavorite: boolean): Promise<void> {
+  /** The screen changes only after the write succeeded; resolves with whether it did. */
+  async toggleFavorite(id: number, isFavorite: boolean): Promise<boolean> {
     try {
       await this.config.setFavorite(this.repository, id, isFavorite);
     } catch (error) {
       this.log(`${this.config.favoriteFailure}: ${String(error)}`, error);
-      return;
+      return false;
     }
-    if (this.state.status !== 'ready') return;
+    if (this.state.status !== 'ready') return true;
     const data = this.state.value;
     const items = withFavorite(data.items, id, isFavorite) ?? data.items;
     let favoriteCount = data.favoriteCount;
@@ -145,8 +145,10 @@ export class CategoryListViewModel<T extends CategorisedItem<T>> extends ChangeN
         if (items !== data.items) favoriteCount += isFavorite ? 1 : -1;
       }
     }
-    if (items === data.items && favoriteCount === data.favoriteCount) return;
-    this._settle(ready({ ...data, items, favoriteCount }));
+    if (items !== data.items || favoriteCount !== data.favoriteCount) {
+      this._settle(ready({ ...data, items, favoriteCount }));
+    }
+    return true;
   }
 
   async speak(text: string): Promise<void> {

@@ -18,6 +18,22 @@ import { NOT_IN_DICTIONARY } from './rules';
 import { wordDictionary } from './word-dictionary';
 import './lookup.css';
 
+/** Opens the sheet of a dictionary entry itself (from its card). */
+export function openWordSheet(word: Word): Promise<unknown> {
+  return openLookup(word.wordEn, () => newModel(word.wordEn, word));
+}
+
+function newModel(surface: string, known?: Word): LookupViewModel {
+  return new LookupViewModel(
+    surface,
+    wordDictionary(),
+    repository(),
+    TextToSpeechManager.instance,
+    debugLog,
+    known,
+  );
+}
+
 /** Opens the sheet of `surface` (a word as it stands in a text) over the current screen. */
 export function openLookup(surface: string, createModel?: () => LookupViewModel): Promise<unknown> {
   const state = navigatorState();
@@ -43,9 +59,7 @@ function LookupSheet({
   createModel?: () => LookupViewModel;
 }) {
   const model = useViewModel(() => {
-    const made =
-      createModel?.() ??
-      new LookupViewModel(surface, wordDictionary(), repository(), TextToSpeechManager.instance);
+    const made = createModel?.() ?? newModel(surface);
     void made.load();
     return made;
   });

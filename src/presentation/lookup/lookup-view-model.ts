@@ -26,10 +26,12 @@ export class LookupViewModel extends ChangeNotifier {
     private readonly repository: LearningRepository,
     private readonly tts: Speaker,
     private readonly log: Log = debugLog,
+    /** The entry itself, when the sheet is opened from it rather than from a text. */
+    known?: Word,
   ) {
     super();
     // Found at once when the dictionary is in: the sheet's first frame shows the entry.
-    const found = dictionary.find(surface);
+    const found = known ?? dictionary.find(surface);
     if (found !== undefined) this.state = ready({ surface, word: found });
   }
 

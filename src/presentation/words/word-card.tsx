@@ -4,7 +4,15 @@ import { type CSSProperties, memo } from 'react';
 import type { Word } from '../../domain/model/models';
 import { FavoriteToggle } from '../common/components/favorite-toggle';
 import { SvgIcon } from '../common/components/icon';
-import { bodyAr, headingAr, headingEn } from '../common/theme/app-theme';
+import {
+  bodyAr,
+  bodyEn,
+  getLevelColor,
+  headingAr,
+  headingEn,
+  readableShade,
+  withOpacity,
+} from '../common/theme/app-theme';
 import { WordsColors } from '../common/theme/words-colors';
 import { arabicFit, englishFit } from './rules';
 
@@ -12,6 +20,8 @@ export interface WordActions {
   speak(word: Word): void;
   toggle(word: Word): void;
   share(word: Word): void;
+  /** Opens the word's sheet, with its level and example. */
+  details(word: Word): void;
 }
 
 /** The card's CSS scales the type by these, so the sizes are left to it (no inline font size). */
@@ -32,14 +42,39 @@ export const WordCard = memo(function WordCard({ word, actions }: { word: Word; 
           size={22}
         />
       </span>
-      <p
-        className="word-card__english"
-        lang="en"
-        dir="ltr"
-        style={fitted({ ...headingEn(22), color: WordsColors.wordText }, englishFit(word.wordEn), '--fit')}
+      {word.level !== '' && (
+        <span
+          className="word-card__level"
+          lang="en"
+          dir="ltr"
+          data-level={word.level}
+          style={{
+            ...bodyEn(11, {
+              color: readableShade(getLevelColor(word.level), WordsColors.levelTintBase),
+              isBold: true,
+            }),
+            background: withOpacity(getLevelColor(word.level), 0.12),
+          }}
+        >
+          {word.level}
+        </span>
+      )}
+      {/* The heading opens the word's sheet: its level, its example and their Arabic. */}
+      <button
+        type="button"
+        className="word-card__look-up"
+        aria-label={`تفاصيل: ${word.wordEn}`}
+        onClick={() => actions.details(word)}
       >
-        {word.wordEn}
-      </p>
+        <span
+          className="word-card__english"
+          lang="en"
+          dir="ltr"
+          style={fitted({ ...headingEn(22), color: WordsColors.wordText }, englishFit(word.wordEn), '--fit')}
+        >
+          {word.wordEn}
+        </span>
+      </button>
       <span className="word-card__pronunciation" style={bodyAr(12, { color: WordsColors.slate })}>
         [ {word.pronunciationAr} ]
       </span>
