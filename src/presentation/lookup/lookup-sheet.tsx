@@ -84,7 +84,11 @@ function LookupSheet({
         <ErrorState what="الكلمة" onRetry={() => void model.load()} background={LookupColors.sheet} />
       )}
       {state.status === 'ready' &&
-        (state.value.word ? <Entry word={state.value.word} model={model} /> : <Missing model={model} />)}
+        (state.value.word ? (
+          <Entry word={state.value.word} base={state.value.base} model={model} />
+        ) : (
+          <Missing model={model} />
+        ))}
     </div>
   );
 }
@@ -106,7 +110,7 @@ function speakButton(model: LookupViewModel, label: string) {
 }
 
 /** The dictionary's entry: word, level, pronunciation, meaning, example; speak and star. */
-function Entry({ word, model }: { word: Word; model: LookupViewModel }) {
+function Entry({ word, base, model }: { word: Word; base: Word | null; model: LookupViewModel }) {
   const inflected = model.surface.toLowerCase() !== word.wordEn.toLowerCase();
   return (
     <div className="lookup-sheet__body" data-word-id={word.id}>
@@ -137,6 +141,15 @@ function Entry({ word, model }: { word: Word; model: LookupViewModel }) {
           </p>
           {word.exampleAr !== '' && <p style={bodyAr(14, { color: LookupColors.muted })}>{word.exampleAr}</p>}
         </div>
+      )}
+      {base && (
+        <p style={bodyAr(14, { color: LookupColors.muted })} data-lookup-base>
+          الأصل:{' '}
+          <bdi dir="ltr" lang="en">
+            {base.wordEn}
+          </bdi>{' '}
+          ({base.wordAr})
+        </p>
       )}
       <div className="lookup-sheet__actions">
         {speakButton(model, 'استماع')}

@@ -9,6 +9,8 @@ export interface LookupEntry {
   readonly surface: string;
   /** Its dictionary entry, or null when the dictionary has none yet. */
   readonly word: Word | null;
+  /** The base word of an irregular form that is an entry of its own ("children": "child"). */
+  readonly base: Word | null;
 }
 
 type Speaker = { speak(text: string): Promise<void> };
@@ -32,7 +34,7 @@ export class LookupViewModel extends ChangeNotifier {
     super();
     // Found at once when the dictionary is in: the sheet's first frame shows the entry.
     const found = known ?? dictionary.find(surface);
-    if (found !== undefined) this.state = ready({ surface, word: found });
+    if (found !== undefined) this.state = ready(this._entry(found));
   }
 
   /** Reads the dictionary if it is not in yet, then the entry's current favourite flag; also the retry. */
@@ -43,7 +45,7 @@ export class LookupViewModel extends ChangeNotifier {
       this.state = await settle(
         async () => {
           await this.dictionary.prepare();
-          return { surface: this.surface, word: this.dictionary.find(this.surface) ?? null };
+          return this._entry(this.dictionary.find(this.surface) ?? null);
         },
         (error) => this.log(`Error looking up word: ${String(error)}`, error),
       );
@@ -92,8 +94,13 @@ export class LookupViewModel extends ChangeNotifier {
     }
   }
 
+  private _entry(word: Word | null): LookupEntry {
+    return { surface: this.surface, word, base: word && this.dictionary.findBase(this.surface, word) };
+  }
+
   private _show(word: Word): void {
     this.dictionary.remember(word);
-    this.state = ready({ surface: this.surface, word });
+    const base = this.state.status === 'ready' ? this.state.value.base : null;
+    this.state = ready({ surface: this.surface, word, base });
   }
 }

@@ -1,7 +1,7 @@
 import { repository as installedRepository, perPlatform } from '../../app/platform';
 import type { Word } from '../../domain/model/models';
 import type { LearningRepository } from '../../domain/repository/learning-repository';
-import { lemmatise } from './lemmatiser';
+import { IRREGULAR, lemmatise } from './lemmatiser';
 
 /**
  * The words by their English form, read once for the app's run so that a tap on a word finds its
@@ -43,6 +43,16 @@ export class WordDictionary {
     const byForm = this._byForm;
     if (!byForm) return undefined;
     return lemmatise(surface, (form) => byForm.get(form));
+  }
+
+  /**
+   * The entry of an irregular form's base when the form has an entry of its own ("children" is an
+   * entry, and so is "child"); rule-made stems are not offered, since "news" is no form of "new".
+   */
+  findBase(surface: string, entry: Word): Word | null {
+    const base = IRREGULAR[surface.toLowerCase().replace(/[’']s?$/, '')];
+    const found = base ? this._byForm?.get(base) : undefined;
+    return found && found.id !== entry.id ? found : null;
   }
 
   /** Keeps a word's newer record (its favourite flag) for the next look-up. */
