@@ -46,6 +46,12 @@ export class WordsViewModel extends CategoryListViewModel<Word> {
     this._index = loading;
     this._results = null;
     await super.load();
+    if (build !== this._builds) return;
+    if (this.state.status === 'failed') {
+      // The screen says so already; the index is not read again behind it.
+      this._index = failed(this.state.error);
+      return;
+    }
     // The first read under "All" already holds every word: it is not read twice.
     const all =
       this.state.status === 'ready' && this.state.value.category === ALL ? this.state.value.items : null;
@@ -90,6 +96,7 @@ export class WordsViewModel extends CategoryListViewModel<Word> {
 
   /** The index keeps the new flag too, so that a search shows the heart as stored. */
   override async toggleFavorite(id: number, isFavorite: boolean): Promise<boolean> {
+    const version = this.version;
     const stored = await super.toggleFavorite(id, isFavorite);
     if (stored && this._index.status === 'ready') {
       const entries = this._index.value;
@@ -100,7 +107,8 @@ export class WordsViewModel extends CategoryListViewModel<Word> {
         next[at] = { ...entry, word: entry.word.copyWith(isFavorite) };
         this._index = ready(next);
         this._results = null;
-        this.notifyListeners();
+        // One notification for the heart: the list's own, when it made one.
+        if (this.version === version) this.notifyListeners();
       }
     }
     return stored;
