@@ -7,12 +7,13 @@ import { SvgIcon } from '../common/components/icon';
 import {
   bodyAr,
   bodyEn,
+  Colors,
   getLevelColor,
   headingAr,
   headingEn,
   readableShade,
-  withOpacity,
 } from '../common/theme/app-theme';
+import { blend } from '../common/theme/colour-contrast';
 import { WordsColors } from '../common/theme/words-colors';
 import { arabicFit, englishFit } from './rules';
 
@@ -29,6 +30,14 @@ function fitted(style: CSSProperties, fit: number, variable: string): CSSPropert
   const { fontSize: _size, ...rest } = style;
   return { ...rest, [variable]: fit } as CSSProperties;
 }
+
+/** The level in its colour on a light tint of it, the text darkened until it reads on the tint. */
+function levelPill(level: string): CSSProperties {
+  const color = getLevelColor(level);
+  const tint = blend(color, Colors.white, LEVEL_TINT);
+  return { ...bodyEn(11, { color: readableShade(color, tint), isBold: true }), background: tint };
+}
+const LEVEL_TINT = 0.12;
 
 /** `_buildWordCard`: re-renders only when its own word (a new record after a heart) changes. */
 export const WordCard = memo(function WordCard({ word, actions }: { word: Word; actions: WordActions }) {
@@ -48,13 +57,7 @@ export const WordCard = memo(function WordCard({ word, actions }: { word: Word; 
           lang="en"
           dir="ltr"
           data-level={word.level}
-          style={{
-            ...bodyEn(11, {
-              color: readableShade(getLevelColor(word.level), WordsColors.levelTintBase),
-              isBold: true,
-            }),
-            background: withOpacity(getLevelColor(word.level), 0.12),
-          }}
+          style={levelPill(word.level)}
         >
           {word.level}
         </span>

@@ -15,6 +15,4 @@ export const WordsColors = Object.freeze({
   star: '#F59E0B',
   speakTint: 'rgb(106 17 203 / 0.1)',
   shareTint: 'rgb(37 117 252 / 0.1)',
-  /** What a level pill's text is made readable against: the white card under a light tint. */
-  levelTintBase: '#F1F1F1',
 });
