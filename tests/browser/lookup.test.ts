@@ -43,6 +43,9 @@ describe('finding a word at 360 px', () => {
   });
 
   const sheet = () => page.locator('[data-lookup-sheet]');
+  /** The sheet is up and its entrance is over. */
+  const sheetShown = () =>
+    page.locator('[data-route="lookup"][data-status="active"] [data-lookup-sheet]').waitFor();
 
   it('finds words by Arabic in any spelling and by English, and says when nothing matches', async () => {
     await open(page, '/words');
@@ -92,7 +95,7 @@ describe('finding a word at 360 px', () => {
     const word = reader.locator('[data-lookup="children"]').first();
     await word.scrollIntoViewIfNeeded();
     await word.tap();
-    await sheet().locator('[data-lookup-word]').waitFor();
+    await sheetShown();
     expect(await sheet().locator('[data-lookup-word]').innerText()).toBe('children');
     // "children" is an entry of its own; its base word is shown with it.
     expect(await sheet().locator('[data-lookup-base]').innerText()).toContain('طفل');
@@ -133,6 +136,7 @@ describe('finding a word at 360 px', () => {
     const missing = forms.find((f) => lemmaCandidates(f).every((c) => !dictionary.has(c)));
     expect(missing).toBeDefined();
     await player.locator(`[data-lookup="${missing}"]`).first().tap();
+    await sheetShown();
     await sheet().locator('[data-lookup-missing]').waitFor();
     expect(await sheet().locator('[data-lookup-word]').innerText()).toBe(missing);
     expect(await sheet().innerText()).toContain('هذه الكلمة غير موجودة في القاموس بعد');
@@ -153,7 +157,7 @@ describe('finding a word at 360 px', () => {
     const box = (await word.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await sheet().waitFor();
+    await sheetShown();
     await page.mouse.up();
     expect(await card.getAttribute('data-flipped')).toBe('false');
     await screenshot(page, 'lookup-sheet-flashcard-360');

@@ -35,7 +35,9 @@ function fitted(style: CSSProperties, fit: number, variable: string): CSSPropert
 function levelPill(level: string): CSSProperties {
   const color = getLevelColor(level);
   const tint = blend(color, Colors.white, LEVEL_TINT);
-  return { ...bodyEn(11, { color: readableShade(color, tint), isBold: true }), background: tint };
+  // Its size is the card's CSS: it grows with the text size only as far as the heart's row allows.
+  const { fontSize: _size, ...style } = bodyEn(11, { color: readableShade(color, tint), isBold: true });
+  return { ...style, background: tint };
 }
 const LEVEL_TINT = 0.12;
 
