@@ -55,7 +55,7 @@ export class WordsViewModel extends CategoryListViewModel<Word> {
     // The first read under "All" already holds every word: it is not read twice.
     const all =
       this.state.status === 'ready' && this.state.value.category === ALL ? this.state.value.items : null;
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await afterPaint();
     const index = await settle(
       async () => indexWords(all ?? (await this.words.getAllWords())),
       (error) => this.report(`${WORDS_LIST.loadFailure}: ${String(error)}`, error),
@@ -113,4 +113,16 @@ export class WordsViewModel extends CategoryListViewModel<Word> {
     }
     return stored;
   }
+}
+
+/**
+ * Resolves after the frame that draws the loaded words: a task queued from the frame's callback
+ * runs once that frame is painted, so the folding of every word never delays the first cards.
+ */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const later = () => setTimeout(resolve, 0);
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later);
+    else later();
+  });
 }
