@@ -13,11 +13,14 @@ export const SearchBar = memo(function SearchBar({
   level,
   onQuery,
   onLevel,
+  onReach,
 }: {
   query: string;
   level: string;
   onQuery: (text: string) => void;
   onLevel: (level: string) => void;
+  /** The field or the level is about to be used: the search gets ready. */
+  onReach: () => void;
 }) {
   return (
     <search className="words-search">
@@ -33,6 +36,7 @@ export const SearchBar = memo(function SearchBar({
           spellCheck={false}
           dir="auto"
           style={bodyAr(15, { color: WordsColors.wordText })}
+          onFocus={onReach}
           onChange={(event) => onQuery(event.currentTarget.value)}
           data-word-search
         />
@@ -42,6 +46,7 @@ export const SearchBar = memo(function SearchBar({
         aria-label="المستوى"
         value={level}
         style={bodyAr(14, { color: WordsColors.wordText })}
+        onFocus={onReach}
         onChange={(event) => onLevel(event.currentTarget.value)}
         data-level-filter
       >

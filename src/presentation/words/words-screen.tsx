@@ -94,6 +94,7 @@ function WordsBody({ model }: { model: WordsViewModel }) {
         toTop();
         model.setLevel(level);
       },
+      reach: () => model.prepareSearch(),
     }),
     [model, toTop],
   );
@@ -109,7 +110,13 @@ function WordsBody({ model }: { model: WordsViewModel }) {
   const items = loadedOr(shown, NO_WORDS);
   return (
     <>
-      <SearchBar query={model.query} level={model.level} onQuery={search.query} onLevel={search.level} />
+      <SearchBar
+        query={model.query}
+        level={model.level}
+        onQuery={search.query}
+        onLevel={search.level}
+        onReach={search.reach}
+      />
       <CategoriesBar categories={categories} selected={model.selectedCategory} onSelect={select} />
       {_buildStatisticsBar(items.length, favoriteCount)}
       {shown.status === 'loading' ? (

@@ -28,7 +28,10 @@ export class WordsViewModel extends CategoryListViewModel<Word> {
   query = '';
   /** A level code, or '' for every level. */
   level = '';
-  private _index: Loadable<IndexedWord[]> = loading;
+  /** The search index of this load; null until the search is first reached for. */
+  private _index: Loadable<IndexedWord[]> | null = null;
+  /** Every word, when the load's own read was of every word ("All"): the index reuses it. */
+  private _allWords: readonly Word[] | null = null;
   private _builds = 0;
   private _results: { key: string; words: Word[] } | null = null;
 
@@ -40,30 +43,45 @@ export class WordsViewModel extends CategoryListViewModel<Word> {
     super(WORDS_LIST, words, tts, report);
   }
 
-  /** Reads the chips and the chip's words, then (after they are drawn) the search index. */
+  /** Reads the chips and the chip's words; the search index is made again when next reached for. */
   override async load(): Promise<void> {
     const build = ++this._builds;
-    this._index = loading;
+    this._index = null;
+    this._allWords = null;
     this._results = null;
     await super.load();
     if (build !== this._builds) return;
+    if (this.state.status === 'ready' && this.state.value.category === ALL)
+      this._allWords = this.state.value.items;
+  }
+
+  /**
+   * Folds every word once, as the learner reaches for the search (the field is focused, a level
+   * chosen), not as the screen opens: the first cards never wait for it, and each keystroke then
+   * only scans prepared texts. Reads every word when the load did not.
+   */
+  prepareSearch(): void {
+    if (this._index !== null || this.state.status === 'loading') return;
     if (this.state.status === 'failed') {
-      // The screen says so already; the index is not read again behind it.
+      // The screen says so already; the words are not read again behind it.
       this._index = failed(this.state.error);
       return;
     }
-    // The first read under "All" already holds every word: it is not read twice.
-    const all =
-      this.state.status === 'ready' && this.state.value.category === ALL ? this.state.value.items : null;
-    await afterPaint();
-    const index = await settle(
-      async () => indexWords(all ?? (await this.words.getAllWords())),
+    if (this._allWords) {
+      this._index = ready(indexWords(this._allWords));
+      return;
+    }
+    const build = this._builds;
+    this._index = loading;
+    void settle(
+      async () => indexWords(await this.words.getAllWords()),
       (error) => this.report(`${WORDS_LIST.loadFailure}: ${String(error)}`, error),
-    );
-    if (build !== this._builds) return;
-    this._index = index;
-    this._results = null;
-    if (this.filtering) this.notifyListeners();
+    ).then((index) => {
+      if (build !== this._builds) return;
+      this._index = index;
+      this._results = null;
+      this.notifyListeners();
+    });
   }
 
   get filtering(): boolean {
@@ -72,19 +90,22 @@ export class WordsViewModel extends CategoryListViewModel<Word> {
 
   setQuery(text: string): void {
     if (text === this.query) return;
+    this.prepareSearch();
     this.query = text;
     this.notifyListeners();
   }
 
   setLevel(level: string): void {
     if (level === this.level) return;
+    this.prepareSearch();
     this.level = level;
     this.notifyListeners();
   }
 
   /** The words the search and the level leave in the chosen chip; asked only while `filtering`. */
   get results(): Loadable<readonly Word[]> {
-    const index = this._index;
+    this.prepareSearch();
+    const index = this._index ?? loading;
     if (index.status !== 'ready') return index.status === 'failed' ? failed(index.error) : loading;
     const key = `${this.query}\u0000${this.level}\u0000${this.selectedCategory}`;
     if (this._results?.key !== key) {
@@ -98,7 +119,7 @@ export class WordsViewModel extends CategoryListViewModel<Word> {
   override async toggleFavorite(id: number, isFavorite: boolean): Promise<boolean> {
     const version = this.version;
     const stored = await super.toggleFavorite(id, isFavorite);
-    if (stored && this._index.status === 'ready') {
+    if (stored && this._index?.status === 'ready') {
       const entries = this._index.value;
       const at = entries.findIndex((entry) => entry.word.id === id);
       const entry = entries[at];
@@ -113,16 +134,4 @@ export class WordsViewModel extends CategoryListViewModel<Word> {
     }
     return stored;
   }
-}
-
-/**
- * Resolves after the frame that draws the loaded words: a task queued from the frame's callback
- * runs once that frame is painted, so the folding of every word never delays the first cards.
- */
-function afterPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    const later = () => setTimeout(resolve, 0);
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later);
-    else later();
-  });
 }

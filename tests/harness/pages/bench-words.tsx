@@ -140,6 +140,8 @@ export async function mount(root: HTMLElement) {
       /** On the words screen: one keystroke that makes the field hold `text`, to its results painted. */
       keystroke(text: string): Promise<PushTiming & { shown: number }> {
         const input = document.querySelector<HTMLInputElement>(`${words} [data-word-search]`)!;
+        // A learner's first keystroke follows the tap that focuses the field.
+        if (document.activeElement !== input) input.focus();
         const shows = () => {
           const grid = document.querySelector<HTMLElement>(`${words} [data-word-grid]`);
           const empty = document.querySelector(`${words} [data-search-empty]`);

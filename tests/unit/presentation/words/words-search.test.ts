@@ -116,10 +116,12 @@ describe('the words search and the database', () => {
     m.selectedCategory = 'school';
     await m.load();
     m.setQuery('school');
-    expect(m.results.status).toBe('failed');
+    expect(m.results.status).toBe('loading');
+    await vi.waitFor(() => expect(m.results.status).toBe('failed'));
     expect(log.some((l) => l.startsWith('Error loading words in VM: Error: disk I/O error'))).toBe(true);
     broken = false;
     await m.load();
-    expect(shown(m)).toEqual(['school', 'schoolbag']);
+    m.prepareSearch();
+    await vi.waitFor(() => expect(shown(m)).toEqual(['school', 'schoolbag']));
   });
 });
