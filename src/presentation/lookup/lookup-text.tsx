@@ -1,4 +1,4 @@
-import { type MouseEvent, type PointerEvent, useEffect, useMemo, useRef } from 'react';
+import { type MouseEvent, memo, type PointerEvent, useEffect, useMemo, useRef } from 'react';
 import { debugLog } from '../../app/platform';
 import { openLookup } from './lookup-sheet';
 import { splitWords } from './rules';
@@ -19,7 +19,13 @@ function wordAt(target: EventTarget | null): string | null {
  * the rest of the text and its buttons behave as before, and a drag still selects. `press` (a card
  * that a tap turns): a long press on a word, so that a tap anywhere still turns the card.
  */
-export function LookupText({ text, gesture = 'tap' }: { text: string; gesture?: 'tap' | 'press' }) {
+export const LookupText = memo(function LookupText({
+  text,
+  gesture = 'tap',
+}: {
+  text: string;
+  gesture?: 'tap' | 'press';
+}) {
   const pieces = useMemo(() => splitWords(text), [text]);
   useEffect(() => {
     // Read once for the run, while the learner reads: the tap then finds its word at once.
@@ -61,7 +67,7 @@ export function LookupText({ text, gesture = 'tap' }: { text: string; gesture?: 
       )}
     </span>
   );
-}
+});
 
 /** The long press: its own handlers, and the tap that follows a press swallowed. */
 function usePress() {
