@@ -4,6 +4,7 @@ import type { LearningRepository } from '../../domain/repository/learning-reposi
 import { TextToSpeechManager } from '../../utils/tts-manager';
 import { ALL } from '../common/categories';
 import { type CategoryListConfig, CategoryListViewModel } from '../common/category-list-view-model';
+import { withFavorite } from '../common/favorites';
 import { failed, type Loadable, loading, ready, settle } from '../common/view-model';
 import { filterWords, type IndexedWord, indexWords, isFiltering } from './rules';
 
@@ -119,6 +120,9 @@ export class WordsViewModel extends CategoryListViewModel<Word> {
   override async toggleFavorite(id: number, isFavorite: boolean): Promise<boolean> {
     const version = this.version;
     const stored = await super.toggleFavorite(id, isFavorite);
+    // The words kept for an index not made yet: it must not be made from the older flag.
+    if (stored && this._allWords)
+      this._allWords = withFavorite(this._allWords, id, isFavorite) ?? this._allWords;
     if (stored && this._index?.status === 'ready') {
       const entries = this._index.value;
       const at = entries.findIndex((entry) => entry.word.id === id);

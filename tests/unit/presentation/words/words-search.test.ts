@@ -99,6 +99,17 @@ describe('the words search and the database', () => {
     expect((await repository.getFavoriteWords()).map((w) => w.wordEn)).toEqual(['school']);
   });
 
+  it('shows a heart given under another chip before the first search', async () => {
+    const { model: m } = await model(FEW);
+    const bag = m.items[1]!;
+    await m.selectCategory('school');
+    await m.toggleFavorite(bag.id, true);
+    m.setQuery('bag');
+    expect(m.results.status === 'ready' && m.results.value.map((w) => [w.wordEn, w.isFavorite])).toEqual([
+      ['schoolbag', true],
+    ]);
+  });
+
   it('says the index failed, and builds it on the retry', async () => {
     const h = makeHarness({ words: FEW, sentences: [], conversations: [], stories: [], exam_questions: [] });
     const real = new LearningRepositoryImpl(h.appDatabase);
