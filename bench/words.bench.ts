@@ -12,6 +12,10 @@ declare const __bench: {
   chips(): string[];
   switchCategory(key: string): Promise<Switch>;
   readWords(): Promise<number>;
+  frame(): Promise<PushTiming>;
+  keystroke(text: string): Promise<PushTiming & { shown: number }>;
+  story(id: number): Promise<void>;
+  lookup(n: number): Promise<PushTiming & { found: boolean }>;
   readSentences(): Promise<number>;
   pop(): Promise<void>;
   closeTop(): Promise<void>;
@@ -85,6 +89,69 @@ async function practice(page: Page) {
   return median(runs);
 }
 
+/** One frame at 60 Hz: the goal of a keystroke's results and of a tap's sheet. */
+const GOAL_FRAME_MS = 16;
+const STORY_WITH_LOOKUPS = 6;
+const LOOKUPS = 21;
+
+/** Every prefix of each text typed in turn, then the field cleared; each keystroke timed. */
+async function typing(page: Page, texts: readonly string[]) {
+  await page.evaluate(() => __bench.words());
+  const ready: number[] = [];
+  const painted: number[] = [];
+  let largest = 0;
+  for (let round = 0; round < 3; round++) {
+    for (const text of texts) {
+      for (const typed of [...[...text].keys()].map((i) => [...text].slice(0, i + 1).join('')).concat([''])) {
+        const timing = await page.evaluate((t) => __bench.keystroke(t), typed);
+        ready.push(timing.ready);
+        painted.push(timing.painted);
+        largest = Math.max(largest, timing.shown);
+      }
+    }
+  }
+  const floor = median(
+    await Promise.all(
+      Array.from({ length: RUNS }, () => page.evaluate(() => __bench.frame().then((t) => t.painted))),
+    ),
+  );
+  await page.evaluate(() => __bench.pop());
+  return {
+    ready: median(ready),
+    worstReady: Math.max(...ready),
+    painted: median(painted),
+    worstPainted: Math.max(...painted),
+    count: ready.length,
+    largest,
+    floor,
+  };
+}
+
+/** Taps on the words of a story, each to the sheet painted; the sheet closed between taps. */
+async function lookups(page: Page) {
+  await page.evaluate((id) => __bench.story(id), STORY_WITH_LOOKUPS);
+  const ready: number[] = [];
+  const painted: number[] = [];
+  let found = 0;
+  for (let i = 0; i <= LOOKUPS; i++) {
+    const timing = await page.evaluate((n) => __bench.lookup(n * 7), i);
+    if (i > 0) {
+      ready.push(timing.ready);
+      painted.push(timing.painted);
+      if (timing.found) found++;
+    }
+    await page.evaluate(() => __bench.closeTop());
+  }
+  await page.evaluate(() => __bench.pop());
+  return {
+    ready: median(ready),
+    worst: Math.max(...ready),
+    painted: median(painted),
+    found,
+    count: ready.length,
+  };
+}
+
 const ratio = (value: number, floor: number) => `${(value / floor).toFixed(2)}x`;
 const verdict = (ok: boolean) => (ok ? 'within the goal' : 'OVER the goal');
 
@@ -104,13 +171,21 @@ export async function run(context: BenchContext): Promise<string[]> {
       switching: await switches(page),
       practice: await practice(page),
       reads: await reads(page),
+      typing: await typing(page, ['borrow', 'كتاب']),
+      lookups: await lookups(page),
     };
   });
   const synthetic = await withBrowser(async (browser) => {
     const page = await browser.newPage();
     await open(page, `${url}&words=${SYNTHETIC_WORDS}`);
     const opened = await pushes(page, ['empty', 'words']);
-    return { ...opened, switching: await switches(page), reads: await reads(page) };
+    return {
+      ...opened,
+      switching: await switches(page),
+      reads: await reads(page),
+      typing: await typing(page, ['word499', 'كلمة']),
+      lookups: await lookups(page),
+    };
   });
 
   const floor = app.empty;
@@ -128,6 +203,22 @@ export async function run(context: BenchContext): Promise<string[]> {
   ] as const) {
     lines.push(
       `  category switch to paint, ${name}: median ${ms(s.median)}, worst ${ms(s.worst)} over ${s.count} switches (largest section ${s.largest} words, at most ${s.mostCards} cards in the page; ${verdict(s.worst <= GOAL_SWITCH_MS)}, goal ${GOAL_SWITCH_MS} ms)`,
+    );
+  }
+  for (const [name, t] of [
+    [`app content (${app.typing.largest} words at most)`, app.typing],
+    [`${SYNTHETIC_WORDS} words`, synthetic.typing],
+  ] as const) {
+    lines.push(
+      `  keystroke to results, ${name}: in the page median ${ms(t.ready)}, worst ${ms(t.worstReady)}; painted median ${ms(t.painted)}, worst ${ms(t.worstPainted)} (next-frame floor ${ms(t.floor)}) over ${t.count} keystrokes, largest result ${t.largest} words (${verdict(t.worstReady <= GOAL_FRAME_MS)}, goal ${GOAL_FRAME_MS} ms in the page)`,
+    );
+  }
+  for (const [name, l] of [
+    ['app content', app.lookups],
+    [`${SYNTHETIC_WORDS} words`, synthetic.lookups],
+  ] as const) {
+    lines.push(
+      `  tap on a story word to the sheet, ${name}: in the page median ${ms(l.ready)}, worst ${ms(l.worst)}; painted median ${ms(l.painted)} over ${l.count} taps, ${l.found} found in the dictionary (${verdict(l.worst <= GOAL_FRAME_MS)}, goal ${GOAL_FRAME_MS} ms in the page)`,
     );
   }
   return lines;

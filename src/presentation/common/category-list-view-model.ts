@@ -141,13 +141,13 @@ export class CategoryListViewModel<T extends CategorisedItem<T>> extends ChangeN
 
   /**
    * The screen changes only after the write succeeded; a heart that could not be stored stays as
-   * it was and the learner is told.
+   * it was and the learner is told. Resolves with whether the new flag was stored.
    */
-  async toggleFavorite(id: number, isFavorite: boolean): Promise<void> {
-    if (this._toggling.has(id)) return;
+  async toggleFavorite(id: number, isFavorite: boolean): Promise<boolean> {
+    if (this._toggling.has(id)) return false;
     this._toggling.add(id);
     try {
-      await this._toggle(id, isFavorite);
+      return await this._toggle(id, isFavorite);
     } finally {
       this._toggling.delete(id);
     }
@@ -157,16 +157,16 @@ export class CategoryListViewModel<T extends CategorisedItem<T>> extends ChangeN
     await this.tts.speak(text);
   }
 
-  private async _toggle(id: number, isFavorite: boolean): Promise<void> {
+  private async _toggle(id: number, isFavorite: boolean): Promise<boolean> {
     try {
-      if (!isFavorite && !(await this._mayUnstar(id))) return;
+      if (!isFavorite && !(await this._mayUnstar(id))) return false;
       await this.config.setFavorite(this.repository, id, isFavorite);
     } catch (error) {
       this.log(`${this.config.favoriteFailure}: ${String(error)}`, error);
       this._showMessage(FAVORITE_FAILED_MESSAGE);
-      return;
+      return false;
     }
-    if (this.state.status !== 'ready') return;
+    if (this.state.status !== 'ready') return true;
     const data = this.state.value;
     const items = withFavorite(data.items, id, isFavorite) ?? data.items;
     let favoriteCount = data.favoriteCount;
@@ -179,8 +179,10 @@ export class CategoryListViewModel<T extends CategorisedItem<T>> extends ChangeN
         if (items !== data.items) favoriteCount += isFavorite ? 1 : -1;
       }
     }
-    if (items === data.items && favoriteCount === data.favoriteCount) return;
-    this._settle(ready({ ...data, items, favoriteCount }));
+    if (items !== data.items || favoriteCount !== data.favoriteCount) {
+      this._settle(ready({ ...data, items, favoriteCount }));
+    }
+    return true;
   }
 
   private _read(categories: readonly string[]): Promise<T[]> {

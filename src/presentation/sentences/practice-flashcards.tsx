@@ -17,6 +17,7 @@ import {
 } from '../common/theme/app-theme';
 import { SentencesColors } from '../common/theme/sentences-colors';
 import { useViewModel } from '../common/view-model';
+import { LookupText } from '../lookup/lookup-text';
 import { PracticeFlashcardsState } from './practice-flashcards-view-model';
 
 /** `_PracticeFlashcardsModal`: drawn full screen over the sentences screen, right to left. */
@@ -108,7 +109,7 @@ function CardFace({ sentence, flipped, level }: { sentence: Sentence; flipped: b
             dir="ltr"
             style={{ ...bodyEn(22, { color: Colors.white, isBold: true }), lineHeight: 1.45 }}
           >
-            {sentence.sentenceEn}
+            <LookupText text={sentence.sentenceEn} gesture="press" />
           </span>
           <span style={bodyAr(13, { color: SentencesColors.hintOnColour })}>انقر لرؤية الترجمة العربية</span>
         </>

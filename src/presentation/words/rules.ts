@@ -1,4 +1,6 @@
-import { categoryLabel } from '../common/categories';
+import type { Word } from '../../domain/model/models';
+import { ALL, categoryLabel } from '../common/categories';
+import { rankMatches, type SearchFields, searchFields } from '../lookup/rules';
 
 /** Said once above the grid: the pronunciation follows American speech, as the voice does. */
 export const PRONUNCIATION_NOTE = 'النطق بالإنجليزية الأمريكية';
@@ -30,3 +32,46 @@ export function arabicFit(text: string): number {
   const letters = [...text].filter((c) => !/\p{Mn}/u.test(c)).length;
   return Math.max(1, (letters * ARABIC_EM_PER_CHAR) / ARABIC_LINES);
 }
+
+/** A word as the search meets it: its texts folded once, when the words are read. */
+export interface IndexedWord {
+  readonly word: Word;
+  readonly fields: SearchFields;
+  /** The stored category, trimmed and lowercased, as a chip compares it. */
+  readonly category: string;
+}
+
+export function indexWords(words: readonly Word[]): IndexedWord[] {
+  return words.map((word) => ({
+    word,
+    fields: searchFields(word.wordEn, word.wordAr, word.pronunciationAr),
+    category: word.category.trim().toLowerCase(),
+  }));
+}
+
+export interface WordFilter {
+  readonly query: string;
+  /** A level code, or '' for every level. */
+  readonly level: string;
+  /** The selected chip's key; "All" for every category. */
+  readonly category: string;
+}
+
+/** The words of the chip and the level that match the query, best matches first. */
+export function filterWords(index: readonly IndexedWord[], filter: WordFilter): Word[] {
+  const chip = filter.category === ALL ? null : filter.category.toLowerCase();
+  const kept = index.filter(
+    (entry) =>
+      (chip === null || entry.category === chip) &&
+      (filter.level === '' || entry.word.level === filter.level),
+  );
+  return rankMatches(kept, (entry) => entry.fields, filter.query).map((entry) => entry.word);
+}
+
+/** Whether a search or a level narrows the list (the chips alone are the repository's reads). */
+export function isFiltering(filter: Pick<WordFilter, 'query' | 'level'>): boolean {
+  return filter.query.trim() !== '' || filter.level !== '';
+}
+
+/** The words-screen's level choice, "every level" first. */
+export const LEVEL_FILTER_ALL = 'كل المستويات';

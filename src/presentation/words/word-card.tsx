@@ -4,7 +4,16 @@ import { type CSSProperties, memo } from 'react';
 import type { Word } from '../../domain/model/models';
 import { FavoriteToggle } from '../common/components/favorite-toggle';
 import { SvgIcon } from '../common/components/icon';
-import { bodyAr, headingAr, headingEn } from '../common/theme/app-theme';
+import {
+  bodyAr,
+  bodyEn,
+  Colors,
+  getLevelColor,
+  headingAr,
+  headingEn,
+  readableShade,
+} from '../common/theme/app-theme';
+import { blend } from '../common/theme/colour-contrast';
 import { WordsColors } from '../common/theme/words-colors';
 import { arabicFit, englishFit } from './rules';
 
@@ -12,6 +21,8 @@ export interface WordActions {
   speak(word: Word): void;
   toggle(word: Word): void;
   share(word: Word): void;
+  /** Opens the word's sheet, with its level and example. */
+  details(word: Word): void;
 }
 
 /** The card's CSS scales the type by these, so the sizes are left to it (no inline font size). */
@@ -19,6 +30,16 @@ function fitted(style: CSSProperties, fit: number, variable: string): CSSPropert
   const { fontSize: _size, ...rest } = style;
   return { ...rest, [variable]: fit } as CSSProperties;
 }
+
+/** The level in its colour on a light tint of it, the text darkened until it reads on the tint. */
+function levelPill(level: string): CSSProperties {
+  const color = getLevelColor(level);
+  const tint = blend(color, Colors.white, LEVEL_TINT);
+  // Its size is the card's CSS: it grows with the text size only as far as the heart's row allows.
+  const { fontSize: _size, ...style } = bodyEn(11, { color: readableShade(color, tint), isBold: true });
+  return { ...style, background: tint };
+}
+const LEVEL_TINT = 0.12;
 
 /** `_buildWordCard`: re-renders only when its own word (a new record after a heart) changes. */
 export const WordCard = memo(function WordCard({ word, actions }: { word: Word; actions: WordActions }) {
@@ -32,14 +53,33 @@ export const WordCard = memo(function WordCard({ word, actions }: { word: Word; 
           size={22}
         />
       </span>
-      <p
-        className="word-card__english"
-        lang="en"
-        dir="ltr"
-        style={fitted({ ...headingEn(22), color: WordsColors.wordText }, englishFit(word.wordEn), '--fit')}
+      {word.level !== '' && (
+        <span
+          className="word-card__level"
+          lang="en"
+          dir="ltr"
+          data-level={word.level}
+          style={levelPill(word.level)}
+        >
+          {word.level}
+        </span>
+      )}
+      {/* The heading opens the word's sheet: its level, its example and their Arabic. */}
+      <button
+        type="button"
+        className="word-card__look-up"
+        aria-label={`تفاصيل: ${word.wordEn}`}
+        onClick={() => actions.details(word)}
       >
-        {word.wordEn}
-      </p>
+        <span
+          className="word-card__english"
+          lang="en"
+          dir="ltr"
+          style={fitted({ ...headingEn(22), color: WordsColors.wordText }, englishFit(word.wordEn), '--fit')}
+        >
+          {word.wordEn}
+        </span>
+      </button>
       <span className="word-card__pronunciation" style={bodyAr(12, { color: WordsColors.slate })}>
         [ {word.pronunciationAr} ]
       </span>

@@ -10,12 +10,15 @@ import { ErrorState } from '../common/components/error-state';
 import { FilterChipRow } from '../common/components/filter-chip-row';
 import { SvgIcon } from '../common/components/icon';
 import { LoadingView } from '../common/components/loading-view';
-import { bodyAr } from '../common/theme/app-theme';
+import { bodyAr, headingAr } from '../common/theme/app-theme';
 import { colorVariables } from '../common/theme/css-variables';
 import { WordsColors } from '../common/theme/words-colors';
-import { useViewModel } from '../common/view-model';
+import { loadedOr, ready, useViewModel } from '../common/view-model';
+import { openWordSheet } from '../lookup/lookup-sheet';
+import { NO_RESULTS_PREFIX, NO_WORDS_AT_LEVEL } from '../lookup/rules';
 import { type ShareContext, ShareUtility, useShareContext } from '../share/share-utility';
 import { _getCategoryNameAr, PRONUNCIATION_NOTE } from './rules';
+import { SearchBar } from './search-bar';
 import { type WordActions, WordCard } from './word-card';
 import { WordGrid } from './word-grid';
 import { WordsViewModel } from './words-view-model';
@@ -58,6 +61,7 @@ function WordsBody({ model }: { model: WordsViewModel }) {
         }),
       toggle: (word) => void model.toggleFavorite(word.id, !word.isFavorite),
       share: (word) => void shareWord(shareContext, word),
+      details: (word) => void openWordSheet(word),
     }),
     [model, shareContext],
   );
@@ -67,15 +71,32 @@ function WordsBody({ model }: { model: WordsViewModel }) {
   // Back to the top before the new category is drawn, while the layout is still clean: a scroll
   // written after the render would make the browser lay the page out twice. A grid already at the
   // top is left alone, since even that write makes the browser bring its styles up to date at once.
+  const toTop = useCallback(() => {
+    if (grid.current && gridTop.current !== 0) {
+      grid.current.scrollTop = 0;
+      gridTop.current = 0;
+    }
+  }, []);
   const select = useCallback(
     (key: string) => {
-      if (grid.current && gridTop.current !== 0) {
-        grid.current.scrollTop = 0;
-        gridTop.current = 0;
-      }
+      toTop();
       void model.selectCategory(key);
     },
-    [model],
+    [model, toTop],
+  );
+  const search = useMemo(
+    () => ({
+      query: (text: string) => {
+        toTop();
+        model.setQuery(text);
+      },
+      level: (level: string) => {
+        toTop();
+        model.setLevel(level);
+      },
+      reach: () => model.prepareSearch(),
+    }),
+    [model, toTop],
   );
 
   const { state } = model;
@@ -83,27 +104,47 @@ function WordsBody({ model }: { model: WordsViewModel }) {
   if (state.status === 'failed') {
     return <ErrorState what="الكلمات" onRetry={() => void model.load()} background={WordsColors.page} />;
   }
-  const { items, categories, favoriteCount } = state.value;
+  const { categories, favoriteCount } = state.value;
+  // A search or a level runs over every word of the index; the chips alone, over the chip's read.
+  const shown = model.filtering ? model.results : ready(state.value.items);
+  const items = loadedOr(shown, NO_WORDS);
   return (
     <>
+      <SearchBar
+        query={model.query}
+        level={model.level}
+        onQuery={search.query}
+        onLevel={search.level}
+        onReach={search.reach}
+      />
       <CategoriesBar categories={categories} selected={model.selectedCategory} onSelect={select} />
       {_buildStatisticsBar(items.length, favoriteCount)}
-      {items.length === 0 ? (
-        _buildEmptyState()
+      {shown.status === 'loading' ? (
+        <LoadingView color={WordsColors.purple} />
+      ) : shown.status === 'failed' ? (
+        <ErrorState what="الكلمات" onRetry={() => void model.load()} background={WordsColors.page} />
+      ) : items.length === 0 ? (
+        _buildEmptyState(model)
       ) : (
         <WordGrid
           words={items}
-          resetKey={state.value.category}
+          resetKey={
+            model.filtering
+              ? `${model.selectedCategory}\u0000${model.query}\u0000${model.level}`
+              : state.value.category
+          }
           scrollerRef={grid}
           topRef={gridTop}
           renderCard={renderCard}
           label="الكلمات"
-          busy={model.isSwitching}
+          busy={!model.filtering && model.isSwitching}
         />
       )}
     </>
   );
 }
+
+const NO_WORDS: readonly Word[] = [];
 
 function shareWord(context: ShareContext, word: Word) {
   return ShareUtility.shareWord(context, word.category, word.pronunciationAr, word.wordAr, word.wordEn);
@@ -160,6 +201,19 @@ function _buildStatisticsBar(count: number, favorites: number) {
   );
 }
 
-function _buildEmptyState() {
-  return <EmptyState icon={searchOff} title="لا توجد كلمات في هذا القسم حالياً" />;
+function _buildEmptyState(model: WordsViewModel) {
+  const query = model.query.trim();
+  if (query === '') {
+    const title = model.level === '' ? 'لا توجد كلمات في هذا القسم حالياً' : NO_WORDS_AT_LEVEL;
+    return <EmptyState icon={searchOff} title={title} />;
+  }
+  // The text searched may be English inside the Arabic sentence: isolated, so its order holds.
+  return (
+    <div className="empty-state" role="status" data-search-empty>
+      <SvgIcon svg={searchOff} size={64} color={WordsColors.slate} />
+      <p style={{ ...headingAr(16), color: WordsColors.slate }}>
+        {NO_RESULTS_PREFIX} «<bdi>{query}</bdi>»
+      </p>
+    </div>
+  );
 }

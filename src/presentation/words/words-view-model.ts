@@ -2,8 +2,12 @@ import { debugLog, repository as installedRepository } from '../../app/platform'
 import type { Word } from '../../domain/model/models';
 import type { LearningRepository } from '../../domain/repository/learning-repository';
 import { TextToSpeechManager } from '../../utils/tts-manager';
+import { ALL } from '../common/categories';
 import { type CategoryListConfig, CategoryListViewModel } from '../common/category-list-view-model';
+import { withFavorite } from '../common/favorites';
+import { failed, type Loadable, loading, ready, settle } from '../common/view-model';
 import { type HeartParts, unstarGuard } from '../review/confirm-unstar';
+import { filterWords, type IndexedWord, indexWords, isFiltering } from './rules';
 
 /** The words read one category at a time, compared without regard to case; favourites counted over all. */
 export const WORDS_LIST: CategoryListConfig<Word> = {
@@ -18,16 +22,125 @@ export const WORDS_LIST: CategoryListConfig<Word> = {
   favoriteFailure: 'Error toggling word favorite',
 };
 
+/**
+ * The words by category, and the search and level filter over all of them. The search runs on an
+ * index folded once per load, so a keystroke only scans prepared texts.
+ */
 export class WordsViewModel extends CategoryListViewModel<Word> {
+  query = '';
+  /** A level code, or '' for every level. */
+  level = '';
+  /** The search index of this load; null until the search is first reached for. */
+  private _index: Loadable<IndexedWord[]> | null = null;
+  /** Every word, when the load's own read was of every word ("All"): the index reuses it. */
+  private _allWords: readonly Word[] | null = null;
+  private _builds = 0;
+  private _results: { key: string; words: Word[] } | null = null;
+
   constructor(
-    repository: LearningRepository = installedRepository(),
+    private readonly words: LearningRepository = installedRepository(),
     tts: Pick<TextToSpeechManager, 'speak'> = TextToSpeechManager.instance,
-    log: (line: string, error?: unknown) => void = debugLog,
-    { unstar = unstarGuard({ log }), showMessage }: HeartParts = {},
+    private readonly report: (line: string, error?: unknown) => void = debugLog,
+    { unstar = unstarGuard({ log: report }), showMessage }: HeartParts = {},
   ) {
-    super(WORDS_LIST, repository, tts, log, {
+    super(WORDS_LIST, words, tts, report, {
       mayUnstar: (id) => unstar('word', id),
       showMessage,
     });
+  }
+
+  /** Reads the chips and the chip's words; the search index is made again when next reached for. */
+  override async load(): Promise<void> {
+    const build = ++this._builds;
+    this._index = null;
+    this._allWords = null;
+    this._results = null;
+    await super.load();
+    if (build !== this._builds) return;
+    if (this.state.status === 'ready' && this.state.value.category === ALL)
+      this._allWords = this.state.value.items;
+  }
+
+  /**
+   * Folds every word once, as the learner reaches for the search (the field is focused, a level
+   * chosen), not as the screen opens: the first cards never wait for it, and each keystroke then
+   * only scans prepared texts. Reads every word when the load did not.
+   */
+  prepareSearch(): void {
+    if (this._index !== null || this.state.status === 'loading') return;
+    if (this.state.status === 'failed') {
+      // The screen says so already; the words are not read again behind it.
+      this._index = failed(this.state.error);
+      return;
+    }
+    if (this._allWords) {
+      this._index = ready(indexWords(this._allWords));
+      return;
+    }
+    const build = this._builds;
+    this._index = loading;
+    void settle(
+      async () => indexWords(await this.words.getAllWords()),
+      (error) => this.report(`${WORDS_LIST.loadFailure}: ${String(error)}`, error),
+    ).then((index) => {
+      if (build !== this._builds) return;
+      this._index = index;
+      this._results = null;
+      this.notifyListeners();
+    });
+  }
+
+  get filtering(): boolean {
+    return isFiltering(this);
+  }
+
+  setQuery(text: string): void {
+    if (text === this.query) return;
+    this.prepareSearch();
+    this.query = text;
+    this.notifyListeners();
+  }
+
+  setLevel(level: string): void {
+    if (level === this.level) return;
+    this.prepareSearch();
+    this.level = level;
+    this.notifyListeners();
+  }
+
+  /** The words the search and the level leave in the chosen chip; asked only while `filtering`. */
+  get results(): Loadable<readonly Word[]> {
+    this.prepareSearch();
+    const index = this._index ?? loading;
+    if (index.status !== 'ready') return index.status === 'failed' ? failed(index.error) : loading;
+    const key = `${this.query}\u0000${this.level}\u0000${this.selectedCategory}`;
+    if (this._results?.key !== key) {
+      const filter = { query: this.query, level: this.level, category: this.selectedCategory };
+      this._results = { key, words: filterWords(index.value, filter) };
+    }
+    return ready(this._results.words);
+  }
+
+  /** The index keeps the new flag too, so that a search shows the heart as stored. */
+  override async toggleFavorite(id: number, isFavorite: boolean): Promise<boolean> {
+    const version = this.version;
+    const stored = await super.toggleFavorite(id, isFavorite);
+    // The words kept for an index not made yet: it must not be made from the older flag.
+    if (stored && this._allWords)
+      this._allWords = withFavorite(this._allWords, id, isFavorite) ?? this._allWords;
+    if (stored && this._index?.status === 'ready') {
+      const entries = this._index.value;
+      const at = entries.findIndex((entry) => entry.word.id === id);
+      const entry = entries[at];
+      if (entry && entry.word.isFavorite !== isFavorite) {
+        const next = [...entries];
+        next[at] = { ...entry, word: entry.word.copyWith(isFavorite) };
+        this._index = ready(next);
+        this._results = null;
+        // One notification for the heart: the list's own, when it made one.
+        if (this.version === version) this.notifyListeners();
+      }
+    }
+    return stored;
   }
 }

@@ -40,6 +40,37 @@ function timeTap(act: () => void, selector: string): Promise<PushTiming> {
   });
 }
 
+/** Runs `act` and times up to the paint of the frame after `done()` first holds. */
+function timeUntil(act: () => void, done: () => boolean): Promise<PushTiming> {
+  return new Promise((resolve, reject) => {
+    const started = performance.now();
+    const finish = () => {
+      const ready = performance.now() - started;
+      afterNextPaint().then((end) => resolve({ ready, painted: end - started }), reject);
+    };
+    act();
+    if (done()) return finish();
+    const observer = new MutationObserver(() => {
+      if (!done()) return;
+      observer.disconnect();
+      finish();
+    });
+    observer.observe(document.body, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+      attributes: true,
+    });
+  });
+}
+
+/** Types into a React input as a keystroke does: the value set natively, then the input event. */
+function type(input: HTMLInputElement, text: string): void {
+  const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+  setter.call(input, text);
+  input.dispatchEvent(new Event('input', { bubbles: true }));
+}
+
 const words = '[data-route="/words"]';
 
 export async function mount(root: HTMLElement) {
@@ -99,6 +130,48 @@ export async function mount(root: HTMLElement) {
             cards: document.querySelectorAll(`${words} .word-card`).length,
           };
         });
+      },
+      /** The floor of a timing to a paint: nothing done, up to the next frame painted. */
+      frame: () =>
+        timeUntil(
+          () => {},
+          () => true,
+        ),
+      /** On the words screen: one keystroke that makes the field hold `text`, to its results painted. */
+      keystroke(text: string): Promise<PushTiming & { shown: number }> {
+        const input = document.querySelector<HTMLInputElement>(`${words} [data-word-search]`)!;
+        // A learner's first keystroke follows the tap that focuses the field.
+        if (document.activeElement !== input) input.focus();
+        const shows = () => {
+          const grid = document.querySelector<HTMLElement>(`${words} [data-word-grid]`);
+          const empty = document.querySelector(`${words} [data-search-empty]`);
+          return text === '' || (grid?.dataset.category ?? '').includes(`\u0000${text}\u0000`) || !!empty;
+        };
+        return timeUntil(() => type(input, text), shows).then((timing) => ({
+          ...timing,
+          shown: Number(
+            /\((\d+)\)/.exec(document.querySelector(`${words} [data-count]`)!.textContent ?? '')?.[1],
+          ),
+        }));
+      },
+      /** Opens story `id` and waits for its words. */
+      async story(id: number): Promise<void> {
+        void platform().navigator.pushNamed('/story_detail', id);
+        while (!document.querySelector('[data-route="/story_detail"] [data-lookup]')) {
+          await new Promise((r) => setTimeout(r, 20));
+        }
+        // The dictionary is read while the learner reads; the taps come after.
+        await new Promise((r) => setTimeout(r, 300));
+      },
+      /** On the open story: taps its `n`th word and times to the sheet painted. */
+      lookup(n: number): Promise<PushTiming & { found: boolean }> {
+        const all = document.querySelectorAll<HTMLElement>('[data-route="/story_detail"] [data-lookup]');
+        const word = all[n % all.length]!;
+        const done = () => !!document.querySelector('[data-lookup-sheet] [data-lookup-word]');
+        return timeUntil(() => word.click(), done).then((timing) => ({
+          ...timing,
+          found: !document.querySelector('[data-lookup-sheet] [data-lookup-missing]'),
+        }));
       },
       async pop(): Promise<void> {
         navigator.popUntil('/');

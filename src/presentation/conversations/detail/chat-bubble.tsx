@@ -7,6 +7,7 @@ import { bodyAr, bodyEn, Colors, monoEn, readableShade, withOpacity } from '../.
 import { LearningColors } from '../../common/theme/learning-colors';
 import { LIGHT_TINT } from '../../learning/learning-parts';
 import { PRONUNCIATION_NOTE } from '../../learning/rules';
+import { LookupText } from '../../lookup/lookup-text';
 
 // The muted grey on the light grey and tinted bubbles falls short of 4.5:1; the nearest shade that passes.
 const GREY_TEXT = readableShade(Colors.muted, LIGHT_TINT);
@@ -66,7 +67,7 @@ export function _ChatBubble({
         lang="en"
         style={bodyEn(16, { color: isPlaying ? PLAYING : Colors.text, isBold: isPlaying })}
       >
-        {line.lineEn}
+        <LookupText text={line.lineEn} />
       </p>
       {phoneticShown && hasPhonetic && (
         <>

@@ -3,6 +3,7 @@ import { SvgIcon } from '../../common/components/icon';
 import { bodyAr, bodyEn, Colors, readableShade, withOpacity } from '../../common/theme/app-theme';
 import { LearningColors } from '../../common/theme/learning-colors';
 import type { LanguageMode, Paragraph } from '../../learning/rules';
+import { LookupText } from '../../lookup/lookup-text';
 
 const PLAYING = LearningColors.playing;
 
@@ -57,7 +58,7 @@ export function _ParagraphCard({
           dir="ltr"
           style={bodyEn(fontSize, { color: isPlaying ? PLAYING : Colors.text, isBold: isPlaying })}
         >
-          {paragraph.en}
+          <LookupText text={paragraph.en} />
         </p>
       )}
       {languageMode === 'Both' && paragraph.ar !== '' && <hr className="paragraph-card__divider" />}

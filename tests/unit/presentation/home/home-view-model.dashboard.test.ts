@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LearningRepositoryImpl } from '../../../../src/data/repository/impl/learning-repository-impl';
-import type { LevelCode, UserProgress } from '../../../../src/domain/model/models';
+import type { UserProgress } from '../../../../src/domain/model/models';
 import type { LearningRepository } from '../../../../src/domain/repository/learning-repository';
 import { HomeViewModel, type JourneyState } from '../../../../src/presentation/home/home-screen';
 import { makeHarness } from '../../support/content-fixtures';

@@ -1,0 +1,62 @@
+import searchIcon from '@material-symbols/svg-400/outlined/search-fill.svg?raw';
+import { memo } from 'react';
+import { LEVELS } from '../../domain/model/models';
+import { SvgIcon } from '../common/components/icon';
+import { bodyAr, getLevelNameAr } from '../common/theme/app-theme';
+import { WordsColors } from '../common/theme/words-colors';
+import { SEARCH_HINT } from '../lookup/rules';
+import { LEVEL_FILTER_ALL } from './rules';
+
+/** The search field and the level choice above the chips. */
+export const SearchBar = memo(function SearchBar({
+  query,
+  level,
+  onQuery,
+  onLevel,
+  onReach,
+}: {
+  query: string;
+  level: string;
+  onQuery: (text: string) => void;
+  onLevel: (level: string) => void;
+  /** The field or the level is about to be used: the search gets ready. */
+  onReach: () => void;
+}) {
+  return (
+    <search className="words-search">
+      <label className="words-search__field">
+        <SvgIcon svg={searchIcon} size={22} color={WordsColors.slate} />
+        <input
+          type="search"
+          value={query}
+          placeholder={SEARCH_HINT}
+          aria-label={SEARCH_HINT}
+          enterKeyHint="search"
+          autoComplete="off"
+          spellCheck={false}
+          dir="auto"
+          style={bodyAr(15, { color: WordsColors.wordText })}
+          onFocus={onReach}
+          onChange={(event) => onQuery(event.currentTarget.value)}
+          data-word-search
+        />
+      </label>
+      <select
+        className="words-search__level"
+        aria-label="المستوى"
+        value={level}
+        style={bodyAr(14, { color: WordsColors.wordText })}
+        onFocus={onReach}
+        onChange={(event) => onLevel(event.currentTarget.value)}
+        data-level-filter
+      >
+        <option value="">{LEVEL_FILTER_ALL}</option>
+        {LEVELS.map((code) => (
+          <option key={code} value={code}>
+            {`${code} · ${getLevelNameAr(code)}`}
+          </option>
+        ))}
+      </select>
+    </search>
+  );
+});
