@@ -50,7 +50,8 @@ export function WordsScreen({ createModel }: { createModel?: () => WordsViewMode
   );
 }
 
-function WordsBody({ model }: { model: WordsViewModel }) {
+/** The grid's card actions and the controls that send it back to the top, stable across notifications. */
+function useWordsControls(model: WordsViewModel) {
   const shareContext = useShareContext();
   // Stable across notifications, so that a heart re-renders its own card and no other.
   const actions = useMemo<WordActions>(
@@ -99,6 +100,11 @@ function WordsBody({ model }: { model: WordsViewModel }) {
     [model, toTop],
   );
 
+  return { renderCard, grid, gridTop, select, search };
+}
+
+function WordsBody({ model }: { model: WordsViewModel }) {
+  const { renderCard, grid, gridTop, select, search } = useWordsControls(model);
   const { state } = model;
   if (state.status === 'loading') return <LoadingView color={WordsColors.purple} />;
   if (state.status === 'failed') {

@@ -1,0 +1,173 @@
+import {
+  createContext,
+  type KeyboardEvent,
+  memo,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+} from 'react';
+import type { LayerState, NavigatorState, RouteEntry } from './navigator-state';
+import type { AppRoute, RouteSettings } from './route';
+
+export interface RouteInfo {
+  readonly key: number;
+  readonly settings: RouteSettings;
+  /** True while this route is the top of the stack (not covered, not leaving). */
+  readonly isCurrent: boolean;
+}
+
+const RouteContext = createContext<RouteInfo | null>(null);
+
+/** The route the calling component is drawn in. */
+export function useRoute(): RouteInfo {
+  const info = useContext(RouteContext);
+  if (!info) throw new Error('useRoute() called outside a route of the Navigator');
+  return info;
+}
+
+type RouteLayerProps = LayerState & { state: NavigatorState };
+
+/** Drawn again only when its own entry, visibility or input changes: a push leaves the rest be. */
+export const RouteLayer = memo(function RouteLayer({ entry, visible, interactive, state }: RouteLayerProps) {
+  const { route, status } = entry;
+  const element = useRef<HTMLDivElement>(null);
+  const savedFocus = useRef<HTMLElement | null>(null);
+
+  useEffect(() => {
+    if (status !== 'entering' && status !== 'exiting') return;
+    // animationend does not come when the page is hidden or animations are off.
+    const timer = setTimeout(() => state.completeTransition(entry.key), route.durationMs + 100);
+    return () => clearTimeout(timer);
+  }, [state, status, entry.key, route.durationMs]);
+
+  // Noted before `inert` takes the focus away.
+  useLayoutEffect(() => {
+    const node = element.current;
+    if (
+      !interactive &&
+      node?.contains(document.activeElement) &&
+      document.activeElement instanceof HTMLElement
+    ) {
+      savedFocus.current = document.activeElement;
+    }
+  }, [interactive]);
+
+  // Moved after the frame that shows the route: focus() lays the page out at once, which would
+  // otherwise hold that frame back.
+  useEffect(() => {
+    const node = element.current;
+    if (!node || !interactive) return;
+    const frame = requestAnimationFrame(() => {
+      if (node.contains(document.activeElement)) return;
+      const target = savedFocus.current?.isConnected ? savedFocus.current : firstFocusable(node, route);
+      target.focus({ preventScroll: true });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [interactive, route]);
+
+  const onAnimationEnd = (event: React.AnimationEvent) => {
+    if (event.target === event.currentTarget) state.completeTransition(entry.key);
+  };
+
+  const className = [
+    'nav-route',
+    `nav-route--${route.transition}`,
+    status === 'entering' ? 'is-entering' : '',
+    status === 'exiting' ? 'is-exiting' : '',
+    visible ? '' : 'is-hidden',
+    status === 'prepared' ? 'is-prepared' : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
+
+  const info = useMemo<RouteInfo>(
+    () => ({ key: entry.key, settings: route.settings, isCurrent: interactive }),
+    [entry.key, route.settings, interactive],
+  );
+  return (
+    <div
+      ref={element}
+      className={className}
+      data-route={route.settings.name}
+      data-status={status}
+      tabIndex={-1}
+      inert={!interactive}
+      aria-hidden={visible ? undefined : true}
+      onAnimationEnd={onAnimationEnd}
+      onKeyDown={route.modal ? trapTab : undefined}
+    >
+      <RouteContext.Provider value={info}>
+        {route.modal ? <ModalContent entry={entry} state={state} /> : <Screen build={route.build} />}
+      </RouteContext.Provider>
+    </div>
+  );
+});
+
+export function LoadingFallback() {
+  return (
+    <div className="nav-route centered" role="progressbar" aria-label="جارٍ التحميل">
+      <div className="progress-indicator" />
+    </div>
+  );
+}
+
+/** The screen, built once per route: a layer drawn again for its status does not rebuild it. */
+function Screen({ build }: { build: () => ReactNode }) {
+  return useMemo(build, [build]);
+}
+
+function ModalContent({ entry, state }: { entry: RouteEntry; state: NavigatorState }) {
+  const modal = entry.route.modal!;
+  return (
+    <>
+      <div
+        className="nav-barrier"
+        aria-hidden="true"
+        style={modal.barrierColor ? { background: modal.barrierColor } : undefined}
+        onClick={() => {
+          if (modal.barrierDismissible) state.removeRoute(entry.key);
+        }}
+      />
+      {modal.layout === 'popup' ? (
+        <Screen build={entry.route.build} />
+      ) : (
+        <div className="nav-dialog" role="dialog" aria-modal="true" aria-label={modal.label}>
+          <Screen build={entry.route.build} />
+        </div>
+      )}
+    </>
+  );
+}
+
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+function firstFocusable(node: HTMLElement, route: AppRoute): HTMLElement {
+  if (!route.modal) return node;
+  const preferred = node.querySelector<HTMLElement>('[data-autofocus]');
+  if (preferred) return preferred;
+  const dialog = node.querySelector<HTMLElement>('.nav-dialog');
+  return (dialog ?? node).querySelector<HTMLElement>(FOCUSABLE) ?? dialog ?? node;
+}
+
+/** Inert already keeps focus off the routes below; this keeps Tab from leaving for the browser's UI. */
+function trapTab(event: KeyboardEvent<HTMLDivElement>) {
+  if (event.key !== 'Tab') return;
+  const items = [...event.currentTarget.querySelectorAll<HTMLElement>(FOCUSABLE)];
+  const first = items[0];
+  const last = items.at(-1);
+  if (!first || !last) {
+    event.preventDefault();
+    return;
+  }
+  if (event.shiftKey && document.activeElement === first) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && document.activeElement === last) {
+    event.preventDefault();
+    first.focus();
+  }
+}
