@@ -6,6 +6,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { bodyAr, Colors, headingAr, headingEn, withOpacity } from '../common/theme/app-theme';
 import { Glyph } from './glyph';
 import { TIPS } from './home-data';
+import './home-hero.css';
 
 const TIP_FADE_MS = 600;
 

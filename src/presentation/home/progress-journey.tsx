@@ -9,6 +9,7 @@ import { blend, bodyAr, Colors, headingEn, readableShade, withOpacity } from '..
 import { HomeColors } from '../common/theme/home-colors';
 import { Glyph } from './glyph';
 import type { JourneyState, JourneyStep } from './home-data';
+import './home-journey.css';
 
 const STEP_COLOR: Record<JourneyState, string> = {
   completed: Colors.teal,

@@ -13,6 +13,7 @@ import { bodyAr, Colors, headingAr, readableShade, withOpacity } from '../common
 import { HomeColors } from '../common/theme/home-colors';
 import { Glyph } from './glyph';
 import { cardInterval, type QuickAction, SECTIONS, type SectionEntry } from './home-data';
+import './home-cards.css';
 
 function _navigateTo(route: PlainRouteName): void {
   // Not awaited: the home screen does nothing when the pushed screen closes.

@@ -1,4 +1,5 @@
 import { blend, contrastRatio, readableShade, withOpacity } from './colour-contrast';
+import { featureCssVariables } from './css-variables';
 import './global.css';
 
 export { blend, contrastRatio, readableShade, withOpacity } from './colour-contrast';
@@ -69,6 +70,10 @@ export const Colors = {
   wordsTo: '#2575FC',
   /** The grammar section's and the conversation card's gradient end. */
   orchid: '#8E2DE2',
+  /** The pale page behind the cards of the grammar, settings and about screens. */
+  canvas: '#F8F9FD',
+  /** The focus ring drawn on a dark fill (the grammar header, the recovery screen). */
+  focusOnDark: '#FFD54F',
 } as const;
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
@@ -131,7 +136,7 @@ export function themeCssVariables(): Record<string, string> {
 
 // Set on the root before anything renders: every module that draws imports the theme.
 if (typeof document !== 'undefined') {
-  for (const [name, value] of Object.entries(themeCssVariables())) {
+  for (const [name, value] of Object.entries({ ...themeCssVariables(), ...featureCssVariables() })) {
     document.documentElement.style.setProperty(name, value);
   }
 }

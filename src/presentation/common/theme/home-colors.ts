@@ -14,4 +14,13 @@ export const HomeColors = Object.freeze({
   storiesTo: '#FECA57',
   sentencesFrom: '#5F7FFF',
   examsTo: '#EE5A24',
+  /** The reels banner's gradient. */
+  reelsFrom: '#E94057',
+  reelsTo: '#8A2387',
+  /** The daily tip card: its gradient start (it ends in `tipBackground`), its border and its tile. */
+  dailyTipFrom: '#FFF8E1',
+  dailyTipBorder: '#FFE0B2',
+  dailyTipTile: '#FF9800',
+  /** Between the counters. */
+  statsDivider: '#EEEEEE',
 } as const);

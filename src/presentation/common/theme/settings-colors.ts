@@ -8,4 +8,10 @@ export const SettingsColors = Object.freeze({
   danger: '#C62828',
   text: '#212121',
   muted: '#5F6368',
+  /** Behind a reminder, beside its warning edge. */
+  reminderBackground: '#FFF4E0',
+  /** The end of the primary button's purple gradient. */
+  primaryTo: '#6A3FB5',
+  /** Behind each count of a backup's preview. */
+  countBackground: '#F3F0FB',
 } as const);

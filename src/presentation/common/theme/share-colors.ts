@@ -30,4 +30,10 @@ export const ShareColors = Object.freeze({
   slate300: '#CBD5E1',
   slate200: '#E2E8F0',
   slate100: '#F1F5F9',
+  /** The name dialog's badge behind its certificate icon. */
+  nameBadge: '#FFF8E1',
+  /** The name field's border while it is not focused. */
+  nameFieldBorder: '#BDBDBD',
+  /** The issue button: the name field's amber darkened until its white label reads at 4.5:1. */
+  issueButton: '#C45500',
 } as const);

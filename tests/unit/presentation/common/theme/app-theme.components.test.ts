@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { LEVELS } from '../../../../../src/domain/model/models';
 import { formatRate, meterBar } from '../../../../../src/presentation/common/components/common-components';
@@ -13,6 +15,7 @@ import {
   themeCssVariables,
   withOpacity,
 } from '../../../../../src/presentation/common/theme/app-theme';
+import { featureCssVariables } from '../../../../../src/presentation/common/theme/css-variables';
 
 describe('level catalogue', () => {
   it.each([
@@ -112,6 +115,41 @@ describe('contrast', () => {
     expect(Object.keys(variables).filter((k) => k.startsWith('--color-'))).toHaveLength(
       Object.keys(AppTheme.colors).length,
     );
+  });
+
+  const ROOT = resolve(import.meta.dirname, '../../../../..');
+  const stylesheets = (folder: string): string[] =>
+    readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+      const path = join(folder, entry.name);
+      if (entry.isDirectory()) return stylesheets(path);
+      return entry.name.endsWith('.css') ? [path] : [];
+    });
+  const namesUsed = (css: string) => [...css.matchAll(/var\((--[a-z0-9-]+)/g)].map((match) => match[1] ?? '');
+
+  it('sets every colour a stylesheet names on the root, or the stylesheets declare it', () => {
+    const published = { ...themeCssVariables(), ...featureCssVariables() };
+    const sources = stylesheets(join(ROOT, 'src/presentation')).map((path) => readFileSync(path, 'utf8'));
+    const declared = new Set(
+      sources.flatMap((css) => [...css.matchAll(/(--[a-z0-9-]+)\s*:/g)].map((m) => m[1] ?? '')),
+    );
+    const missing = sources
+      .flatMap(namesUsed)
+      .filter((name) => /^--(color|home|grammar|settings|share|about)-/.test(name))
+      .filter((name) => !(name in published) && !declared.has(name));
+    expect([...new Set(missing)]).toEqual([]);
+  });
+
+  it("gives the splash of index.html, painted before any script, the theme's values", () => {
+    const html = readFileSync(join(ROOT, 'index.html'), 'utf8');
+    const block = /\[data-static-splash\]\s*\{([^}]*)\}/.exec(html)?.[1] ?? '';
+    const statics = Object.fromEntries(
+      [...block.matchAll(/(--[a-z0-9-]+)\s*:\s*([^;]+);/g)].map((match) => [match[1], match[2]?.trim()]),
+    );
+    const splash = readFileSync(join(ROOT, 'src/presentation/splash/splash-screen.css'), 'utf8');
+    const theme = themeCssVariables();
+    const wanted = Object.fromEntries([...new Set(namesUsed(splash))].map((name) => [name, theme[name]]));
+    expect(Object.keys(wanted).length).toBeGreaterThan(0);
+    expect(statics).toEqual(wanted);
   });
 });
 
