@@ -8,6 +8,7 @@ import {
   emptyCounts,
   type ImportMode,
   type ImportOutcome,
+  MAX_BACKUP_BYTES,
 } from '../../domain/backup/backup';
 import type { Clock } from '../../platform/clock/clock';
 import type { PackageInfo } from '../../platform/package-info/package-info';
@@ -50,6 +51,7 @@ export class BackupServiceImpl implements BackupService {
     }));
     const appVersion = await this._packageInfo.version().catch(() => '');
     const text = await encodeBackup({ appVersion, contentVersion, createdAt, body });
+    if (text.length > MAX_BACKUP_BYTES) throw new BackupError('too-large', `${text.length} characters`);
     return { fileName: backupFileName(createdAt), text, counts: countsOf(body), createdAt };
   }
 

@@ -68,8 +68,12 @@ export class BackupError extends Error {
   }
 }
 
-/** The largest file read at all: far above a lifetime of progress, far below what hurts a phone. */
-export const MAX_BACKUP_BYTES = 5 * 1024 * 1024;
+/**
+ * The largest file read at all: far above a lifetime of progress (22,000 graded reviews make
+ * under 5 MB), far below what hurts a phone. The export refuses to write a file past it, so a
+ * backup that was saved can always be read back.
+ */
+export const MAX_BACKUP_BYTES = 64 * 1024 * 1024;
 
 /** Reads and writes the learner's state as one backup file, and keeps the app's own settings. */
 export interface BackupService {

@@ -155,7 +155,8 @@ export class SettingsViewModel extends ChangeNotifier {
 }
 
 function failureText(busy: 'export' | 'read' | 'import', error: unknown): string {
-  if (error instanceof BackupError) return PROBLEM_TEXTS[error.problem];
+  // The problems of a file read back say "nothing changed"; a failed save is only a failed save.
   if (busy === 'export') return 'تعذّر حفظ النسخة الاحتياطية. حاول مرة أخرى.';
+  if (error instanceof BackupError) return PROBLEM_TEXTS[error.problem];
   return busy === 'read' ? PROBLEM_TEXTS.unreadable : PROBLEM_TEXTS['write-failed'];
 }

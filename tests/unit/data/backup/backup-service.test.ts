@@ -551,7 +551,8 @@ describe('a file that must change nothing', () => {
         resigned(t, (f) => Object.assign(f.body as object, { review_logs: [logRow({ reviewed_at: 1.5 })] })),
       problem: 'invalid',
     },
-    { what: '10 MB of junk', make: async () => 'x'.repeat(10 * 1024 * 1024), problem: 'too-large' },
+    { what: '65 MB of junk', make: async () => 'x'.repeat(65 * 1024 * 1024), problem: 'too-large' },
+    { what: '10 MB of junk', make: async () => 'x'.repeat(10 * 1024 * 1024), problem: 'not-json' },
   ];
 
   it.each(BAD_FILES)('$what is refused as $problem, every table as it was', async ({ make, problem }) => {

@@ -137,7 +137,7 @@ describe('the settings view model', () => {
     ]);
     files.nextPick = {
       name: 'big.json',
-      size: 20_000_000,
+      size: 70_000_000,
       text: () => Promise.reject(new Error('not read')),
     };
     await model.chooseFile();
