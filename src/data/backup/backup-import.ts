@@ -1,5 +1,6 @@
 import type { ImportMode } from '../../domain/backup/backup';
 import type { Row, SqlExecutor, SqlValue } from '../local/sqlite/sqlite-database';
+import { storedIdList } from '../mapper/stored-ids';
 import type { BackupRow } from './backup-file';
 import type { ContentFlagsTable, LearnerTable, Link, Reference } from './backup-tables';
 import { type BackupTable, rowColumns } from './backup-tables';
@@ -133,7 +134,7 @@ async function referencesExist(txn: SqlExecutor, references: readonly Reference[
       if (found.length === 0) return false;
       continue;
     }
-    const values = ref.list ? idList(row[ref.column]) : [row[ref.column] ?? null];
+    const values = ref.list ? storedIdList(row[ref.column]) : [row[ref.column] ?? null];
     if (!values) return false;
     for (const value of values) {
       const found = await txn.rawQuery(`SELECT 1 FROM ${ref.table} WHERE ${ref.target} = ? LIMIT 1`, [value]);
@@ -141,19 +142,6 @@ async function referencesExist(txn: SqlExecutor, references: readonly Reference[
     }
   }
   return true;
-}
-
-/** A JSON list of whole numbers, or null when the text is not one. */
-function idList(value: SqlValue | undefined): number[] | null {
-  if (typeof value !== 'string') return null;
-  try {
-    const parsed: unknown = JSON.parse(value);
-    return Array.isArray(parsed) && parsed.every((id) => Number.isSafeInteger(id))
-      ? (parsed as number[])
-      : null;
-  } catch {
-    return null;
-  }
 }
 
 /**

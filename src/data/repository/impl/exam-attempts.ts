@@ -1,5 +1,6 @@
 import { type ExamAttempt, isLevelCode, type LevelCode } from '../../../domain/model/models';
 import type { SqlExecutor, SqlValue } from '../../local/sqlite/sqlite-database';
+import { storedIdList } from '../../mapper/stored-ids';
 
 /** The exam's stored attempts beyond their results: the questions each asked, and the unfinished one. */
 export const ExamAttempts = {
@@ -8,13 +9,13 @@ export const ExamAttempts = {
       'SELECT question_ids FROM exam_results WHERE level = ? ORDER BY taken_at DESC, id DESC',
       [level],
     );
-    return rows.map((row) => idsFrom(row.question_ids) ?? []);
+    return rows.map((row) => storedIdList(row.question_ids) ?? []);
   },
 
   async read(db: SqlExecutor, level: LevelCode): Promise<ExamAttempt | null> {
     const row = (await db.rawQuery('SELECT * FROM exam_attempts WHERE level = ?', [level]))[0];
     if (!row) return null;
-    const questionIds = idsFrom(row.question_ids);
+    const questionIds = storedIdList(row.question_ids);
     const answers = answersFrom(row.answers);
     const currentIndex = row.current_index;
     const remainingSeconds = row.remaining_seconds;
@@ -56,19 +57,6 @@ export const ExamAttempts = {
     return rows.map((row) => row.level).filter(isLevelCode);
   },
 };
-
-/** A stored JSON list of question ids; null when it is absent or not such a list. */
-function idsFrom(value: SqlValue | undefined): number[] | null {
-  if (typeof value !== 'string') return null;
-  try {
-    const parsed: unknown = JSON.parse(value);
-    return Array.isArray(parsed) && parsed.every((id) => Number.isSafeInteger(id))
-      ? (parsed as number[])
-      : null;
-  } catch {
-    return null;
-  }
-}
 
 /** A stored JSON object from question id to answer text; null when it is not one. */
 function answersFrom(value: SqlValue | undefined): Map<number, string> | null {
