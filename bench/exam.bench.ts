@@ -1,57 +1,24 @@
 import type { Page } from 'playwright-core';
 import type { BenchContext } from './run';
-import { median, ms, withBrowser } from './support';
+import { median, ms, PAINT_CLOCK, settled, withBrowser } from './support';
 
 const WARM_UP = 2;
 const RUNS = 11;
 const GOAL = 1.5;
 
-type Act = 'pushEmpty' | 'tapStart' | 'tapFooter';
-declare function __paintAfter(selector: string, act: Act): Promise<number>;
+declare function __paintAfter(selector: string, act: () => void): Promise<number>;
 declare const __appNavigator: {
   pushNamed(name: string, argument?: unknown): Promise<unknown>;
   popUntil(name: string): void;
 };
 
-/**
- * Runs in the page before any script. `__paintAfter` does `act` and resolves with the ms from
- * just before it to the end of the first frame that shows `selector` (the task after that frame's
- * animation callbacks, when it has been painted). Plain JavaScript: the bench's own compiler
- * would wrap named functions in a helper that does not exist in the page.
- */
-const PAINT_CLOCK = `
-  const acts = {
-    pushEmpty: () => void window.__appNavigator.pushNamed('/bench_empty'),
-    tapStart: () => document.querySelector('[data-route="/exam_intro"] .exam-intro__start').click(),
-    tapFooter: () =>
-      document.querySelector('[data-route="/exam_session"] .exam-session__footer-button').click(),
-  };
-  window.__paintAfter = (selector, act) =>
-    new Promise((resolve) => {
-      let seen = false;
-      const started = performance.now();
-      const observer = new MutationObserver(() => check());
-      const check = () => {
-        if (seen || !document.querySelector(selector)) return;
-        seen = true;
-        observer.disconnect();
-        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started), 0));
-      };
-      observer.observe(document, { childList: true, subtree: true });
-      acts[act]();
-      check();
-    });
-`;
-
-async function settled(page: Page, route: string): Promise<void> {
-  await page.locator(`[data-route="${route}"][data-status="active"]`).last().waitFor();
-  await page.waitForFunction(() => document.querySelectorAll('[data-status="exiting"]').length === 0);
-}
-
 /** The push of a route with an empty page ("No route defined"), and back to home. */
 async function floorOnce(page: Page): Promise<number> {
   const took = await page.evaluate(() =>
-    __paintAfter('[data-route="/bench_empty"] .no-route-page', 'pushEmpty'),
+    __paintAfter(
+      '[data-route="/bench_empty"] .no-route-page',
+      () => void __appNavigator.pushNamed('/bench_empty'),
+    ),
   );
   await settled(page, '/bench_empty');
   await page.evaluate(() => __appNavigator.popUntil('/home'));
@@ -64,7 +31,9 @@ async function examOnce(page: Page): Promise<{ start: number; submit: number }> 
   await page.evaluate(() => void __appNavigator.pushNamed('/exam_intro', 'A1'));
   await settled(page, '/exam_intro');
   const start = await page.evaluate(() =>
-    __paintAfter('[data-route="/exam_session"] .exam-session__question', 'tapStart'),
+    __paintAfter('[data-route="/exam_session"] .exam-session__question', () =>
+      document.querySelector<HTMLButtonElement>('[data-route="/exam_intro"] .exam-intro__start')!.click(),
+    ),
   );
   await settled(page, '/exam_session');
   for (let i = 0; i < 29; i++) {
@@ -82,7 +51,11 @@ async function examOnce(page: Page): Promise<{ start: number; submit: number }> 
     }, i);
   }
   const submit = await page.evaluate(() =>
-    __paintAfter('[data-route="/exam_result"] [data-screen="exam-result"]', 'tapFooter'),
+    __paintAfter('[data-route="/exam_result"] [data-screen="exam-result"]', () =>
+      document
+        .querySelector<HTMLButtonElement>('[data-route="/exam_session"] .exam-session__footer-button')!
+        .click(),
+    ),
   );
   await settled(page, '/exam_result');
   await page.evaluate(() => __appNavigator.popUntil('/home'));
