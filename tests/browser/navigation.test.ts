@@ -20,7 +20,7 @@ describe('stack navigator in the browser', () => {
   });
 
   it('fades a pushed route in over 300 ms, hides the one below once in, and plays it backwards on pop', async () => {
-    await nav.push('/list');
+    await nav.pushDrawn('/list');
     const entering = await nav.layers();
     expect(entering.map((l) => [l.route, l.status, l.visible, l.inert])).toEqual([
       ['/', 'active', true, true],
@@ -57,7 +57,7 @@ describe('stack navigator in the browser', () => {
   });
 
   it('slides a route up from a screen below over 500 ms ease-in-out', async () => {
-    await nav.push('/slide');
+    await nav.pushDrawn('/slide');
     const layer = (await nav.layers())[1]!;
     expect(layer).toMatchObject({ animation: 'nav-slide-up', duration: '0.5s', timing: 'ease-in-out' });
     // Part way through, the page is still below its place.
@@ -92,7 +92,7 @@ describe('stack navigator in the browser', () => {
   });
 
   it('shows "No route defined for {name}" for an unknown route', async () => {
-    await nav.push('/lessons');
+    await nav.pushDrawn('/lessons');
     await nav.settled();
     await expect.poll(() => nav.layer('/lessons').innerText()).toBe('No route defined for /lessons');
     expect((await nav.layers())[1]).toMatchObject({ visible: true, inert: false });
@@ -204,7 +204,7 @@ describe('stack navigator in the browser', () => {
 
   it('opens a dialog as a modal route: focus kept inside, closed by its buttons, Escape, back and the barrier', async () => {
     const { page } = session;
-    await nav.push('/list');
+    await nav.pushDrawn('/list');
     await nav.settled();
     await nav.openDialog();
     const dialog = page.getByRole('dialog', { name: 'تأكيد الحذف' });

@@ -38,6 +38,17 @@ export class NavigatorHarness {
     return this.page.evaluate(([n, a]) => __nav.push(n as string, a), [name, argument] as const);
   }
 
+  /**
+   * Pushes and waits for the new layer to be drawn: a push is drawn inside a React transition, so
+   * the page can lag the stack by a frame or two, more on a loaded machine.
+   */
+  async pushDrawn(name: string, argument?: unknown): Promise<void> {
+    await this.push(name, argument);
+    await this.page.waitForSelector(`.nav-route[data-route="${name}"][data-status="entering"]`, {
+      state: 'attached',
+    });
+  }
+
   replace(name: string, argument?: unknown) {
     return this.page.evaluate(([n, a]) => __nav.replace(n as string, a), [name, argument] as const);
   }
