@@ -145,20 +145,31 @@ export class AppDatabase {
       this._log(`Reading the kept copy ${copy} failed: ${String(error)}`);
       return LEARNER_QUERIES.map(() => null);
     });
-    const db = await this._open({});
-    const report = await restoreLearnerTables(db, read);
+    // Restored before the status says open: a screen woken by "open" must read the learner's rows,
+    // not the fresh import's zeros. A failed restore leaves the fresh database open and says so.
+    let report: { restored: number; unreadable: number } | undefined;
+    let failure: unknown;
+    await this._open({}, async (db) => {
+      try {
+        report = await restoreLearnerTables(db, read);
+      } catch (error) {
+        failure = error;
+      }
+    });
+    if (!report) throw failure;
     this._log(
       `Damaged database kept as ${copy}; restored ${report.restored} learner table(s), ${report.unreadable} unreadable`,
     );
     return report;
   }
 
-  private _open(options: OpenOptions): Promise<Database> {
+  private _open(options: OpenOptions, beforeOpen?: (db: Database) => Promise<void>): Promise<Database> {
     if (this._db) return Promise.resolve(this._db);
     if (this._opening) return this._opening;
     this._setStatus({ state: 'opening' });
     this._opening = this._initDatabase(options)
-      .then((db) => {
+      .then(async (db) => {
+        await beforeOpen?.(db);
         this._db = db;
         this._setStatus({ state: 'open' });
         for (const resolve of this._waitingForOpen.splice(0)) resolve(db);

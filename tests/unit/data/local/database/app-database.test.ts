@@ -506,8 +506,11 @@ describe('restoring from a damaged copy', () => {
     first.factory.files.set(PATH, cut(first.factory.files.get(PATH)!));
     const damaged = makeHarness(defaultSeed(), first.factory);
     await expect(damaged.appDatabase.database).rejects.toMatchObject({ problem: 'damaged' });
+    // A screen waiting for the open (home behind the splash) reads once it is woken.
+    const woken = damaged.appDatabase.whenOpen().then((db) => db.rawQuery(PROGRESS));
     const report = await damaged.appDatabase.restore();
     expect(report.restored + report.unreadable).toBe(7);
+    expect((await woken)[0]?.stories_completed).toBe(readable ? 2 : 0);
     expect(damaged.appDatabase.status).toEqual({ state: 'open' });
     if (readable) {
       expect(report).toEqual({ restored: 5, unreadable: 2 });
