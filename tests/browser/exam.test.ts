@@ -62,6 +62,18 @@ async function overflow(page: Page): Promise<number> {
     .evaluate((n) => n.scrollWidth - n.clientWidth);
 }
 
+/** From a fresh launch, through home and the selection, to the intro of `level`'s exam. */
+async function openIntro(page: Page, level: string) {
+  const home = await HomePage.open(page);
+  const selection = new ExamSelectionPage(page);
+  const intro = new ExamIntroPage(page);
+  await home.card('الاختبارات').tap();
+  await selection.waitLoaded();
+  await selection.open(level);
+  await intro.waitLoaded();
+  return { home, selection, intro, exam: new ExamSessionPage(page) };
+}
+
 describe('level exams on a 360 px phone', () => {
   let session: Session;
   let page: Page;
@@ -374,17 +386,8 @@ describe('the exam clock on a 360 px phone', () => {
   it('follows the clock through a jump without ticks, and at 0 opens the result with one stored attempt', async () => {
     session = await openSession({ viewport: { width: 360, height: 780 } });
     const { page } = session;
-    const home = new HomePage(page);
-    const selection = new ExamSelectionPage(page);
-    const intro = new ExamIntroPage(page);
-    const exam = new ExamSessionPage(page);
+    const { selection, intro, exam } = await openIntro(page, 'B1');
     const result = new ExamResultPage(page);
-    await page.goto(baseUrl());
-    await home.waitLoaded();
-    await home.card('الاختبارات').tap();
-    await selection.waitLoaded();
-    await selection.open('B1');
-    await intro.waitLoaded();
     // From here on the page's clock and timers are driven by the test.
     await page.clock.install();
     await intro.startButton.tap();
@@ -513,16 +516,7 @@ describe('an exam left by a reload', () => {
   it('resumes at the same question with its answer and the time left, from the selection', async () => {
     session = await openSession({ viewport: { width: 360, height: 780 } });
     const { page } = session;
-    const home = new HomePage(page);
-    const selection = new ExamSelectionPage(page);
-    const intro = new ExamIntroPage(page);
-    const exam = new ExamSessionPage(page);
-    await page.goto(baseUrl());
-    await home.waitLoaded();
-    await home.card('الاختبارات').tap();
-    await selection.waitLoaded();
-    await selection.open('B2');
-    await intro.waitLoaded();
+    const { home, selection, intro, exam } = await openIntro(page, 'B2');
     await intro.startButton.tap();
     await exam.waitQuestion();
     await exam.next();

@@ -17,13 +17,6 @@ import { baseUrl, openSession, type Session, screenshot } from './support/browse
 
 const PHONE = { width: 360, height: 740 };
 
-async function startAtHome(session: Session): Promise<HomePage> {
-  const home = new HomePage(session.page);
-  await session.page.goto(baseUrl());
-  await home.waitLoaded();
-  return home;
-}
-
 describe('conversations at 360 px: level, list, player, completion, and a reload', () => {
   let session: Session;
   let home: HomePage;
@@ -32,7 +25,7 @@ describe('conversations at 360 px: level, list, player, completion, and a reload
     session = await openSession({ viewport: PHONE });
     await session.context.addInitScript(installEnglishVoice);
     await session.context.addInitScript(holdSpeech);
-    home = await startAtHome(session);
+    home = await HomePage.open(session.page);
   });
   afterAll(async () => {
     await session?.close();
@@ -192,7 +185,7 @@ describe('conversations at 360 px: level, list, player, completion, and a reload
   });
 
   it('keeps the completion and the star over a reload', async () => {
-    home = await startAtHome(session);
+    home = await HomePage.open(session.page);
     expect(await home.counters()).toMatchObject({ محادثة: 1 });
     await home.card('المحادثات').tap();
     const levels = await new LevelSelectionPage(session.page, 'conversations').waitLoaded();
@@ -228,7 +221,7 @@ describe('stories at 360 px: level, list, reader, completion, and a reload', () 
     session = await openSession({ viewport: PHONE });
     await session.context.addInitScript(installEnglishVoice);
     await session.context.addInitScript(holdSpeech);
-    home = await startAtHome(session);
+    home = await HomePage.open(session.page);
   });
   afterAll(async () => {
     await session?.close();
@@ -322,7 +315,7 @@ describe('stories at 360 px: level, list, reader, completion, and a reload', () 
     const levels = await new LevelSelectionPage(session.page, 'stories').waitLoaded();
     await expect.poll(async () => (await levels.levels())[0]?.percent).toBe('12%');
 
-    home = await startAtHome(session);
+    home = await HomePage.open(session.page);
     expect(await home.counters()).toMatchObject({ قصة: 1 });
     await home.card('القصص').tap();
     await (await new LevelSelectionPage(session.page, 'stories').waitLoaded()).open('A1');
@@ -344,7 +337,7 @@ describe('a device without an English voice', () => {
   });
 
   it('is told once, in Arabic, when something is to be read aloud', async () => {
-    const home = await startAtHome(session);
+    const home = await HomePage.open(session.page);
     await home.card('المحادثات').tap();
     await (await new LevelSelectionPage(session.page, 'conversations').waitLoaded()).open('A2');
     const list = await new ListPage(session.page, 'conversations').waitLoaded();
@@ -450,7 +443,7 @@ describe('the readers at 200 % zoom', () => {
     session = await openSession({ viewport: { width: 180, height: 370 } });
     await session.context.addInitScript(installEnglishVoice);
     await session.context.addInitScript(holdSpeech);
-    home = await startAtHome(session);
+    home = await HomePage.open(session.page);
   });
   afterAll(async () => {
     await session?.close();

@@ -4,7 +4,7 @@ import { HomePage } from './pages/app-pages';
 import { ReviewHomeCardPage, UnstarDialogPage } from './pages/review-pages';
 import { FavoritesPage, SentencesPage, WordsPage } from './pages/words-pages';
 import { accessibilityProblems } from './support/accessibility';
-import { baseUrl, openSession, type Session } from './support/browser';
+import { openSession, type Session } from './support/browser';
 import { screenshotsAtBothTextSizes, settle } from './support/pixels';
 
 describe('the review queue seen from the hearts and the favourites at 360 px', () => {
@@ -15,18 +15,11 @@ describe('the review queue seen from the hearts and the favourites at 360 px', (
   beforeAll(async () => {
     session = await openSession({ viewport: { width: 360, height: 760 } });
     page = session.page;
-    home = new HomePage(page);
-    await page.goto(baseUrl());
-    await home.waitLoaded();
+    home = await HomePage.open(page);
   });
   afterAll(async () => {
     await session?.close();
   });
-
-  const backHome = async () => {
-    await page.getByRole('button', { name: 'رجوع' }).last().tap();
-    await home.waitLoaded();
-  };
 
   it('asks before a starred word leaves the review; cancel keeps it, confirm takes it off', async () => {
     await home.card('الكلمات والمفردات').tap();
@@ -51,7 +44,7 @@ describe('the review queue seen from the hearts and the favourites at 360 px', (
     await dialog.answer('إزالة');
     await expect.poll(() => heart.getAttribute('aria-pressed')).toBe('false');
     expect(await words.favoriteCount()).toBe(0);
-    await backHome();
+    await home.backHome();
     // Its schedule went with the star: nothing is due.
     expect((await new ReviewHomeCardPage(page).figures()).due).toBe(0);
   });
@@ -63,7 +56,7 @@ describe('the review queue seen from the hearts and the favourites at 360 px', (
     const first = sentences.cards.first();
     await sentences.action(first, 'مفضلة').tap();
     await expect.poll(() => sentences.action(first, 'مفضلة').getAttribute('aria-pressed')).toBe('true');
-    await backHome();
+    await home.backHome();
 
     await home.quickAction('المفضلة').tap();
     const favorites = new FavoritesPage(page);

@@ -5,7 +5,7 @@ import { ExamIntroPage, ExamResultPage, ExamSelectionPage, ExamSessionPage } fro
 import { ReviewHomeCardPage, ReviewSessionPage } from './pages/review-pages';
 import { WordsPage } from './pages/words-pages';
 import { accessibilityProblems } from './support/accessibility';
-import { baseUrl, openSession, type Session, screenshot } from './support/browser';
+import { openSession, type Session, screenshot } from './support/browser';
 
 async function overflow(page: Page, selector: string): Promise<number> {
   return page.locator(selector).evaluate((n) => n.scrollWidth - n.clientWidth);
@@ -22,20 +22,13 @@ describe('daily review on a 360 px phone', () => {
   beforeAll(async () => {
     session = await openSession({ viewport: { width: 360, height: 780 } });
     page = session.page;
-    home = new HomePage(page);
     card = new ReviewHomeCardPage(page);
     review = new ReviewSessionPage(page);
-    await page.goto(baseUrl());
-    await home.waitLoaded();
+    home = await HomePage.open(page);
   });
   afterAll(async () => {
     await session?.close();
   });
-
-  const backHome = async () => {
-    await page.getByRole('button', { name: 'رجوع' }).last().tap();
-    await home.waitLoaded();
-  };
 
   it('starts with nothing due, and says so at the top of home', async () => {
     expect(await card.figures()).toEqual({
@@ -59,7 +52,7 @@ describe('daily review on a 360 px phone', () => {
       await expect.poll(() => words.heart(wordCard).getAttribute('aria-pressed')).toBe('true');
       starred.push(english);
     }
-    await backHome();
+    await home.backHome();
 
     await home.card('الاختبارات').tap();
     const selection = new ExamSelectionPage(page);

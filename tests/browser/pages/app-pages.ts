@@ -1,4 +1,5 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { baseUrl } from '../support/browser';
 
 type ScreenClock = { splash?: number; home?: number; loadingViews: number };
 declare const __screens: ScreenClock;
@@ -61,6 +62,20 @@ export class HomePage {
     this.loadingView = this.root.getByRole('status');
     this.tipStrip = this.root.getByRole('button', { name: /اضغط لعرض نصيحة أخرى/ });
     this.refreshButton = this.root.getByRole('button', { name: 'تحديث البيانات' });
+  }
+
+  /** Loads the app at its address and waits for home, as a learner's launch would. */
+  static async open(page: Page): Promise<HomePage> {
+    const home = new HomePage(page);
+    await page.goto(baseUrl());
+    await home.waitLoaded();
+    return home;
+  }
+
+  /** Leaves the screen on top by its own back button and waits for home. */
+  async backHome(): Promise<void> {
+    await this.page.getByRole('button', { name: 'رجوع' }).last().tap();
+    await this.waitLoaded();
   }
 
   /** Home is on top with its figures read and the content's fade-in and card entrance over. */
