@@ -26,10 +26,11 @@ describe('a lesson that tries to leave its frame', () => {
       if (!url.startsWith(app) && !url.startsWith('data:')) left.push(url);
     });
     // The content file as a tampered copy or a faulty release could bring it.
-    await context.route('**/assets/seed/grammar.json', async (route) => {
-      const lessons = (await (await route.fetch()).json()) as { content: string }[];
-      lessons[0]!.content = `${PAYLOADS}${lessons[0]!.content}`;
-      await route.fulfill({ json: lessons });
+    // The first lesson's body, as the build makes it of the lesson file.
+    await context.route('**/assets/grammar/lesson-1.json', async (route) => {
+      const lesson = (await (await route.fetch()).json()) as { content: string };
+      lesson.content = `${PAYLOADS}${lesson.content}`;
+      await route.fulfill({ json: lesson });
     });
 
     await page.goto(baseUrl());

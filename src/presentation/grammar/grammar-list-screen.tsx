@@ -3,7 +3,8 @@ import menuBook from '@material-symbols/svg-400/outlined/menu_book-fill.svg?raw'
 import searchOff from '@material-symbols/svg-400/outlined/search_off-fill.svg?raw';
 import searchIcon from '@material-symbols/svg-400/outlined/search-fill.svg?raw';
 import { useEffect } from 'react';
-import type { GrammarLesson } from '../../domain/model/models';
+import { platform } from '../../app/platform';
+import type { AssetBundle } from '../../platform/assets/asset-bundle';
 import { AppBar } from '../common/components/app-bar';
 import { EmptyState } from '../common/components/empty-state';
 import { ErrorState } from '../common/components/error-state';
@@ -16,11 +17,13 @@ import { bodyAr, Colors, headingAr } from '../common/theme/app-theme';
 import { GrammarColors } from '../common/theme/grammar-colors';
 import { useViewModel } from '../common/view-model';
 import { GrammarDetailScreen } from './grammar-detail-screen';
+import { _loadGrammarBody } from './grammar-lesson-view-model';
 import { GrammarListViewModel } from './grammar-list-view-model';
+import type { GrammarLessonEntry } from './rules';
 import './grammar.css';
 
-export { _loadGrammarLessons } from './grammar-list-view-model';
-export { _filterLessons, ALL_CATEGORIES, GRAMMAR_FILE, grammarCategories } from './rules';
+export { _loadGrammarIndex, _loadGrammarLessons } from './grammar-list-view-model';
+export { _filterLessons, ALL_CATEGORIES, GRAMMAR_FILE, GRAMMAR_INDEX_FILE, grammarCategories } from './rules';
 
 /** Route "/grammar": the lessons by category chip and search text. */
 export function GrammarListScreen() {
@@ -64,7 +67,7 @@ export function GrammarListScreen() {
         ) : (
           <ul className="grammar__list">
             {viewModel.filteredLessons.map((lesson) => (
-              <li key={lesson.id}>{_buildLessonCard(lesson)}</li>
+              <li key={lesson.id}>{_buildLessonCard(lesson, viewModel.assets)}</li>
             ))}
           </ul>
         )}
@@ -98,17 +101,19 @@ function CategoryChips({ viewModel }: { viewModel: GrammarListViewModel }) {
   );
 }
 
-function openLesson(lesson: GrammarLesson): void {
+function openLesson(lesson: GrammarLessonEntry, assets: AssetBundle): void {
+  // The body is read while the page is pushed, not after it is drawn.
+  const body = _loadGrammarBody(assets, lesson);
   void appNavigator.push(
     pageRoute({ name: '/grammar_detail', arguments: lesson.id }, () => (
-      <GrammarDetailScreen lesson={lesson} />
+      <GrammarDetailScreen lesson={lesson} body={body} />
     )),
   );
 }
 
-function _buildLessonCard(lesson: GrammarLesson) {
+function _buildLessonCard(lesson: GrammarLessonEntry, assets: AssetBundle = platform().assets) {
   return (
-    <button type="button" className="grammar-card" onClick={() => openLesson(lesson)}>
+    <button type="button" className="grammar-card" onClick={() => openLesson(lesson, assets)}>
       <span className="grammar-card__tile">
         <SvgIcon svg={menuBook} color={Colors.white} size={26} />
       </span>
