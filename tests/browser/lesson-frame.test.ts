@@ -61,3 +61,45 @@ describe('a lesson that tries to leave its frame', () => {
     await page.locator('[data-route="/home"][data-status="active"]').waitFor();
   });
 });
+
+describe('a lesson whose body cannot be read', () => {
+  let session: Session;
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it.each([
+    { name: 'missing', fault: 'abort' },
+    // What a server that answers every path with the app's page would send.
+    { name: 'the app page in its place', fault: 'page' },
+  ])('($name) says so with a retry, never a blank lesson, and the retry shows it', async ({ fault }) => {
+    // A profile of its own: a worker installed by another case would answer from its cache.
+    await session?.close();
+    session = await openSession({ viewport: { width: 360, height: 760 } });
+    const { page, context } = session;
+    const body = '**/assets/grammar/lesson-1.json';
+    await context.route(body, (route) =>
+      fault === 'abort'
+        ? route.abort()
+        : route.fulfill({ contentType: 'text/html', body: '<!doctype html><div id="root"></div>' }),
+    );
+    await page.goto(baseUrl());
+    const home = new HomePage(page);
+    await home.waitLoaded();
+    await home.card('القواعد الكاملة').tap();
+    const grammar = new GrammarPage(page);
+    await grammar.waitLoaded();
+    await grammar.cards.first().tap();
+    const lesson = page.locator('[data-route="/grammar_detail"] [data-screen="grammar-detail"]');
+    const alert = lesson.getByRole('alert');
+    await expect.poll(() => alert.innerText()).toContain('تعذّر تحميل الدرس');
+    expect(await lesson.locator('iframe').count()).toBe(0);
+    await screenshot(page, `lesson-failed-${fault}-360`);
+    expect(await accessibilityProblems(page)).toEqual([]);
+
+    await context.unroute(body);
+    await lesson.getByRole('button', { name: 'إعادة المحاولة' }).tap();
+    await page.frameLocator('iframe.mobile-web-view').locator('h1').first().waitFor();
+    expect(await alert.count()).toBe(0);
+  });
+});

@@ -11,6 +11,7 @@ import { ErrorState } from '../common/components/error-state';
 import { SvgIcon } from '../common/components/icon';
 import { LoadingView } from '../common/components/loading-view';
 import { MixedText } from '../common/components/mixed-text';
+import { screenfulOf, useFirstScreenful } from '../common/first-screenful';
 import { navigator as appNavigator } from '../common/navigation/navigator';
 import { pageRoute } from '../common/navigation/route';
 import { bodyAr, Colors, headingAr } from '../common/theme/app-theme';
@@ -30,6 +31,8 @@ export function GrammarListScreen() {
   const viewModel = useViewModel(() => new GrammarListViewModel());
   useEffect(() => void viewModel.load(), [viewModel]);
   const { lessons } = viewModel;
+  const listed = viewModel.filteredLessons;
+  const { shown, complete } = useFirstScreenful(listed.length, screenfulOf(CARD_MIN_PX));
 
   return (
     <div className="grammar" dir="rtl" data-screen="grammar">
@@ -62,11 +65,11 @@ export function GrammarListScreen() {
             onRetry={() => void viewModel.load()}
             background={GrammarColors.emptyBackground}
           />
-        ) : viewModel.filteredLessons.length === 0 ? (
+        ) : listed.length === 0 ? (
           _buildEmptyState()
         ) : (
-          <ul className="grammar__list">
-            {viewModel.filteredLessons.map((lesson) => (
+          <ul className="grammar__list" data-complete={complete}>
+            {listed.slice(0, shown).map((lesson) => (
               <li key={lesson.id}>{_buildLessonCard(lesson, viewModel.assets)}</li>
             ))}
           </ul>
@@ -75,6 +78,9 @@ export function GrammarListScreen() {
     </div>
   );
 }
+
+/** A card is at least this tall (its 52 px tile, the padding, the gap). */
+const CARD_MIN_PX = 90;
 
 function CategoryChips({ viewModel }: { viewModel: GrammarListViewModel }) {
   return (
