@@ -34,8 +34,11 @@ export function useFirstScreenful(total: number, first: number): { shown: number
   return after || total <= first ? { shown: total, complete: true } : { shown: first, complete: false };
 }
 
-/** The items of `minHeight` px (or taller) that a screen of the window's height can show, and one more. */
-export function screenfulOf(minHeight: number): number {
+/**
+ * The items of `minHeight` px (or taller, with the space between) that fit under `above` px of
+ * what the screen shows first (bars, panels), in a window of its height, and one more.
+ */
+export function screenfulOf(minHeight: number, above = 0): number {
   const height = typeof window === 'undefined' ? 800 : window.innerHeight;
-  return Math.ceil(height / minHeight) + 1;
+  return Math.max(1, Math.ceil((height - above) / minHeight)) + 1;
 }

@@ -23,7 +23,7 @@ import { GrammarListViewModel } from './grammar-list-view-model';
 import type { GrammarLessonEntry } from './rules';
 import './grammar.css';
 
-export { _loadGrammarIndex, _loadGrammarLessons } from './grammar-list-view-model';
+export { _loadGrammarIndex, _loadGrammarLessons, warmGrammarIndex } from './grammar-list-view-model';
 export { _filterLessons, ALL_CATEGORIES, GRAMMAR_FILE, GRAMMAR_INDEX_FILE, grammarCategories } from './rules';
 
 /** Route "/grammar": the lessons by category chip and search text. */
@@ -32,7 +32,7 @@ export function GrammarListScreen() {
   useEffect(() => void viewModel.load(), [viewModel]);
   const { lessons } = viewModel;
   const listed = viewModel.filteredLessons;
-  const { shown, complete } = useFirstScreenful(listed.length, screenfulOf(CARD_MIN_PX));
+  const { shown, complete } = useFirstScreenful(listed.length, screenfulOf(CARD_MIN_PX, ABOVE_LIST_PX));
 
   return (
     <div className="grammar" dir="rtl" data-screen="grammar">
@@ -79,8 +79,9 @@ export function GrammarListScreen() {
   );
 }
 
-/** A card is at least this tall (its 52 px tile, the padding, the gap). */
+/** A card and the gap after it are at least this tall (a one-line title), under at least the bars above. */
 const CARD_MIN_PX = 90;
+const ABOVE_LIST_PX = 180;
 
 function CategoryChips({ viewModel }: { viewModel: GrammarListViewModel }) {
   return (

@@ -26,6 +26,27 @@ export async function _loadGrammarIndex(assets: AssetBundle): Promise<GrammarLes
 /** The index as first read, per asset bundle: fixed content of the app. A failed read is not kept. */
 const readIndexes = new WeakMap<AssetBundle, readonly GrammarLessonEntry[]>();
 
+/** A read begun before the list opened, per asset bundle; taken by the list's load. */
+const earlyReads = new WeakMap<AssetBundle, Promise<GrammarLessonEntry[]>>();
+
+/**
+ * Reads the index ahead of the list's first opening (as its code is fetched while home is shown),
+ * so that the first opening draws its lessons as soon as a later one does. A failure is only the
+ * list's to show: its load reads again.
+ */
+export function warmGrammarIndex(assets: AssetBundle = platform().assets): void {
+  if (readIndexes.has(assets) || earlyReads.has(assets)) return;
+  const read = _loadGrammarIndex(assets);
+  earlyReads.set(assets, read);
+  read.then(
+    (index) => {
+      readIndexes.set(assets, index);
+      earlyReads.delete(assets);
+    },
+    () => earlyReads.delete(assets),
+  );
+}
+
 /** The lessons as listed, the chosen chip and the search text. */
 export class GrammarListViewModel extends ChangeNotifier {
   lessons: Loadable<readonly GrammarLessonEntry[]> = loading;
@@ -68,8 +89,10 @@ export class GrammarListViewModel extends ChangeNotifier {
     }
     this.lessons = loading;
     this.notifyListeners();
+    const early = earlyReads.get(this.assets);
     this.lessons = await settle(
-      () => _loadGrammarIndex(this.assets),
+      // An early read that fails is read again, so that only a read of this list's own is shown failed.
+      () => early?.catch(() => _loadGrammarIndex(this.assets)) ?? _loadGrammarIndex(this.assets),
       (error) => debugLog(`Error loading grammar lessons: ${String(error)}`, error),
     );
     if (this.lessons.status === 'ready') readIndexes.set(this.assets, this.lessons.value);

@@ -25,8 +25,9 @@ import {
   conversationDetailViewModel,
 } from './conversation-detail-view-model';
 
-/** A chat bubble is at least this tall with the space below it (a name and one line). */
-const BUBBLE_MIN_PX = 90;
+/** A chat bubble and the space after it are at least this tall, under at least the panels above. */
+const BUBBLE_MIN_PX = 150;
+const ABOVE_LIST_PX = 200;
 
 const TEXTS: ReaderTexts = {
   screen: 'conversation-detail',
@@ -61,7 +62,10 @@ function ConversationPlayerBody({
   const [phoneticVisible, setPhoneticVisible] = useState<ReadonlyMap<number, boolean>>(() => new Map());
   const list = useRef<HTMLOListElement>(null);
   useFollowScroll(list, viewModel.currentPlayingIndex);
-  const { shown, complete } = useFirstScreenful(conversation.lines.length, screenfulOf(BUBBLE_MIN_PX));
+  const { shown, complete } = useFirstScreenful(
+    conversation.lines.length,
+    screenfulOf(BUBBLE_MIN_PX, ABOVE_LIST_PX),
+  );
 
   const color = getLevelColor(conversation.level);
   const togglePhonetic = (index: number) =>

@@ -12,8 +12,9 @@ import { _ParagraphCard } from './paragraph-card';
 import { type StoryDetailViewModel, storyDetailViewModel } from './story-detail-view-model';
 import { _ConfigBar, _HeroPanel } from './story-panels';
 
-/** A paragraph card is at least this tall (its head and one line). */
-const PARAGRAPH_MIN_PX = 100;
+/** A paragraph card and the space after it are at least this tall, under at least the panels above. */
+const PARAGRAPH_MIN_PX = 180;
+const ABOVE_LIST_PX = 200;
 
 const TEXTS: ReaderTexts = {
   screen: 'story-detail',
@@ -41,7 +42,10 @@ function StoryReaderBody({ viewModel, story }: { viewModel: StoryDetailViewModel
   const list = useRef<HTMLOListElement>(null);
   useFollowScroll(list, viewModel.currentPlayingIndex);
   const paragraphs = useMemo(() => cutParagraphs(story.bodyEn, story.bodyAr), [story]);
-  const { shown, complete } = useFirstScreenful(paragraphs.length, screenfulOf(PARAGRAPH_MIN_PX));
+  const { shown, complete } = useFirstScreenful(
+    paragraphs.length,
+    screenfulOf(PARAGRAPH_MIN_PX, ABOVE_LIST_PX),
+  );
   const color = getLevelColor(story.level);
 
   return (

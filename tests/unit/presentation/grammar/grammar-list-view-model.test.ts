@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { overridePlatform, platform } from '../../../../src/app/platform';
 import { MemoryAssetBundle } from '../../../../src/platform/assets/memory-asset-bundle';
-import { GrammarListViewModel } from '../../../../src/presentation/grammar/grammar-list-view-model';
+import {
+  GrammarListViewModel,
+  warmGrammarIndex,
+} from '../../../../src/presentation/grammar/grammar-list-view-model';
 import {
   ALL_CATEGORIES,
   GRAMMAR_INDEX_FILE,
@@ -68,6 +71,24 @@ describe('grammar list when its read fails', () => {
     assets.files.delete(GRAMMAR_INDEX_FILE);
     const later = new GrammarListViewModel(assets);
     expect(later.lessons.status).toBe('ready');
+    await later.load();
+    expect(later.filteredLessons.map((l) => l.id)).toEqual(['a', 'b']);
+  });
+
+  it('takes the index read ahead of the first opening; a failed early read is read again by the list', async () => {
+    const assets = new MemoryAssetBundle({ [GRAMMAR_INDEX_FILE]: INDEX });
+    warmGrammarIndex(assets);
+    await Promise.resolve();
+    assets.files.delete(GRAMMAR_INDEX_FILE);
+    const model = new GrammarListViewModel(assets);
+    await model.load();
+    expect(model.filteredLessons.map((l) => l.id)).toEqual(['a', 'b']);
+
+    const failing = new MemoryAssetBundle({});
+    warmGrammarIndex(failing);
+    failing.files.set(GRAMMAR_INDEX_FILE, INDEX);
+    const later = new GrammarListViewModel(failing);
+    expect(later.lessons.status).toBe('loading');
     await later.load();
     expect(later.filteredLessons.map((l) => l.id)).toEqual(['a', 'b']);
   });
