@@ -93,6 +93,9 @@ describe('a lesson whose body cannot be read', () => {
     const lesson = page.locator('[data-route="/grammar_detail"] [data-screen="grammar-detail"]');
     const alert = lesson.getByRole('alert');
     await expect.poll(() => alert.innerText()).toContain('تعذّر تحميل الدرس');
+    // The page's fade-in over, so that the colours are its own.
+    await page.locator('[data-route="/grammar_detail"][data-status="active"]').waitFor();
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     expect(await lesson.locator('iframe').count()).toBe(0);
     await screenshot(page, `lesson-failed-${fault}-360`);
     expect(await accessibilityProblems(page)).toEqual([]);
