@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildChecks, HASHED_NAME } from './scripts/build-checks';
+import { grammarFiles } from './scripts/grammar-files';
 
 // What the app needs offline and no more: the shell, the database engine, the content files and
 // the faces the screens' text styles use (Tajawal 700, Cairo 400 and 700, Poppins, Roboto, Roboto
@@ -12,6 +13,8 @@ import { buildChecks, HASHED_NAME } from './scripts/build-checks';
 const PRECACHE = [
   '**/*.{html,js,css,wasm,svg}',
   'assets/seed/*.json',
+  // The grammar index and lesson bodies the build makes from assets/seed/grammar.json.
+  'assets/grammar/*.json',
   'assets/{tajawal,poppins,roboto}-*.woff2',
   'assets/cairo-*-{400,700}-normal-*.woff2',
   // Every share card shows it; a card made offline would otherwise have an empty tile.
@@ -76,6 +79,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      grammarFiles({ publicDir: resolve(publicDir) }),
       VitePWA({
         strategies: 'injectManifest',
         srcDir: 'src',
@@ -89,8 +93,9 @@ export default defineConfig(({ mode }) => {
           rollupFormat: 'iife',
           globPatterns: PRECACHE,
           dontCacheBustURLsMatching: HASHED_NAME,
-          // Capacitor's native implementations: a browser never loads them.
-          globIgnores: ['**/native-*.js'],
+          // Capacitor's native implementations: a browser never loads them. The app reads the grammar
+          // lessons from the files made of the authors' file, never that file itself.
+          globIgnores: ['**/native-*.js', 'assets/seed/grammar.json'],
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         },
         manifest: {

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import type { BenchContext } from './run';
 import { cpuRate, EMPTY_ROUTE, median, ms, PAINT_CLOCK, pushOverHome, settled, withBrowser } from './support';
 
@@ -89,6 +89,51 @@ async function targetsOf(page: Page): Promise<Target[]> {
   ];
 }
 
+/** Fresh pages for the first opens; each opens every screen once, then once more. */
+const FRESH_PAGES = 5;
+
+/** Until no file has been fetched for a while: the screens' code preloaded once home is shown. */
+async function quiet(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const w = window as unknown as { __seen?: { count: number; since: number } };
+      const count = performance.getEntriesByType('resource').length;
+      const now = performance.now();
+      if (w.__seen?.count !== count) w.__seen = { count, since: now };
+      return now - w.__seen.since > 500;
+    },
+    undefined,
+    { polling: 100, timeout: 30_000 },
+  );
+}
+
+/**
+ * The first and second opens of every target, each the median over fresh pages of the app as a
+ * learner starts it (home settled, the code preloaded while home is shown). A page opens the
+ * screens in a rotated order, so that no screen always comes after the same one.
+ */
+async function firstAndSecondOpens(
+  context: BenchContext,
+  browserContext: BrowserContext,
+  targets: Target[],
+): Promise<{ first: Map<string, number>; second: Map<string, number> }> {
+  const firsts = new Map<string, number[]>(targets.map((t) => [t.name, []]));
+  const seconds = new Map<string, number[]>(targets.map((t) => [t.name, []]));
+  for (let round = 0; round < FRESH_PAGES; round++) {
+    const page = await browserContext.newPage();
+    await page.goto(`${context.baseUrl}harness.html?page=app-shell`);
+    await settled(page, '/home');
+    await quiet(page);
+    const order = targets.map((_, i) => targets[(i + round) % targets.length]!);
+    for (const target of order) firsts.get(target.name)!.push(await pushOverHome(page, target));
+    for (const target of order) seconds.get(target.name)!.push(await pushOverHome(page, target));
+    await page.close();
+  }
+  const medians = (runs: Map<string, number[]>) =>
+    new Map([...runs].map(([name, values]) => [name, median(values)]));
+  return { first: medians(firsts), second: medians(seconds) };
+}
+
 /**
  * Every screen pushed over home in the whole app, from the push a tap makes to its content
  * painted, against the one floor of every screen module: an empty route pushed over home through
@@ -104,22 +149,19 @@ export async function run(context: BenchContext): Promise<string[]> {
     const empty: Target = { name: 'empty route', ...EMPTY_ROUTE, detail: 'floor' };
     const targets = [empty, ...screens];
 
-    // The first open of each screen also fetches its code chunk; the second is already warm.
-    const first = new Map<string, number>();
-    const second = new Map<string, number>();
-    for (const target of targets) first.set(target.name, await pushOverHome(page, target));
-    for (const target of targets) second.set(target.name, await pushOverHome(page, target));
     for (let i = 0; i < WARM_UP; i++) for (const target of targets) await pushOverHome(page, target);
-
     const runs = new Map<string, number[]>(targets.map((t) => [t.name, []]));
     for (let i = 0; i < RUNS; i++) {
       for (const target of targets) runs.get(target.name)!.push(await pushOverHome(page, target));
     }
+    await page.close();
+    const { first, second } = await firstAndSecondOpens(context, browserContext, targets);
+
     const of = (name: string) => median(runs.get(name)!);
     const floor = of(empty.name);
     const lines = [
-      `CPU ${cpuRate()}x: tap to content painted over home, median of ${RUNS} (goals: <= ${GOAL_RATIO}x the empty route; first open <= ${GOAL_FIRST}x the second)`,
-      `  ${'empty route'.padEnd(22)} ${ms(floor)} (floor)`,
+      `CPU ${cpuRate()}x: tap to content painted over home, median of ${RUNS} (goals: <= ${GOAL_RATIO}x the empty route; first open <= ${GOAL_FIRST}x the second, medians of ${FRESH_PAGES} fresh pages)`,
+      `  ${'empty route'.padEnd(22)} ${ms(floor)} (floor)  [first open ${ms(first.get(empty.name)!)}, second ${ms(second.get(empty.name)!)}]`,
     ];
     let worstRatio = 0;
     let worstFirst = 0;

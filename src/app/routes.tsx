@@ -63,7 +63,10 @@ const ReelsScreen = loadableScreen(() =>
   import('../presentation/reels/reels-screen').then((m) => m.ReelsScreen),
 );
 const GrammarListScreen = loadableScreen(() =>
-  import('../presentation/grammar/grammar-list-screen').then((m) => m.GrammarListScreen),
+  import('../presentation/grammar/grammar-list-screen').then((m) => {
+    m.warmGrammarIndex();
+    return m.GrammarListScreen;
+  }),
 );
 const WordsScreen = loadableScreen(() =>
   import('../presentation/words/words-screen').then((m) => m.WordsScreen),

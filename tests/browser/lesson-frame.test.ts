@@ -26,10 +26,11 @@ describe('a lesson that tries to leave its frame', () => {
       if (!url.startsWith(app) && !url.startsWith('data:')) left.push(url);
     });
     // The content file as a tampered copy or a faulty release could bring it.
-    await context.route('**/assets/seed/grammar.json', async (route) => {
-      const lessons = (await (await route.fetch()).json()) as { content: string }[];
-      lessons[0]!.content = `${PAYLOADS}${lessons[0]!.content}`;
-      await route.fulfill({ json: lessons });
+    // The first lesson's body, as the build makes it of the lesson file.
+    await context.route('**/assets/grammar/lesson-1.json', async (route) => {
+      const lesson = (await (await route.fetch()).json()) as { content: string };
+      lesson.content = `${PAYLOADS}${lesson.content}`;
+      await route.fulfill({ json: lesson });
     });
 
     await page.goto(baseUrl());
@@ -58,5 +59,50 @@ describe('a lesson that tries to leave its frame', () => {
     await page.locator('[data-route="/grammar"][data-status="active"]').waitFor();
     await page.goBack();
     await page.locator('[data-route="/home"][data-status="active"]').waitFor();
+  });
+});
+
+describe('a lesson whose body cannot be read', () => {
+  let session: Session;
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it.each([
+    { name: 'missing', fault: 'abort' },
+    // What a server that answers every path with the app's page would send.
+    { name: 'the app page in its place', fault: 'page' },
+  ])('($name) says so with a retry, never a blank lesson, and the retry shows it', async ({ fault }) => {
+    // A profile of its own: a worker installed by another case would answer from its cache.
+    await session?.close();
+    session = await openSession({ viewport: { width: 360, height: 760 } });
+    const { page, context } = session;
+    const body = '**/assets/grammar/lesson-1.json';
+    await context.route(body, (route) =>
+      fault === 'abort'
+        ? route.abort()
+        : route.fulfill({ contentType: 'text/html', body: '<!doctype html><div id="root"></div>' }),
+    );
+    await page.goto(baseUrl());
+    const home = new HomePage(page);
+    await home.waitLoaded();
+    await home.card('القواعد الكاملة').tap();
+    const grammar = new GrammarPage(page);
+    await grammar.waitLoaded();
+    await grammar.cards.first().tap();
+    const lesson = page.locator('[data-route="/grammar_detail"] [data-screen="grammar-detail"]');
+    const alert = lesson.getByRole('alert');
+    await expect.poll(() => alert.innerText()).toContain('تعذّر تحميل الدرس');
+    // The page's fade-in over, so that the colours are its own.
+    await page.locator('[data-route="/grammar_detail"][data-status="active"]').waitFor();
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    expect(await lesson.locator('iframe').count()).toBe(0);
+    await screenshot(page, `lesson-failed-${fault}-360`);
+    expect(await accessibilityProblems(page)).toEqual([]);
+
+    await context.unroute(body);
+    await lesson.getByRole('button', { name: 'إعادة المحاولة' }).tap();
+    await page.frameLocator('iframe.mobile-web-view').locator('h1').first().waitFor();
+    expect(await alert.count()).toBe(0);
   });
 });

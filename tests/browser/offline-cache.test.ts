@@ -48,7 +48,18 @@ describe('what the service worker keeps', () => {
     expect(urls).toContain('manifest.webmanifest');
     expect(urls).toContain('icons/icon-192.png');
     expect(urls.filter((u) => /icon-512|maskable|native-|\.map$/.test(u))).toEqual([]);
-    expect(urls.filter((u) => u.startsWith('assets/seed/')).length).toBe(6);
+    // The grammar lessons as the app reads them: the index and a body per lesson, not the authors' file.
+    expect(urls.filter((u) => u.startsWith('assets/seed/')).sort()).toEqual([
+      'assets/seed/conversations.json',
+      'assets/seed/exam_questions.json',
+      'assets/seed/sentences.json',
+      'assets/seed/stories.json',
+      'assets/seed/words.json',
+    ]);
+    const lessons = urls.filter((u) => /^assets\/grammar\/lesson-\d+\.json$/.test(u));
+    expect(urls).toContain('assets/grammar/index.json');
+    expect(lessons.length).toBeGreaterThan(0);
+    expect(lessons).toContain(`assets/grammar/lesson-${lessons.length}.json`);
   });
 
   it("keeps a share card's faces once fetched, so the same card comes out alike offline", async () => {

@@ -3,30 +3,36 @@ import menuBook from '@material-symbols/svg-400/outlined/menu_book-fill.svg?raw'
 import searchOff from '@material-symbols/svg-400/outlined/search_off-fill.svg?raw';
 import searchIcon from '@material-symbols/svg-400/outlined/search-fill.svg?raw';
 import { useEffect } from 'react';
-import type { GrammarLesson } from '../../domain/model/models';
+import { platform } from '../../app/platform';
+import type { AssetBundle } from '../../platform/assets/asset-bundle';
 import { AppBar } from '../common/components/app-bar';
 import { EmptyState } from '../common/components/empty-state';
 import { ErrorState } from '../common/components/error-state';
 import { SvgIcon } from '../common/components/icon';
 import { LoadingView } from '../common/components/loading-view';
 import { MixedText } from '../common/components/mixed-text';
+import { screenfulOf, useFirstScreenful } from '../common/first-screenful';
 import { navigator as appNavigator } from '../common/navigation/navigator';
 import { pageRoute } from '../common/navigation/route';
 import { bodyAr, Colors, headingAr } from '../common/theme/app-theme';
 import { GrammarColors } from '../common/theme/grammar-colors';
 import { useViewModel } from '../common/view-model';
 import { GrammarDetailScreen } from './grammar-detail-screen';
+import { _loadGrammarBody } from './grammar-lesson-view-model';
 import { GrammarListViewModel } from './grammar-list-view-model';
+import type { GrammarLessonEntry } from './rules';
 import './grammar.css';
 
-export { _loadGrammarLessons } from './grammar-list-view-model';
-export { _filterLessons, ALL_CATEGORIES, GRAMMAR_FILE, grammarCategories } from './rules';
+export { _loadGrammarIndex, _loadGrammarLessons, warmGrammarIndex } from './grammar-list-view-model';
+export { _filterLessons, ALL_CATEGORIES, GRAMMAR_FILE, GRAMMAR_INDEX_FILE, grammarCategories } from './rules';
 
 /** Route "/grammar": the lessons by category chip and search text. */
 export function GrammarListScreen() {
   const viewModel = useViewModel(() => new GrammarListViewModel());
   useEffect(() => void viewModel.load(), [viewModel]);
   const { lessons } = viewModel;
+  const listed = viewModel.filteredLessons;
+  const { shown, complete } = useFirstScreenful(listed.length, screenfulOf(CARD_MIN_PX, ABOVE_LIST_PX));
 
   return (
     <div className="grammar" dir="rtl" data-screen="grammar">
@@ -59,12 +65,12 @@ export function GrammarListScreen() {
             onRetry={() => void viewModel.load()}
             background={GrammarColors.emptyBackground}
           />
-        ) : viewModel.filteredLessons.length === 0 ? (
+        ) : listed.length === 0 ? (
           _buildEmptyState()
         ) : (
-          <ul className="grammar__list">
-            {viewModel.filteredLessons.map((lesson) => (
-              <li key={lesson.id}>{_buildLessonCard(lesson)}</li>
+          <ul className="grammar__list" data-complete={complete}>
+            {listed.slice(0, shown).map((lesson) => (
+              <li key={lesson.id}>{_buildLessonCard(lesson, viewModel.assets)}</li>
             ))}
           </ul>
         )}
@@ -72,6 +78,10 @@ export function GrammarListScreen() {
     </div>
   );
 }
+
+/** A card and the gap after it are at least this tall (a one-line title), under at least the bars above. */
+const CARD_MIN_PX = 90;
+const ABOVE_LIST_PX = 180;
 
 function CategoryChips({ viewModel }: { viewModel: GrammarListViewModel }) {
   return (
@@ -98,17 +108,19 @@ function CategoryChips({ viewModel }: { viewModel: GrammarListViewModel }) {
   );
 }
 
-function openLesson(lesson: GrammarLesson): void {
+function openLesson(lesson: GrammarLessonEntry, assets: AssetBundle): void {
+  // The body is read while the page is pushed, not after it is drawn.
+  const body = _loadGrammarBody(assets, lesson);
   void appNavigator.push(
     pageRoute({ name: '/grammar_detail', arguments: lesson.id }, () => (
-      <GrammarDetailScreen lesson={lesson} />
+      <GrammarDetailScreen lesson={lesson} body={body} />
     )),
   );
 }
 
-function _buildLessonCard(lesson: GrammarLesson) {
+function _buildLessonCard(lesson: GrammarLessonEntry, assets: AssetBundle = platform().assets) {
   return (
-    <button type="button" className="grammar-card" onClick={() => openLesson(lesson)}>
+    <button type="button" className="grammar-card" onClick={() => openLesson(lesson, assets)}>
       <span className="grammar-card__tile">
         <SvgIcon svg={menuBook} color={Colors.white} size={26} />
       </span>

@@ -7,6 +7,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useRef } from 'react';
 import type { Sentence } from '../../domain/model/models';
 import { SvgIcon } from '../common/components/icon';
+import { useAfterFirstFrame } from '../common/first-screenful';
 import { bodyAr, bodyEn, Colors, getLevelColor, readableShade, withOpacity } from '../common/theme/app-theme';
 import { SentencesColors } from '../common/theme/sentences-colors';
 import { _getCategoryNameAr } from './rules';
@@ -37,12 +38,14 @@ export function SentenceList({
   busy?: boolean;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
+  // The cards past the screen's edge (drawn for the scroll) wait for the first frame to be painted.
+  const later = useAfterFirstFrame(sentences.length > 0);
   const virtualizer = useVirtualizer({
     count: sentences.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => ESTIMATED_CARD_PX,
     getItemKey: (index) => sentences[index]!.id,
-    overscan: 4,
+    overscan: later ? 4 : 0,
     paddingStart: 12,
     paddingEnd: 24,
     initialRect: { width: window.innerWidth, height: window.innerHeight },

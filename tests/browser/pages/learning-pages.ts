@@ -117,6 +117,13 @@ export class ListPage extends LearningScreen {
 }
 
 abstract class ReaderPage extends LearningScreen {
+  override async waitLoaded(): Promise<this> {
+    await super.waitLoaded();
+    // The items below the first screenful follow a frame later.
+    await this.root.locator('.reader-list[data-complete="true"]').waitFor();
+    return this;
+  }
+
   get items(): Locator {
     return this.root.locator('.reader-list > li');
   }

@@ -86,6 +86,8 @@ export class GrammarPage {
   async waitLoaded(): Promise<void> {
     await this.page.locator('[data-route="/grammar"][data-status="active"]').waitFor();
     await this.cards.first().waitFor();
+    // The cards below the first screenful follow a frame later.
+    await this.root.locator('.grammar__list[data-complete="true"]').waitFor();
   }
 
   chip(label: string): Locator {

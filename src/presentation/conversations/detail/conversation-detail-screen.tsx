@@ -4,6 +4,7 @@ import { debugLog } from '../../../app/platform';
 import type { Conversation } from '../../../domain/model/models';
 import { AppBar } from '../../common/components/app-bar';
 import { SvgIcon } from '../../common/components/icon';
+import { screenfulOf, useFirstScreenful } from '../../common/first-screenful';
 import { bodyAr, Colors, getLevelColor, readableShade, withOpacity } from '../../common/theme/app-theme';
 import { LearningColors } from '../../common/theme/learning-colors';
 import { useViewModel } from '../../common/view-model';
@@ -23,6 +24,10 @@ import {
   type ConversationDetailViewModel,
   conversationDetailViewModel,
 } from './conversation-detail-view-model';
+
+/** A chat bubble and the space after it are at least this tall, under at least the panels above. */
+const BUBBLE_MIN_PX = 150;
+const ABOVE_LIST_PX = 200;
 
 const TEXTS: ReaderTexts = {
   screen: 'conversation-detail',
@@ -57,6 +62,10 @@ function ConversationPlayerBody({
   const [phoneticVisible, setPhoneticVisible] = useState<ReadonlyMap<number, boolean>>(() => new Map());
   const list = useRef<HTMLOListElement>(null);
   useFollowScroll(list, viewModel.currentPlayingIndex);
+  const { shown, complete } = useFirstScreenful(
+    conversation.lines.length,
+    screenfulOf(BUBBLE_MIN_PX, ABOVE_LIST_PX),
+  );
 
   const color = getLevelColor(conversation.level);
   const togglePhonetic = (index: number) =>
@@ -81,8 +90,8 @@ function ConversationPlayerBody({
         <_HeaderPanel conversation={conversation} color={color} />
         {_buildAudioPanel(viewModel)}
       </div>
-      <ol className="reader-list" ref={list} aria-label="سطور المحادثة">
-        {conversation.lines.map((line, index) => (
+      <ol className="reader-list" ref={list} aria-label="سطور المحادثة" data-complete={complete}>
+        {conversation.lines.slice(0, shown).map((line, index) => (
           <_ChatBubble
             key={line.id}
             line={line}

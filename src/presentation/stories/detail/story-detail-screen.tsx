@@ -1,6 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
 import type { Story } from '../../../domain/model/models';
 import { AppBar } from '../../common/components/app-bar';
+import { screenfulOf, useFirstScreenful } from '../../common/first-screenful';
 import { getLevelColor } from '../../common/theme/app-theme';
 import { useViewModel } from '../../common/view-model';
 import { useFollowScroll } from '../../learning/follow-scroll';
@@ -10,6 +11,10 @@ import { cutParagraphs, type LanguageMode, nextFontSize } from '../../learning/r
 import { _ParagraphCard } from './paragraph-card';
 import { type StoryDetailViewModel, storyDetailViewModel } from './story-detail-view-model';
 import { _ConfigBar, _HeroPanel } from './story-panels';
+
+/** A paragraph card and the space after it are at least this tall, under at least the panels above. */
+const PARAGRAPH_MIN_PX = 180;
+const ABOVE_LIST_PX = 200;
 
 const TEXTS: ReaderTexts = {
   screen: 'story-detail',
@@ -37,6 +42,10 @@ function StoryReaderBody({ viewModel, story }: { viewModel: StoryDetailViewModel
   const list = useRef<HTMLOListElement>(null);
   useFollowScroll(list, viewModel.currentPlayingIndex);
   const paragraphs = useMemo(() => cutParagraphs(story.bodyEn, story.bodyAr), [story]);
+  const { shown, complete } = useFirstScreenful(
+    paragraphs.length,
+    screenfulOf(PARAGRAPH_MIN_PX, ABOVE_LIST_PX),
+  );
   const color = getLevelColor(story.level);
 
   return (
@@ -53,8 +62,8 @@ function StoryReaderBody({ viewModel, story }: { viewModel: StoryDetailViewModel
         />
         {_buildAudioPanel(viewModel)}
       </div>
-      <ol className="reader-list" ref={list} aria-label="فقرات القصة">
-        {paragraphs.map((paragraph, index) => (
+      <ol className="reader-list" ref={list} aria-label="فقرات القصة" data-complete={complete}>
+        {paragraphs.slice(0, shown).map((paragraph, index) => (
           <_ParagraphCard
             // biome-ignore lint/suspicious/noArrayIndexKey: paragraphs are cut anew from a fixed text
             key={index}
