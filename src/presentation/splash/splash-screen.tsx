@@ -12,6 +12,7 @@ import { bodyAr, bodyEn, Colors, headingAr, withOpacity } from '../common/theme/
 import { ChangeNotifier, useViewModel } from '../common/view-model';
 import { preloadHomeScreen } from '../home/load-home-screen';
 import './splash-screen.css';
+import { loadTextFaces } from './text-faces';
 
 /** The least time the splash stays up, counted from the start of the database open. */
 export const SPLASH_MINIMUM_MS = 3000;
@@ -62,6 +63,9 @@ export async function startSeeding(viewModel: SplashViewModel, hooks: SeedingHoo
   if (hooks.isShown()) await hooks.replaceWithHome();
 }
 
+/** The longest home's layout waits for its faces once the database is open. */
+const FACES_WAIT_MS = 300;
+
 const LEVEL_CODES = ['A1', 'A2', 'B1', 'B2', 'C1', 'C2'];
 
 /**
@@ -92,11 +96,14 @@ export function SplashScreen() {
     const home = preloadHomeScreen().catch((error: unknown) =>
       debugLog(`Loading the home screen failed: ${String(error)}`, error),
     );
+    // And its faces, so that its layout under the splash is done once, in them.
+    const faces = loadTextFaces();
     void startSeeding(viewModel, {
       isShown: () => isRouteOnStack(route.key),
       // Home reads and renders behind the splash, so the hand-over only reveals it.
       onOpen: async () => {
         await home;
+        await Promise.race([faces, new Promise((resolve) => setTimeout(resolve, FACES_WAIT_MS))]);
         if (!isRouteOnStack(route.key)) return;
         try {
           navigatorState().prepare('/home');
