@@ -68,6 +68,13 @@ const FACES_WAIT_MS = 300;
 
 const LEVEL_CODES = ['A1', 'A2', 'B1', 'B2', 'C1', 'C2'];
 
+/** The splash's text styles; index.html's copy of the splash draws its texts in the same. */
+export const SPLASH_TEXT = {
+  title: { ...headingAr(28), color: Colors.white },
+  subtitle: bodyAr(16, { color: withOpacity(Colors.white, 0.9) }),
+  level: bodyEn(11, { color: withOpacity(Colors.white, 0.8), isBold: true }),
+} as const;
+
 /**
  * How far the splash that index.html paints before any script has run its animations, read
  * before this component's first commit replaces it: this one carries on from there, so the
@@ -131,7 +138,7 @@ export function SplashScreen() {
           className="splash__title splash__fade"
           lang="ar"
           dir="rtl"
-          style={{ ...headingAr(28), color: Colors.white, ...continued }}
+          style={{ ...SPLASH_TEXT.title, ...continued }}
         >
           تارفيلو
         </h1>
@@ -139,7 +146,7 @@ export function SplashScreen() {
           className="splash__subtitle splash__fade"
           lang="ar"
           dir="rtl"
-          style={{ ...bodyAr(16, { color: withOpacity(Colors.white, 0.9) }), ...continued }}
+          style={{ ...SPLASH_TEXT.subtitle, ...continued }}
         >
           رحلتك نحو الإنجليزية تبدأ من هنا 🚀
         </p>
@@ -147,7 +154,7 @@ export function SplashScreen() {
       <div className="splash__bottom">
         <ul className="splash__levels" dir="ltr" aria-hidden="true">
           {LEVEL_CODES.map((code) => (
-            <li key={code} style={bodyEn(11, { color: withOpacity(Colors.white, 0.8), isBold: true })}>
+            <li key={code} style={SPLASH_TEXT.level}>
               {code}
             </li>
           ))}
