@@ -55,7 +55,7 @@ describe('the first frame and the hand-over to home, at 360 px', () => {
       await page.goto(baseUrl());
       await page.waitForTimeout(1600);
       const found = await page.evaluate(() =>
-        ['.splash__badge', '.splash__title', '.splash__subtitle', '.splash__levels', '.splash__progress'].map(
+        ['.splash__badge', '.splash__title', '.splash__subtitle', '.splash__levels', '.splash__bottom'].map(
           (selector) => {
             const box = document.querySelector(selector)!.getBoundingClientRect();
             return { selector, top: Math.round(box.top), height: Math.round(box.height) };
@@ -71,7 +71,8 @@ describe('the first frame and the hand-over to home, at 360 px', () => {
     };
     const withFaces = await boxes(true);
     const without = await boxes(false);
-    // The faces did come in one and not in the other, and nothing moved between the two.
+    // The faces did come in one and not in the other, and nothing moved between the two (the
+    // turning spinner's box is left out: its corners move as it turns).
     expect(withFaces.faces).toBeGreaterThan(0);
     expect(without.faces).toBe(0);
     expect(without.found).toEqual(withFaces.found);
