@@ -1,8 +1,9 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildChecks, HASHED_NAME } from './scripts/build-checks';
+import { firstPaint } from './scripts/first-paint';
 import { grammarFiles } from './scripts/grammar-files';
 
 // What the app needs offline and no more: the shell, the database engine, the content files and
@@ -21,54 +22,6 @@ const PRECACHE = [
   'assets/barccode.png',
   'icons/icon-192.png',
 ];
-
-/**
- * The app's scripts of index.html are fetched only once the page's first frame is on screen (its
- * paint timing entry), so that the splash in its markup is painted before any code arrives or
- * runs. A hidden page paints nothing: it starts them at once, and a timer stands in for a paint
- * that never comes. Only the built index.html; the dev server and the harness keep theirs.
- */
-function scriptsAfterFirstPaint(): Plugin {
-  const tag = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/g;
-  return {
-    name: 'scripts-after-first-paint',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, context) {
-        if (!context.filename.endsWith('/index.html')) return html;
-        const sources = [...html.matchAll(tag)].map((match) => match[1]);
-        if (sources.length === 0) return html;
-        const loader = `<script>(() => {
-      let started = false;
-      const start = () => {
-        if (started) return;
-        started = true;
-        for (const src of ${JSON.stringify(sources)}) {
-          const script = document.createElement('script');
-          script.type = 'module';
-          script.crossOrigin = '';
-          script.src = src;
-          document.head.append(script);
-        }
-      };
-      if (document.visibilityState === 'hidden') return start();
-      try {
-        new PerformanceObserver((_, observer) => {
-          observer.disconnect();
-          start();
-        }).observe({ type: 'paint', buffered: true });
-      } catch {
-        requestAnimationFrame(() => requestAnimationFrame(start));
-      }
-      setTimeout(start, 1000);
-    })();</script>
-    `;
-        return html.replace(tag, '').replace('</head>', `${loader}</head>`);
-      },
-    },
-  };
-}
 
 export default defineConfig(({ mode }) => {
   // The release's files (content included); a build of another release points it elsewhere.
@@ -123,7 +76,8 @@ export default defineConfig(({ mode }) => {
         publicDir: resolve(publicDir),
         hashedName: HASHED_NAME,
       }),
-      scriptsAfterFirstPaint(),
+      // The splash's stylesheet goes into the page; the app's scripts and other styles wait for its first frame.
+      firstPaint(['src/presentation/splash/splash-screen.css']),
     ],
     publicDir,
     worker: { format: 'es' },

@@ -46,6 +46,38 @@ describe('the first frame and the hand-over to home, at 360 px', () => {
     expect(await accessibilityProblems(page)).toEqual([]);
   });
 
+  it('keeps every part of the splash in its place whether its faces come or not', async () => {
+    const boxes = async (withFaces: boolean) => {
+      session = await openSession({ viewport: { width: 360, height: 800 } });
+      const { page } = session;
+      await page.route('**/*.js', (route) => route.abort());
+      if (!withFaces) await page.route('**/*.woff2', (route) => route.abort());
+      await page.goto(baseUrl());
+      await page.waitForTimeout(1600);
+      const found = await page.evaluate(() =>
+        ['.splash__badge', '.splash__title', '.splash__subtitle', '.splash__levels', '.splash__bottom'].map(
+          (selector) => {
+            const box = document.querySelector(selector)!.getBoundingClientRect();
+            return { selector, top: Math.round(box.top), height: Math.round(box.height) };
+          },
+        ),
+      );
+      const faces = await page.evaluate(
+        () => [...document.fonts].filter((f) => f.status === 'loaded').length,
+      );
+      await session.close();
+      session = undefined;
+      return { found, faces };
+    };
+    const withFaces = await boxes(true);
+    const without = await boxes(false);
+    // The faces did come in one and not in the other, and nothing moved between the two (the
+    // turning spinner's box is left out: its corners move as it turns).
+    expect(withFaces.faces).toBeGreaterThan(0);
+    expect(without.faces).toBe(0);
+    expect(without.found).toEqual(withFaces.found);
+  });
+
   it("has the app's splash take the page's over, home drawn under it once the database is open", async () => {
     session = await openSession({ viewport: { width: 360, height: 800 } });
     const { page } = session;

@@ -12,6 +12,7 @@ import { bodyAr, bodyEn, Colors, headingAr, withOpacity } from '../common/theme/
 import { ChangeNotifier, useViewModel } from '../common/view-model';
 import { preloadHomeScreen } from '../home/load-home-screen';
 import './splash-screen.css';
+import { loadTextFaces } from './text-faces';
 
 /** The least time the splash stays up, counted from the start of the database open. */
 export const SPLASH_MINIMUM_MS = 3000;
@@ -62,7 +63,17 @@ export async function startSeeding(viewModel: SplashViewModel, hooks: SeedingHoo
   if (hooks.isShown()) await hooks.replaceWithHome();
 }
 
+/** The longest home's layout waits for its faces once the database is open. */
+const FACES_WAIT_MS = 300;
+
 const LEVEL_CODES = ['A1', 'A2', 'B1', 'B2', 'C1', 'C2'];
+
+/** The splash's text styles; index.html's copy of the splash draws its texts in the same. */
+export const SPLASH_TEXT = {
+  title: { ...headingAr(28), color: Colors.white },
+  subtitle: bodyAr(16, { color: withOpacity(Colors.white, 0.9) }),
+  level: bodyEn(11, { color: withOpacity(Colors.white, 0.8), isBold: true }),
+} as const;
 
 /**
  * How far the splash that index.html paints before any script has run its animations, read
@@ -92,11 +103,14 @@ export function SplashScreen() {
     const home = preloadHomeScreen().catch((error: unknown) =>
       debugLog(`Loading the home screen failed: ${String(error)}`, error),
     );
+    // And its faces, so that its layout under the splash is done once, in them.
+    const faces = loadTextFaces();
     void startSeeding(viewModel, {
       isShown: () => isRouteOnStack(route.key),
       // Home reads and renders behind the splash, so the hand-over only reveals it.
       onOpen: async () => {
         await home;
+        await Promise.race([faces, new Promise((resolve) => setTimeout(resolve, FACES_WAIT_MS))]);
         if (!isRouteOnStack(route.key)) return;
         try {
           navigatorState().prepare('/home');
@@ -124,7 +138,7 @@ export function SplashScreen() {
           className="splash__title splash__fade"
           lang="ar"
           dir="rtl"
-          style={{ ...headingAr(28), color: Colors.white, ...continued }}
+          style={{ ...SPLASH_TEXT.title, ...continued }}
         >
           تارفيلو
         </h1>
@@ -132,7 +146,7 @@ export function SplashScreen() {
           className="splash__subtitle splash__fade"
           lang="ar"
           dir="rtl"
-          style={{ ...bodyAr(16, { color: withOpacity(Colors.white, 0.9) }), ...continued }}
+          style={{ ...SPLASH_TEXT.subtitle, ...continued }}
         >
           رحلتك نحو الإنجليزية تبدأ من هنا 🚀
         </p>
@@ -140,7 +154,7 @@ export function SplashScreen() {
       <div className="splash__bottom">
         <ul className="splash__levels" dir="ltr" aria-hidden="true">
           {LEVEL_CODES.map((code) => (
-            <li key={code} style={bodyEn(11, { color: withOpacity(Colors.white, 0.8), isBold: true })}>
+            <li key={code} style={SPLASH_TEXT.level}>
               {code}
             </li>
           ))}
