@@ -13,7 +13,7 @@ import { afterNextPaint, generateRoute, type PushTiming } from './bench-screens'
  */
 
 /** Clicks `target` as a tap would and times up to the paint of the frame that shows `selector`. */
-function timeTap(act: () => void, selector: string): Promise<PushTiming> {
+export function timeTap(act: () => void, selector: string): Promise<PushTiming> {
   return new Promise((resolve, reject) => {
     let tapped = 0;
     const finish = () => {
