@@ -23,6 +23,11 @@ export interface FavoritesParts extends HeartParts {
   clock?: () => Clock;
 }
 
+function settledValue<T>(result: PromiseSettledResult<T>): T {
+  if (result.status === 'rejected') throw result.reason;
+  return result.value;
+}
+
 const NONE: NextReviews = { words: new Map(), sentences: new Map(), now: 0 };
 
 export class FavoritesViewModel extends ChangeNotifier {
@@ -62,8 +67,9 @@ export class FavoritesViewModel extends ChangeNotifier {
   }
 
   /**
-   * One list after another; a failure keeps what the lists before it got. A `quiet` read (on the
-   * way back from an item opened here) keeps the lists on screen while it runs, so the open tab stays.
+   * The four lists asked for at once, taken in their order: a failure keeps what the lists before
+   * it got and leaves the rest as they were. A `quiet` read (on the way back from an item opened
+   * here) keeps the lists on screen while it runs, so the open tab stays.
    */
   async loadFavorites({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
     if (!quiet) {
@@ -72,10 +78,17 @@ export class FavoritesViewModel extends ChangeNotifier {
     }
     this._loads++;
     try {
-      this.favoriteWords = await this.repository.getFavoriteWords();
-      this.favoriteSentences = await this.repository.getFavoriteSentences();
-      this.favoriteConversations = await this.repository.getFavoriteConversations();
-      this.favoriteStories = await this.repository.getFavoriteStories();
+      // Queued together, the worker answers one after another with no wait between them.
+      const [words, sentences, conversations, stories] = await Promise.allSettled([
+        this.repository.getFavoriteWords(),
+        this.repository.getFavoriteSentences(),
+        this.repository.getFavoriteConversations(),
+        this.repository.getFavoriteStories(),
+      ]);
+      this.favoriteWords = settledValue(words);
+      this.favoriteSentences = settledValue(sentences);
+      this.favoriteConversations = settledValue(conversations);
+      this.favoriteStories = settledValue(stories);
       await this._readNextReviews();
       this.state = ready(true);
     } catch (error) {

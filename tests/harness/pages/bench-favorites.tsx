@@ -5,6 +5,8 @@ import { LearningRepositoryImpl } from '../../../src/data/repository/impl/learni
 import { LEVELS } from '../../../src/domain/model/models';
 import { SnackBarHost } from '../../../src/presentation/common/components/snack-bar';
 import { Navigator, navigator } from '../../../src/presentation/common/navigation/navigator';
+import { FavoritesViewModel } from '../../../src/presentation/favorites/favorites-view-model';
+import { WordsViewModel } from '../../../src/presentation/words/words-view-model';
 import { SyntheticWords } from '../support/synthetic-words';
 import { generateRoute, type PushTiming } from './bench-screens';
 import { timeTap } from './bench-words';
@@ -100,19 +102,36 @@ export async function mount(root: HTMLElement) {
     </>,
   );
 
-  const push = (route: string, selector: string) =>
+  /** Cards in the page in the frame that first shows the pushed screen's content. */
+  let cardsAtPaint = 0;
+  const push = (route: string, selector: string, cards = '') =>
     withLongestTask(() =>
-      timeTap(() => void platform().navigator.pushNamed(route), `[data-route="${route}"] ${selector}`),
+      timeTap(
+        () => void platform().navigator.pushNamed(route),
+        `[data-route="${route}"] ${selector}`,
+        () => {
+          cardsAtPaint =
+            cards === '' ? 0 : document.querySelectorAll(`[data-route="${route}"] ${cards}`).length;
+        },
+      ),
     );
+  const timeLoad = async (load: () => Promise<void>) => {
+    const started = performance.now();
+    await load();
+    return performance.now() - started;
+  };
 
   Object.assign(window, {
     __bench: {
       mix: () => mix,
       empty: () => push('/bench_empty', '[data-screen="empty"]'),
-      words: () => push('/words', '.word-card'),
-      favorites: () => push('/favorites', '[data-page="0"] .favorite-card'),
-      /** Cards of the open favourites screen in the page, over every tab. */
-      favoriteCards: () => document.querySelectorAll('[data-route="/favorites"] .favorite-card').length,
+      words: () => push('/words', '.word-card', '.word-card'),
+      favorites: () => push('/favorites', '[data-page="0"] .favorite-card', '.favorite-card'),
+      /** The cards of the last push in the frame that first showed them. */
+      cardsAtPaint: () => cardsAtPaint,
+      /** The screens' view models' reads alone, as each screen makes them when it opens. */
+      readWords: () => timeLoad(() => new WordsViewModel().load()),
+      readFavorites: () => timeLoad(() => new FavoritesViewModel().loadFavorites()),
       async pop(): Promise<void> {
         navigator.popUntil('/');
         while (document.querySelectorAll('[data-route]').length > 1) {
