@@ -28,6 +28,26 @@ function settledValue<T>(result: PromiseSettledResult<T>): T {
   return result.value;
 }
 
+/** Ids in one call of the reviews' read: more are asked for in parts at once, not one part after another. */
+export const REVIEW_IDS_PER_READ = 500;
+
+/** One read a tab for up to `REVIEW_IDS_PER_READ` favourites; beyond that, parts queued together. */
+async function nextReviewsOf(
+  reviews: Pick<ReviewRepository, 'nextReviews'>,
+  kind: 'word' | 'sentence',
+  items: readonly { readonly id: number }[],
+): Promise<ReadonlyMap<number, number>> {
+  const ids = items.map((item) => item.id);
+  if (ids.length <= REVIEW_IDS_PER_READ) return reviews.nextReviews(kind, ids);
+  const parts: Promise<ReadonlyMap<number, number>>[] = [];
+  for (let start = 0; start < ids.length; start += REVIEW_IDS_PER_READ) {
+    parts.push(reviews.nextReviews(kind, ids.slice(start, start + REVIEW_IDS_PER_READ)));
+  }
+  const found = new Map<number, number>();
+  for (const part of await Promise.all(parts)) for (const [id, due] of part) found.set(id, due);
+  return found;
+}
+
 const NONE: NextReviews = { words: new Map(), sentences: new Map(), now: 0 };
 
 export class FavoritesViewModel extends ChangeNotifier {
@@ -79,9 +99,14 @@ export class FavoritesViewModel extends ChangeNotifier {
     this._loads++;
     try {
       // Queued together, the worker answers one after another with no wait between them.
+      const wordsRead = this.repository.getFavoriteWords();
+      const sentencesRead = this.repository.getFavoriteSentences();
+      // Asked for as each list comes in; told only when every list came through.
+      const reviewsRead = this._askNextReviews(wordsRead, sentencesRead);
+      reviewsRead.catch(() => {});
       const [words, sentences, conversations, stories] = await Promise.allSettled([
-        this.repository.getFavoriteWords(),
-        this.repository.getFavoriteSentences(),
+        wordsRead,
+        sentencesRead,
         this.repository.getFavoriteConversations(),
         this.repository.getFavoriteStories(),
       ]);
@@ -89,7 +114,7 @@ export class FavoritesViewModel extends ChangeNotifier {
       this.favoriteSentences = settledValue(sentences);
       this.favoriteConversations = settledValue(conversations);
       this.favoriteStories = settledValue(stories);
-      await this._readNextReviews();
+      await this._readNextReviews(reviewsRead);
       this.state = ready(true);
     } catch (error) {
       this.log(`Error loading favorites: ${String(error)}`, error);
@@ -158,21 +183,15 @@ export class FavoritesViewModel extends ChangeNotifier {
   }
 
   /** True when the reviews were read and are the newest read. */
-  private async _readNextReviews(): Promise<boolean> {
+  private async _readNextReviews(
+    pending: Promise<[ReadonlyMap<number, number>, ReadonlyMap<number, number>]> = this._askNextReviews(
+      Promise.resolve(this.favoriteWords),
+      Promise.resolve(this.favoriteSentences),
+    ),
+  ): Promise<boolean> {
     const read = ++this._reviewReads;
     try {
-      const reviews = this._reviews();
-      // One read a tab, whatever the number of favourites.
-      const [words, sentences] = await Promise.all([
-        reviews.nextReviews(
-          'word',
-          this.favoriteWords.map((word) => word.id),
-        ),
-        reviews.nextReviews(
-          'sentence',
-          this.favoriteSentences.map((sentence) => sentence.id),
-        ),
-      ]);
+      const [words, sentences] = await pending;
       if (read !== this._reviewReads) return false;
       this.nextReviews = { words, sentences, now: this._clock().now() };
       return true;
@@ -180,6 +199,17 @@ export class FavoritesViewModel extends ChangeNotifier {
       this.log(`Error loading next reviews: ${String(error)}`, error);
       return false;
     }
+  }
+
+  private async _askNextReviews(
+    words: Promise<readonly Word[]>,
+    sentences: Promise<readonly Sentence[]>,
+  ): Promise<[ReadonlyMap<number, number>, ReadonlyMap<number, number>]> {
+    const reviews = this._reviews();
+    return Promise.all([
+      words.then((list) => nextReviewsOf(reviews, 'word', list)),
+      sentences.then((list) => nextReviewsOf(reviews, 'sentence', list)),
+    ]);
   }
 
   /**
