@@ -131,6 +131,8 @@ export class CategoryListViewModel<T extends CategorisedItem<T>> extends ChangeN
     const current = this.state;
     if (current.status !== 'ready') return this.load();
     const read = ++this._reads;
+    const inHand = this.itemsInHand(category);
+    if (inHand) return this._settle(ready({ ...current.value, category, items: inHand }));
     this.notifyListeners();
     const next = await settle(
       async () => ({ ...current.value, category, items: await this._read(current.value.categories) }),
@@ -183,6 +185,14 @@ export class CategoryListViewModel<T extends CategorisedItem<T>> extends ChangeN
       this._settle(ready({ ...data, items, favoriteCount }));
     }
     return true;
+  }
+
+  /**
+   * The chip's items when they are already in memory (a list that holds every item), so that the
+   * chip is drawn in the tap's own frame; null to read them.
+   */
+  protected itemsInHand(_category: string): readonly T[] | null {
+    return null;
   }
 
   private _read(categories: readonly string[]): Promise<T[]> {

@@ -31,6 +31,18 @@ export interface FavoriteActions {
   removeStory(story: Story): void;
 }
 
+/** Each level's text colour on its tint, worked out once: the shade is searched for, step by step. */
+const levelTexts = new Map<string, string>();
+
+function levelText(color: string): string {
+  let text = levelTexts.get(color);
+  if (text === undefined) {
+    text = readableShade(color, Colors.white, ON_TINT);
+    levelTexts.set(color, text);
+  }
+  return text;
+}
+
 function LevelMark({ level, circle }: { level: string; circle: boolean }) {
   const color = getLevelColor(level);
   return (
@@ -38,11 +50,7 @@ function LevelMark({ level, circle }: { level: string; circle: boolean }) {
       className={circle ? 'favorite-card__circle' : 'favorite-card__level'}
       style={{ background: withOpacity(color, circle ? 0.18 : 0.15) }}
     >
-      <span
-        lang="en"
-        dir="ltr"
-        style={bodyEn(circle ? 14 : 12, { color: readableShade(color, Colors.white, ON_TINT), isBold: true })}
-      >
+      <span lang="en" dir="ltr" style={bodyEn(circle ? 14 : 12, { color: levelText(color), isBold: true })}>
         {level}
       </span>
     </span>

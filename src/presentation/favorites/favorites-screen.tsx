@@ -173,6 +173,7 @@ function Pager({
   onSettle: (index: number) => void;
 }) {
   const actions = useFavoriteActions(model);
+  const othersDrawn = useAfterFirstPaint();
   // A swipe that settles on another page selects its tab. Only where the scroll ends: a tap on a
   // far tab scrolls past the pages between, which must not be selected on the way.
   const onScrollEnd = () => {
@@ -180,12 +181,11 @@ function Pager({
     const index = node && settledTab(node.scrollLeft, node.clientWidth, TABS.length);
     if (index !== null && index !== undefined && index !== tab) onSettle(index);
   };
-  const pages: ReactNode[] = [
-    _buildWordsTab(model, actions),
-    _buildSentencesTab(model, actions),
-    _buildConversationsTab(model, actions),
-    _buildStoriesTab(model, actions),
-  ];
+  const builders = [_buildWordsTab, _buildSentencesTab, _buildConversationsTab, _buildStoriesTab];
+  // The pages out of sight are drawn once the open tab is painted: the first frame lays out one list.
+  const pages: ReactNode[] = builders.map((build, index) =>
+    othersDrawn || index === tab ? build(model, actions) : null,
+  );
   return (
     <div className="favorites-pager" ref={pager} onScrollEnd={onScrollEnd}>
       {pages.map((content, index) => (
@@ -205,6 +205,25 @@ function Pager({
       ))}
     </div>
   );
+}
+
+/**
+ * False until the frame after the first render is painted. A task queued from that frame's callback
+ * runs after its paint; an effect alone would be flushed before it and draw everything in one frame.
+ */
+function useAfterFirstPaint(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return painted;
 }
 
 function _buildEmptyState(index: number) {

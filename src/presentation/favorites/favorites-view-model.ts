@@ -23,6 +23,31 @@ export interface FavoritesParts extends HeartParts {
   clock?: () => Clock;
 }
 
+function settledValue<T>(result: PromiseSettledResult<T>): T {
+  if (result.status === 'rejected') throw result.reason;
+  return result.value;
+}
+
+/** Ids in one call of the reviews' read: more are asked for in parts at once, not one part after another. */
+export const REVIEW_IDS_PER_READ = 500;
+
+/** One read a tab for up to `REVIEW_IDS_PER_READ` favourites; beyond that, parts queued together. */
+async function nextReviewsOf(
+  reviews: Pick<ReviewRepository, 'nextReviews'>,
+  kind: 'word' | 'sentence',
+  items: readonly { readonly id: number }[],
+): Promise<ReadonlyMap<number, number>> {
+  const ids = items.map((item) => item.id);
+  if (ids.length <= REVIEW_IDS_PER_READ) return reviews.nextReviews(kind, ids);
+  const parts: Promise<ReadonlyMap<number, number>>[] = [];
+  for (let start = 0; start < ids.length; start += REVIEW_IDS_PER_READ) {
+    parts.push(reviews.nextReviews(kind, ids.slice(start, start + REVIEW_IDS_PER_READ)));
+  }
+  const found = new Map<number, number>();
+  for (const part of await Promise.all(parts)) for (const [id, due] of part) found.set(id, due);
+  return found;
+}
+
 const NONE: NextReviews = { words: new Map(), sentences: new Map(), now: 0 };
 
 export class FavoritesViewModel extends ChangeNotifier {
@@ -62,8 +87,9 @@ export class FavoritesViewModel extends ChangeNotifier {
   }
 
   /**
-   * One list after another; a failure keeps what the lists before it got. A `quiet` read (on the
-   * way back from an item opened here) keeps the lists on screen while it runs, so the open tab stays.
+   * The four lists asked for at once, taken in their order: a failure keeps what the lists before
+   * it got and leaves the rest as they were. A `quiet` read (on the way back from an item opened
+   * here) keeps the lists on screen while it runs, so the open tab stays.
    */
   async loadFavorites({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
     if (!quiet) {
@@ -72,11 +98,23 @@ export class FavoritesViewModel extends ChangeNotifier {
     }
     this._loads++;
     try {
-      this.favoriteWords = await this.repository.getFavoriteWords();
-      this.favoriteSentences = await this.repository.getFavoriteSentences();
-      this.favoriteConversations = await this.repository.getFavoriteConversations();
-      this.favoriteStories = await this.repository.getFavoriteStories();
-      await this._readNextReviews();
+      // Queued together, the worker answers one after another with no wait between them.
+      const wordsRead = this.repository.getFavoriteWords();
+      const sentencesRead = this.repository.getFavoriteSentences();
+      // Asked for as each list comes in; told only when every list came through.
+      const reviewsRead = this._askNextReviews(wordsRead, sentencesRead);
+      reviewsRead.catch(() => {});
+      const [words, sentences, conversations, stories] = await Promise.allSettled([
+        wordsRead,
+        sentencesRead,
+        this.repository.getFavoriteConversations(),
+        this.repository.getFavoriteStories(),
+      ]);
+      this.favoriteWords = settledValue(words);
+      this.favoriteSentences = settledValue(sentences);
+      this.favoriteConversations = settledValue(conversations);
+      this.favoriteStories = settledValue(stories);
+      await this._readNextReviews(reviewsRead);
       this.state = ready(true);
     } catch (error) {
       this.log(`Error loading favorites: ${String(error)}`, error);
@@ -145,21 +183,15 @@ export class FavoritesViewModel extends ChangeNotifier {
   }
 
   /** True when the reviews were read and are the newest read. */
-  private async _readNextReviews(): Promise<boolean> {
+  private async _readNextReviews(
+    pending: Promise<[ReadonlyMap<number, number>, ReadonlyMap<number, number>]> = this._askNextReviews(
+      Promise.resolve(this.favoriteWords),
+      Promise.resolve(this.favoriteSentences),
+    ),
+  ): Promise<boolean> {
     const read = ++this._reviewReads;
     try {
-      const reviews = this._reviews();
-      // One read a tab, whatever the number of favourites.
-      const [words, sentences] = await Promise.all([
-        reviews.nextReviews(
-          'word',
-          this.favoriteWords.map((word) => word.id),
-        ),
-        reviews.nextReviews(
-          'sentence',
-          this.favoriteSentences.map((sentence) => sentence.id),
-        ),
-      ]);
+      const [words, sentences] = await pending;
       if (read !== this._reviewReads) return false;
       this.nextReviews = { words, sentences, now: this._clock().now() };
       return true;
@@ -167,6 +199,17 @@ export class FavoritesViewModel extends ChangeNotifier {
       this.log(`Error loading next reviews: ${String(error)}`, error);
       return false;
     }
+  }
+
+  private async _askNextReviews(
+    words: Promise<readonly Word[]>,
+    sentences: Promise<readonly Sentence[]>,
+  ): Promise<[ReadonlyMap<number, number>, ReadonlyMap<number, number>]> {
+    const reviews = this._reviews();
+    return Promise.all([
+      words.then((list) => nextReviewsOf(reviews, 'word', list)),
+      sentences.then((list) => nextReviewsOf(reviews, 'sentence', list)),
+    ]);
   }
 
   /**

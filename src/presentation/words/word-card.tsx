@@ -31,8 +31,20 @@ function fitted(style: CSSProperties, fit: number, variable: string): CSSPropert
   return { ...rest, [variable]: fit } as CSSProperties;
 }
 
+/** Each level's pill style, worked out once: the shade is searched for, not read from a table. */
+const levelPills = new Map<string, CSSProperties>();
+
 /** The level in its colour on a light tint of it, the text darkened until it reads on the tint. */
 function levelPill(level: string): CSSProperties {
+  let pill = levelPills.get(level);
+  if (!pill) {
+    pill = levelPillOf(level);
+    levelPills.set(level, pill);
+  }
+  return pill;
+}
+
+function levelPillOf(level: string): CSSProperties {
   const color = getLevelColor(level);
   const tint = blend(color, Colors.white, LEVEL_TINT);
   // Its size is the card's CSS: it grows with the text size only as far as the heart's row allows.

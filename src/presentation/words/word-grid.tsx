@@ -25,12 +25,19 @@ export const CELL_ASPECT = 0.85;
 /** Rows drawn beyond each edge of the viewport, so that a fling does not show blank space. */
 export const OVERSCAN_ROWS = 2;
 
+/** The width of one cell in a grid `width` px wide. */
+export function cellWidth(width: number): number {
+  const columns = columnsFor(width);
+  return (width - 2 * PADDING_PX - (columns - 1) * GAP_PX) / columns;
+}
+
 /** The height of one row of cells (gap included) in a grid `width` px wide. */
 export function rowHeight(width: number): number {
-  const columns = columnsFor(width);
-  const cell = (width - 2 * PADDING_PX - (columns - 1) * GAP_PX) / columns;
-  return Math.max(1, cell / CELL_ASPECT) + GAP_PX;
+  return Math.max(1, cellWidth(width) / CELL_ASPECT) + GAP_PX;
 }
+
+/** The card's inline padding, each side (words-screen.css). */
+export const CARD_PADDING_INLINE_PX = 10;
 
 /**
  * The rows to draw, first to last inclusive, for a viewport at `offset` px of `height` px, with
@@ -122,7 +129,14 @@ export function WordGrid({
     >
       <div
         className="word-grid__track"
-        style={{ height: rows === 0 ? 0 : 2 * PADDING_PX + rows * row - GAP_PX }}
+        style={
+          {
+            height: rows === 0 ? 0 : 2 * PADDING_PX + rows * row - GAP_PX,
+            // The width a card's text fits in: worked out here, since a size container on every card
+            // would have the browser lay each card out before it can style the text inside.
+            '--word-card-inline': `${Math.max(0, cellWidth(viewport.width) - 2 * CARD_PADDING_INLINE_PX)}px`,
+          } as React.CSSProperties
+        }
       >
         {cells}
       </div>

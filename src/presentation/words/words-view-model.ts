@@ -2,7 +2,7 @@ import { debugLog, repository as installedRepository } from '../../app/platform'
 import type { Word } from '../../domain/model/models';
 import type { LearningRepository } from '../../domain/repository/learning-repository';
 import { TextToSpeechManager } from '../../utils/tts-manager';
-import { ALL } from '../common/categories';
+import { ALL, storedCategoriesOf } from '../common/categories';
 import { type CategoryListConfig, CategoryListViewModel } from '../common/category-list-view-model';
 import { withFavorite } from '../common/favorites';
 import { failed, type Loadable, loading, ready, settle } from '../common/view-model';
@@ -59,6 +59,16 @@ export class WordsViewModel extends CategoryListViewModel<Word> {
     if (build !== this._builds) return;
     if (this.state.status === 'ready' && this.state.value.category === ALL)
       this._allWords = this.state.value.items;
+  }
+
+  /** Every word was read at the open: a chip is filtered from them, not read again through the worker. */
+  protected override itemsInHand(category: string): readonly Word[] | null {
+    const all = this._allWords;
+    if (!all || this.state.status !== 'ready') return null;
+    const stored = storedCategoriesOf(this.state.value.categories, category, WORDS_LIST.match);
+    if (stored === null) return all;
+    const wanted = new Set(stored);
+    return all.filter((word) => wanted.has(word.category));
   }
 
   /**

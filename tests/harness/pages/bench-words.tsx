@@ -13,11 +13,17 @@ import { afterNextPaint, generateRoute, type PushTiming } from './bench-screens'
  */
 
 /** Clicks `target` as a tap would and times up to the paint of the frame that shows `selector`. */
-function timeTap(act: () => void, selector: string): Promise<PushTiming> {
+export function timeTap(
+  act: () => void,
+  selector: string,
+  /** Called once `selector` is in the document, before the frame that paints it. */
+  onReady?: () => void,
+): Promise<PushTiming> {
   return new Promise((resolve, reject) => {
     let tapped = 0;
     const finish = () => {
       const ready = performance.now() - tapped;
+      onReady?.();
       afterNextPaint().then((end) => resolve({ ready, painted: end - tapped }), reject);
     };
     const button = document.createElement('button');

@@ -92,7 +92,8 @@ describe('a category list', () => {
     const { proxy, calls, broken } = watched(new LearningRepositoryImpl(h.appDatabase), 'getAllWords');
     broken.on = false;
     const model = new WordsViewModel(proxy, { speak: async () => {} }, () => {});
-    await model.load();
+    // Opened on a chip, the screen holds only that chip's words: another chip is read.
+    await model.selectCategory('animals');
     calls.length = 0;
     await model.selectCategory('FOOD');
     expect(calls).toEqual(['getWordsInCategories(["food"," Food "])']);
@@ -115,7 +116,7 @@ describe('a category list', () => {
       return repository.getWordsInCategories(categories);
     };
     const model = new WordsViewModel(slow, { speak: async () => {} }, () => {});
-    await model.load();
+    await model.selectCategory('animals');
     const food = model.selectCategory('food');
     await model.selectCategory('animals');
     release();

@@ -90,6 +90,50 @@ describe('FavoritesViewModel', () => {
     expect(reads).toHaveLength(4);
     expect(model.nextReviews.now).toBe(now);
   });
+
+  it('finds every next review of more favourites than one read takes, the parts asked for at once', async () => {
+    const count = 1_201;
+    const h = makeHarness({
+      words: Array.from({ length: count }, (_, i) => word({ word_en: `w${i}` })),
+      sentences: [],
+      conversations: [],
+      stories: [],
+      exam_questions: [],
+    });
+    const learning = new LearningRepositoryImpl(h.appDatabase);
+    const review = new ReviewRepositoryImpl(h.appDatabase);
+    const db = await h.appDatabase.database;
+    await db.execute('UPDATE words SET is_favorite = 1');
+    await db.execute(
+      "INSERT INTO review_cards (kind, item_id, due, created_at) SELECT 'word', id, 1000 + id, 0 FROM words WHERE id % 3 = 0",
+    );
+    const asked: number[] = [];
+    let waiting = 0;
+    let mostWaiting = 0;
+    const model = new FavoritesViewModel(learning, { speak: async () => {} }, () => {}, {
+      reviews: () => ({
+        nextReviews: async (kind, ids) => {
+          if (kind === 'word') asked.push(ids.length);
+          mostWaiting = Math.max(mostWaiting, ++waiting);
+          try {
+            return await review.nextReviews(kind, ids);
+          } finally {
+            waiting--;
+          }
+        },
+      }),
+    });
+    await model.loadFavorites();
+    expect(asked).toEqual([500, 500, 201]);
+    expect(mostWaiting).toBeGreaterThanOrEqual(3);
+    const expected = await review.nextReviews(
+      'word',
+      model.favoriteWords.map((w) => w.id),
+    );
+    expect(model.favoriteWords).toHaveLength(count);
+    expect(model.nextReviews.words.size).toBe(400);
+    expect(model.nextReviews.words).toEqual(expected);
+  });
 });
 
 describe('favourites rules', () => {
