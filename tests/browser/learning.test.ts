@@ -203,10 +203,12 @@ describe('conversations at 360 px: level, list, player, completion, and a reload
     const list = await new ListPage(session.page, 'conversations').waitLoaded();
     const body = list.root.locator('.learn-body');
     await list.card(10).scrollIntoViewIfNeeded();
-    const before = await body.evaluate((node) => node.scrollTop);
-    expect(before).toBeGreaterThan(0);
     await list.open(10);
     const player = await new ConversationPlayerPage(session.page).waitLoaded();
+    // Where the list was left is read once the tap is in: while a tap waits for its target to be
+    // clear (a snack bar fading over the last card), it scrolls the list by itself.
+    const before = await body.evaluate((node) => node.scrollTop);
+    expect(before).toBeGreaterThan(0);
     await player.back();
     await list.waitLoaded();
     await expect.poll(() => body.evaluate((node) => node.scrollTop)).toBe(before);
