@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { HomePage } from './pages/app-pages';
 import { GrammarPage } from './pages/section-pages';
@@ -9,6 +10,15 @@ const PAYLOADS =
   `<meta http-equiv="refresh" content="0;url=${OUTSIDE}refresh">` +
   `<script>location.href = '${OUTSIDE}script';</script>` +
   "<script>for (let i = 0; i < 30; i++) history.pushState({ i }, '', '#' + i);</script>";
+
+/** From a fresh launch, through home and the grammar list, into its first lesson. */
+async function openFirstLesson(page: Page): Promise<void> {
+  const home = await HomePage.open(page);
+  await home.card('القواعد الكاملة').tap();
+  const grammar = new GrammarPage(page);
+  await grammar.waitLoaded();
+  await grammar.cards.first().tap();
+}
 
 describe('a lesson that tries to leave its frame', () => {
   let session: Session;
@@ -33,13 +43,7 @@ describe('a lesson that tries to leave its frame', () => {
       await route.fulfill({ json: lesson });
     });
 
-    await page.goto(baseUrl());
-    const home = new HomePage(page);
-    await home.waitLoaded();
-    await home.card('القواعد الكاملة').tap();
-    const grammar = new GrammarPage(page);
-    await grammar.waitLoaded();
-    await grammar.cards.first().tap();
+    await openFirstLesson(page);
     await page.locator('[data-screen="grammar-detail"]').waitFor();
     const frame = page.frameLocator('iframe.mobile-web-view');
     await frame.locator('h1').first().waitFor();
@@ -83,13 +87,7 @@ describe('a lesson whose body cannot be read', () => {
         ? route.abort()
         : route.fulfill({ contentType: 'text/html', body: '<!doctype html><div id="root"></div>' }),
     );
-    await page.goto(baseUrl());
-    const home = new HomePage(page);
-    await home.waitLoaded();
-    await home.card('القواعد الكاملة').tap();
-    const grammar = new GrammarPage(page);
-    await grammar.waitLoaded();
-    await grammar.cards.first().tap();
+    await openFirstLesson(page);
     const lesson = page.locator('[data-route="/grammar_detail"] [data-screen="grammar-detail"]');
     const alert = lesson.getByRole('alert');
     await expect.poll(() => alert.innerText()).toContain('تعذّر تحميل الدرس');
