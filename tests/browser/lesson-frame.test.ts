@@ -91,6 +91,8 @@ describe('a lesson whose body cannot be read', () => {
     const lesson = page.locator('[data-route="/grammar_detail"] [data-screen="grammar-detail"]');
     const alert = lesson.getByRole('alert');
     await expect.poll(() => alert.innerText()).toContain('تعذّر تحميل الدرس');
+    // Right to left on a page that is not, so the sentence ends at the left with its full stop.
+    expect(await alert.evaluate((n) => getComputedStyle(n).direction)).toBe('rtl');
     // The page's fade-in over, so that the colours are its own.
     await page.locator('[data-route="/grammar_detail"][data-status="active"]').waitFor();
     await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));

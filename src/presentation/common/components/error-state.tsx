@@ -15,7 +15,9 @@ export interface ErrorStateProps {
 export function ErrorState({ what, onRetry, background = Colors.white }: ErrorStateProps) {
   const muted = readableShade(Colors.muted, background);
   return (
-    <div className="empty-state error-state" role="alert">
+    // Its own direction: a screen of English content (a lesson) would put the full stops at the
+    // wrong end of the Arabic.
+    <div className="empty-state error-state" role="alert" dir="rtl" lang="ar">
       <SvgIcon svg={errorIcon} size={64} color={readableShade(Colors.error, background)} />
       <p style={{ ...headingAr(16), color: muted }}>{`تعذّر تحميل ${what}`}</p>
       <p style={bodyAr(14, { color: muted })}>حدث خطأ أثناء قراءة البيانات. حاول مرة أخرى.</p>
