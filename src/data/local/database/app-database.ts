@@ -131,10 +131,8 @@ export class AppDatabase {
     return this._open({});
   }
 
-  /**
-   * Starts again from a fresh import, as `reset` does, then brings back, in one transaction, the
-   * learner's tables that can still be read from the kept copy; the rest are counted.
-   */
+  /** As `reset`, then brings back in one transaction the learner's tables the kept copy still
+   * holds readable; the rest are counted. A failed restore leaves the fresh database open. */
   async restore(): Promise<{ restored: number; unreadable: number }> {
     if (this._status.state !== 'unavailable' || this._status.problem !== 'damaged')
       throw new Error('Only a damaged database is restored');
@@ -145,18 +143,14 @@ export class AppDatabase {
       this._log(`Reading the kept copy ${copy} failed: ${String(error)}`);
       return LEARNER_QUERIES.map(() => null);
     });
-    // Restored before the status says open: a screen woken by "open" must read the learner's rows,
-    // not the fresh import's zeros. A failed restore leaves the fresh database open and says so.
-    let report: { restored: number; unreadable: number } | undefined;
-    let failure: unknown;
-    await this._open({}, async (db) => {
-      try {
-        report = await restoreLearnerTables(db, read);
-      } catch (error) {
-        failure = error;
-      }
+    // Before the status says open: a screen it wakes must read the rows, not the import's zeros.
+    let restoring: ReturnType<typeof restoreLearnerTables> | undefined;
+    const db = await this._open({}, async (opened) => {
+      restoring = restoreLearnerTables(opened, read);
+      await restoring.catch(() => undefined);
     });
-    if (!report) throw failure;
+    // An open another caller began meanwhile did not wait for the restore: it runs now.
+    const report = await (restoring ?? restoreLearnerTables(db, read));
     this._log(
       `Damaged database kept as ${copy}; restored ${report.restored} learner table(s), ${report.unreadable} unreadable`,
     );
