@@ -1,7 +1,7 @@
-import { startTransition, useEffect, useState } from 'react';
 import { debugLog } from '../../../app/platform';
 import { isLevelCode, type LevelCode } from '../../../domain/model/models';
 import { AppBar } from '../../common/components/app-bar';
+import { useAfterFirstFrame } from '../../common/first-screenful';
 import { navigator } from '../../common/navigation/navigator';
 import type { ExamResultProps } from '../../common/navigation/route-arguments';
 import { bodyAr, getLevelColor, headingAr, headingEn, readableShade } from '../../common/theme/app-theme';
@@ -36,18 +36,7 @@ function ExamResult({
   const shareContext = useShareContext();
   // Thirty review cards with their explanations take longer to lay out than the rest of the page,
   // and most of them are below the fold: the verdict is painted first.
-  const [allCards, setAllCards] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // After the frame that shows the verdict has been painted, not before it.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setAllCards(true)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  const allCards = useAfterFirstFrame(true);
   const percentage = percentageOf(score, total);
   const passed = isPassed(score, total);
   const color = passed ? EXAM_GREEN : DARK_RED;
