@@ -57,7 +57,8 @@ export const ms = (value: number) => `${value.toFixed(1)} ms`;
 /**
  * Runs in the page before any script. `__paintAfter(selector, act)` does `act` (a push through
  * the app's navigator) and resolves with the ms from just before it to the end of the first frame
- * that shows `selector` (the task after that frame's animation callbacks). Plain JavaScript: the
+ * that shows `selector` (the task after that frame's animation callbacks), not counting one in a
+ * route that is still held off the screen. Plain JavaScript: the
  * bench's own compiler would wrap named functions in a helper that does not exist in the page.
  */
 export const PAINT_CLOCK = `
@@ -66,13 +67,15 @@ export const PAINT_CLOCK = `
       let seen = false;
       const started = performance.now();
       const observer = new MutationObserver(() => check());
+      // A pushed route held off the screen (display: none) shows nothing yet.
       const check = () => {
-        if (seen || !document.querySelector(selector)) return;
+        const found = document.querySelector(selector);
+        if (seen || !found || found.closest('[data-held]')) return;
         seen = true;
         observer.disconnect();
         requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started), 0));
       };
-      observer.observe(document, { childList: true, subtree: true });
+      observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-held'] });
       act();
       check();
     });

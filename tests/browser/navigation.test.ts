@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { HOLD_LIMIT_MS } from '../../src/presentation/common/navigation/route-layer';
 import { readableShade } from '../../src/presentation/common/theme/app-theme';
 import { NavigatorHarness } from './pages/navigator-harness';
 import { accessibilityProblems } from './support/accessibility';
@@ -54,6 +55,53 @@ describe('stack navigator in the browser', () => {
     await nav.settled();
     expect((await nav.layers()).map((l) => l.route)).toEqual(['/']);
     expect(await nav.results()).toEqual([{ value: 'bye' }]);
+  });
+
+  it('keeps a pushed route off the screen while its screen first reads, up to the limit, then shows it', async () => {
+    const page = session.page;
+    const shown = () =>
+      page.evaluate(() => {
+        const layer = document.querySelector<HTMLElement>('.nav-route[data-route="/reading"]');
+        return layer
+          ? { box: layer.getBoundingClientRect().height > 0, held: layer.hasAttribute('data-held') }
+          : null;
+      });
+    // Content in within the limit: the route is first shown with it, and only then takes the focus.
+    await nav.pushDrawn('/reading');
+    expect(await shown()).toEqual({ box: false, held: true });
+    expect(await nav.current()).toBe('/reading');
+    await nav.finishRead();
+    await page.locator('[data-read]').waitFor();
+    expect(await shown()).toEqual({ box: true, held: false });
+    expect(await page.locator('.nav-route[data-route="/reading"] .loading-view').count()).toBe(0);
+    await page.waitForFunction(() =>
+      document.querySelector('.nav-route[data-route="/reading"]')?.contains(document.activeElement),
+    );
+    await nav.settled();
+    expect(await nav.pop()).toBe(true);
+    await nav.settled();
+
+    // A read that takes longer: the loading view shows once the limit has passed.
+    await nav.pushDrawn('/reading');
+    const pushed = Date.now();
+    await page.locator('.nav-route[data-route="/reading"] .loading-view').waitFor();
+    expect(Date.now() - pushed).toBeGreaterThanOrEqual(HOLD_LIMIT_MS - 50);
+    expect(await shown()).toEqual({ box: true, held: false });
+    await nav.finishRead();
+    await page.locator('[data-read]').waitFor();
+    expect(await nav.pop()).toBe(true);
+    await nav.settled();
+
+    // Back while held takes the route away, and the page below takes input again.
+    await nav.pushDrawn('/reading');
+    expect(await nav.pop()).toBe(true);
+    await nav.settled();
+    expect((await nav.layers()).map((l) => [l.route, l.inert])).toEqual([['/', false]]);
+    // Pushes that show nothing to wait for are not held.
+    await nav.pushDrawn('/list');
+    expect(await shown()).toBeNull();
+    expect((await nav.layers())[1]).toMatchObject({ route: '/list', visible: true });
+    expect(await page.locator('.nav-route[data-held]').count()).toBe(0);
   });
 
   it('slides a route up from a screen below over 500 ms ease-in-out', async () => {

@@ -10,6 +10,7 @@ type NavApi = {
   dialog(barrierDismissible?: boolean): void;
   snack(message: string, background?: string, durationMs?: number): void;
   results: ({ value: unknown } | { error: string })[];
+  finishRead(): void;
 };
 declare const __nav: NavApi;
 
@@ -24,7 +25,10 @@ export interface LayerInfo {
   timing: string;
 }
 
-/** The navigator test page: routes "/", "/list", "/detail" (integer), "/slide", and dialogs. */
+/**
+ * The navigator test page: routes "/", "/list", "/detail" (integer), "/slide", "/reading" (a
+ * loading view until `finishRead`), and dialogs.
+ */
 export class NavigatorHarness {
   constructor(readonly page: Page) {}
 
@@ -47,6 +51,10 @@ export class NavigatorHarness {
     await this.page.waitForSelector(`.nav-route[data-route="${name}"][data-status="entering"]`, {
       state: 'attached',
     });
+  }
+
+  finishRead() {
+    return this.page.evaluate(() => __nav.finishRead());
   }
 
   replace(name: string, argument?: unknown) {

@@ -1,6 +1,7 @@
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { DialogSurface, showDialog } from '../../../src/presentation/common/components/dialog';
+import { LoadingView } from '../../../src/presentation/common/components/loading-view';
 import { SnackBarHost, showSnackBar } from '../../../src/presentation/common/components/snack-bar';
 import { defineRoute, routeGenerator } from '../../../src/presentation/common/navigation/navigation-manager';
 import {
@@ -67,6 +68,23 @@ function Detail({ itemId }: { itemId: number }) {
   );
 }
 
+/** Reads until the test settles its read (`__nav.finishRead()`), showing the kit's loading view meanwhile. */
+let finishRead: () => void = () => {};
+function Reading() {
+  const [read, setRead] = useState(false);
+  useState(() => {
+    finishRead = () => setRead(true);
+  });
+  return (
+    <Page title="قراءة">
+      {read ? <p data-read>اكتملت القراءة</p> : <LoadingView />}
+      <button type="button" onClick={() => navigator.pop()}>
+        رجوع
+      </button>
+    </Page>
+  );
+}
+
 function Slide() {
   return <Page title="من الأسفل" />;
 }
@@ -76,6 +94,7 @@ const generate = routeGenerator([
   defineRoute('/list', 'fade', noArgument, List),
   defineRoute('/detail', 'fade', integerArgument('itemId'), Detail),
   defineRoute('/slide', 'slideUp', noArgument, Slide),
+  defineRoute('/reading', 'fade', noArgument, Reading),
 ]);
 
 function openConfirm(barrierDismissible: boolean) {
@@ -117,6 +136,7 @@ export function mount(root: HTMLElement) {
       snack: (message: string, background?: string, durationMs?: number) =>
         showSnackBar(message, { background, durationMs }),
       results,
+      finishRead: () => finishRead(),
     },
   });
   createRoot(root).render(

@@ -8,6 +8,7 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
 } from 'react';
 import type { LayerState, NavigatorState, RouteEntry } from './navigator-state';
 import type { AppRoute, RouteSettings } from './route';
@@ -21,6 +22,81 @@ export interface RouteInfo {
 
 const RouteContext = createContext<RouteInfo | null>(null);
 
+/**
+ * How long a pushed route may stay unshown while its screen reads what it first shows. Within it
+ * the learner sees the screen once, with its content, in place of a frame of spinner first; past
+ * it the spinner shows.
+ */
+export const HOLD_LIMIT_MS = 300;
+
+type Hold = () => () => void;
+const HoldContext = createContext<Hold | null>(null);
+
+/**
+ * Keeps a route that is being pushed off the screen while the calling component is mounted, up to
+ * `HOLD_LIMIT_MS`: the kit's loading view calls it. Only a push's first reads hold it: once shown,
+ * a later loading view (a filter's read) shows at once.
+ */
+export function useRouteHold(): void {
+  const hold = useContext(HoldContext);
+  useLayoutEffect(() => hold?.(), [hold]);
+}
+
+/**
+ * The hold of one layer: open from a push's first draw until nothing holds it any more (checked
+ * after the first commit's layout effects, so before the browser paints) or the limit passes.
+ */
+function useHold(
+  pushed: boolean,
+  onShown: () => void,
+): { hold: Hold; element: React.RefObject<HTMLDivElement | null> } {
+  const element = useRef<HTMLDivElement>(null);
+  const phase = useRef({
+    open: pushed,
+    count: 0,
+    timer: undefined as ReturnType<typeof setTimeout> | undefined,
+  });
+  const shown = useRef(onShown);
+  shown.current = onShown;
+  const [controls] = useState(() => {
+    const release = () => {
+      const current = phase.current;
+      if (!current.open) return;
+      current.open = false;
+      clearTimeout(current.timer);
+      if (element.current?.hasAttribute('data-held')) {
+        element.current.removeAttribute('data-held');
+        shown.current();
+      }
+    };
+    const hold: Hold = () => {
+      const current = phase.current;
+      if (!current.open) return () => {};
+      current.count++;
+      let done = false;
+      return () => {
+        if (done) return;
+        done = true;
+        if (--current.count === 0) release();
+      };
+    };
+    return { hold, release };
+  });
+  useLayoutEffect(() => {
+    const current = phase.current;
+    if (!current.open) return;
+    if (current.count === 0) {
+      current.open = false;
+      return;
+    }
+    // Set outside React's props: the release removes it within the commit that draws the content.
+    element.current?.setAttribute('data-held', '');
+    current.timer = setTimeout(controls.release, HOLD_LIMIT_MS);
+    return controls.release;
+  }, [controls]);
+  return { hold: controls.hold, element };
+}
+
 /** The route the calling component is drawn in. */
 export function useRoute(): RouteInfo {
   const info = useContext(RouteContext);
@@ -33,13 +109,19 @@ type RouteLayerProps = LayerState & { state: NavigatorState };
 /** Drawn again only when its own entry, visibility or input changes: a push leaves the rest be. */
 export const RouteLayer = memo(function RouteLayer({ entry, visible, interactive, state }: RouteLayerProps) {
   const { route, status } = entry;
-  const element = useRef<HTMLDivElement>(null);
   const savedFocus = useRef<HTMLElement | null>(null);
+  const [pushed] = useState(status === 'entering');
+  const focusLater = useRef<() => void>(() => {});
+  const { hold, element } = useHold(pushed, () => focusLater.current());
 
   useEffect(() => {
     if (status !== 'entering' && status !== 'exiting') return;
-    // animationend does not come when the page is hidden or animations are off.
-    const timer = setTimeout(() => state.completeTransition(entry.key), route.durationMs + 100);
+    // animationend does not come when the page is hidden or animations are off; a held push
+    // starts its animation only when shown.
+    const timer = setTimeout(
+      () => state.completeTransition(entry.key),
+      route.durationMs + 100 + (status === 'entering' ? HOLD_LIMIT_MS : 0),
+    );
     return () => clearTimeout(timer);
   }, [state, status, entry.key, route.durationMs]);
 
@@ -53,20 +135,30 @@ export const RouteLayer = memo(function RouteLayer({ entry, visible, interactive
     ) {
       savedFocus.current = document.activeElement;
     }
-  }, [interactive]);
+  }, [interactive, element]);
 
   // Moved after the frame that shows the route: focus() lays the page out at once, which would
   // otherwise hold that frame back.
   useEffect(() => {
     const node = element.current;
     if (!node || !interactive) return;
-    const frame = requestAnimationFrame(() => {
-      if (node.contains(document.activeElement)) return;
-      const target = savedFocus.current?.isConnected ? savedFocus.current : firstFocusable(node, route);
-      target.focus({ preventScroll: true });
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [interactive, route]);
+    let frame = 0;
+    const focus = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => {
+        // A held route cannot take the focus: its release calls this again.
+        if (node.contains(document.activeElement) || node.hasAttribute('data-held')) return;
+        const target = savedFocus.current?.isConnected ? savedFocus.current : firstFocusable(node, route);
+        target.focus({ preventScroll: true });
+      });
+    };
+    focusLater.current = focus;
+    focus();
+    return () => {
+      focusLater.current = () => {};
+      cancelAnimationFrame(frame);
+    };
+  }, [interactive, route, element]);
 
   const onAnimationEnd = (event: React.AnimationEvent) => {
     if (event.target === event.currentTarget) state.completeTransition(entry.key);
@@ -100,7 +192,9 @@ export const RouteLayer = memo(function RouteLayer({ entry, visible, interactive
       onKeyDown={route.modal ? trapTab : undefined}
     >
       <RouteContext.Provider value={info}>
-        {route.modal ? <ModalContent entry={entry} state={state} /> : <Screen build={route.build} />}
+        <HoldContext.Provider value={hold}>
+          {route.modal ? <ModalContent entry={entry} state={state} /> : <Screen build={route.build} />}
+        </HoldContext.Provider>
       </RouteContext.Provider>
     </div>
   );
