@@ -17,7 +17,22 @@ const CLOSING: Readonly<Record<string, string>> = { '(': ')', '[': ']', '{': '}'
  * takes the Arabic direction and a run that wraps is laid out out of order ("(/ the"); each run
  * drawn as its own isolated left-to-right run keeps its letters and brackets in place.
  */
-export function splitMixedText(text: string): TextRun[] {
+export function splitMixedText(text: string): readonly TextRun[] {
+  // Most titles are Arabic alone: one run, without walking their letters.
+  if (!LATIN.test(text)) return text ? [{ text, english: false }] : [];
+  const kept = split.get(text);
+  if (kept) return kept;
+  // Titles are the app's fixed content, drawn again at every opening of their screen.
+  if (split.size >= KEPT_SPLITS) split.clear();
+  const runs = Object.freeze(runsOf(text));
+  split.set(text, runs);
+  return runs;
+}
+
+const KEPT_SPLITS = 2000;
+const split = new Map<string, readonly TextRun[]>();
+
+function runsOf(text: string): TextRun[] {
   const runs: TextRun[] = [];
   let arabic = '';
   const flush = () => {

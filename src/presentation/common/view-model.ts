@@ -78,6 +78,15 @@ export function useViewModel<T extends ChangeNotifier>(factory: () => T): T {
  * What a screen's read has come to: still reading, the data, or a failure that the screen shows
  * with a retry (`ErrorState`), so that a broken database never reads as an empty list.
  */
+/**
+ * Starts `model`'s first load as the screen makes it, during its first render, rather than from
+ * an effect: a transition's effects run only after the browser has painted, a frame later.
+ */
+export function startLoading<T>(model: T, load: (model: T) => Promise<void>): T {
+  void load(model);
+  return model;
+}
+
 export type Loadable<T> =
   | { readonly status: 'loading' }
   | { readonly status: 'ready'; readonly value: T }

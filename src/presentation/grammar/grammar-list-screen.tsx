@@ -2,7 +2,6 @@ import arrowForward from '@material-symbols/svg-400/outlined/arrow_forward_ios-f
 import menuBook from '@material-symbols/svg-400/outlined/menu_book-fill.svg?raw';
 import searchOff from '@material-symbols/svg-400/outlined/search_off-fill.svg?raw';
 import searchIcon from '@material-symbols/svg-400/outlined/search-fill.svg?raw';
-import { useEffect } from 'react';
 import { platform } from '../../app/platform';
 import type { AssetBundle } from '../../platform/assets/asset-bundle';
 import { AppBar } from '../common/components/app-bar';
@@ -16,7 +15,7 @@ import { navigator as appNavigator } from '../common/navigation/navigator';
 import { pageRoute } from '../common/navigation/route';
 import { bodyAr, Colors, headingAr } from '../common/theme/app-theme';
 import { GrammarColors } from '../common/theme/grammar-colors';
-import { useViewModel } from '../common/view-model';
+import { startLoading, useViewModel } from '../common/view-model';
 import { GrammarDetailScreen } from './grammar-detail-screen';
 import { _loadGrammarBody } from './grammar-lesson-view-model';
 import { GrammarListViewModel } from './grammar-list-view-model';
@@ -28,8 +27,7 @@ export { _filterLessons, ALL_CATEGORIES, GRAMMAR_FILE, GRAMMAR_INDEX_FILE, gramm
 
 /** Route "/grammar": the lessons by category chip and search text. */
 export function GrammarListScreen() {
-  const viewModel = useViewModel(() => new GrammarListViewModel());
-  useEffect(() => void viewModel.load(), [viewModel]);
+  const viewModel = useViewModel(() => startLoading(new GrammarListViewModel(), (m) => m.load()));
   const { lessons } = viewModel;
   const listed = viewModel.filteredLessons;
   const { shown, complete } = useFirstScreenful(listed.length, screenfulOf(CARD_MIN_PX, ABOVE_LIST_PX));

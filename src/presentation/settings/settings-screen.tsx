@@ -10,17 +10,14 @@ import { SvgIcon } from '../common/components/icon';
 import { LoadingView } from '../common/components/loading-view';
 import { bodyAr, Colors, headingAr } from '../common/theme/app-theme';
 import { SettingsColors } from '../common/theme/settings-colors';
-import { useViewModel } from '../common/view-model';
+import { startLoading, useViewModel } from '../common/view-model';
 import { RestorePreview } from './restore-preview';
 import { formatBytes, formatDateTime } from './rules';
 import { type Notice, SettingsViewModel, type StorageState } from './settings-view-model';
 import './settings-screen.css';
 
 export function SettingsScreen() {
-  const model = useViewModel(() => new SettingsViewModel());
-  useEffect(() => {
-    void model.load();
-  }, [model]);
+  const model = useViewModel(() => startLoading(new SettingsViewModel(), (m) => m.load()));
   const { storage } = model;
   return (
     <div className="settings" dir="rtl" data-screen="settings">

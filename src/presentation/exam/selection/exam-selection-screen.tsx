@@ -15,7 +15,7 @@ import {
   withOpacity,
 } from '../../common/theme/app-theme';
 import { ExamColors } from '../../common/theme/exam-colors';
-import { useViewModel } from '../../common/view-model';
+import { startLoading, useViewModel } from '../../common/view-model';
 import { ExamIcon } from '../exam-parts';
 import { ExamSelectionViewModel, type ExamStatus } from './exam-selection-view-model';
 import './exam-selection-screen.css';
@@ -28,13 +28,11 @@ const STATUS: Record<ExamStatus, { text: string; color: string }> = {
 
 /** Route "/exam_selection": one card per level with its status, best score and attempts. */
 export function ExamSelectionScreen() {
-  const viewModel = useViewModel(() => new ExamSelectionViewModel());
+  const viewModel = useViewModel(() =>
+    startLoading(new ExamSelectionViewModel(), (m) => m.loadExamProgress()),
+  );
   const { isCurrent } = useRoute();
   const covered = useRef(false);
-
-  useEffect(() => {
-    void viewModel.loadExamProgress();
-  }, [viewModel]);
 
   // The briefing replaces itself with the exam, so waiting for the pushed route to close would
   // reload when the exam starts. Reloading whenever the screen is on top again shows the attempt.

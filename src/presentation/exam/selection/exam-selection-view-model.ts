@@ -28,10 +28,12 @@ export class ExamSelectionViewModel extends ChangeNotifier {
     this.state = loading;
     this.notifyListeners();
     try {
-      // Two reads for the six levels rather than two per level, applied together.
-      const progress = await this.repository.getAllUserProgress();
-      const results = await this.repository.getAllExamResults();
-      const unfinished = await this.repository.getExamAttemptLevels();
+      // Three reads for the six levels rather than three per level, asked together and applied together.
+      const [progress, results, unfinished] = await Promise.all([
+        this.repository.getAllUserProgress(),
+        this.repository.getAllExamResults(),
+        this.repository.getExamAttemptLevels(),
+      ]);
       for (const level of LEVELS) {
         const row = progress.find((p) => p.level === level);
         if (row) this.userProgressByLevel.set(level, row);
