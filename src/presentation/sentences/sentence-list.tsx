@@ -23,6 +23,8 @@ export interface SentenceActions {
 }
 
 const ESTIMATED_CARD_PX = 230;
+/** A card of a one-line sentence and its one-line Arabic, at the smallest text size: a first read fills the screen with these. */
+export const SHORTEST_CARD_PX = 150;
 
 /** The cards near the viewport only; each is measured once drawn, since sentences differ in length. */
 export function SentenceList({
