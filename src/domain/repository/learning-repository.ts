@@ -41,10 +41,18 @@ export interface LearningRepository {
   getWordsInCategories(categories: readonly string[]): Promise<Word[]>;
   /** How many words are favourites, over every category. */
   countFavoriteWords(): Promise<number>;
+  /** The first `limit` words, ascending id: what a list shows before every word is read. */
+  getFirstWords(limit: number): Promise<Word[]>;
+  /** How many words are stored, over every category. */
+  countWords(): Promise<number>;
   /** Each stored category of the sentences once, spelled as stored, in the order of its first sentence. */
   getSentenceCategories(): Promise<string[]>;
   /** The sentences whose stored category is exactly one of `categories`, ascending id. */
   getSentencesInCategories(categories: readonly string[]): Promise<Sentence[]>;
+  /** The first `limit` sentences, ascending id. */
+  getFirstSentences(limit: number): Promise<Sentence[]>;
+  /** How many sentences are stored, over every category. */
+  countSentences(): Promise<number>;
   getExamQuestions(level: LevelCode): Promise<ExamQuestion[]>;
   getExamResults(level: LevelCode): Promise<ExamResult[]>;
   getUserProgress(level: LevelCode): Promise<UserProgress>;

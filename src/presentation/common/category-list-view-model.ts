@@ -20,6 +20,9 @@ export interface CategoryListConfig<T extends CategorisedItem<T>> {
   readCategories(repository: LearningRepository): Promise<string[]>;
   readAll(repository: LearningRepository): Promise<T[]>;
   readIn(repository: LearningRepository, categories: readonly string[]): Promise<T[]>;
+  /** The first `limit` items and how many there are: an open draws these before every item is read. */
+  readFirst?(repository: LearningRepository, limit: number): Promise<T[]>;
+  readCount?(repository: LearningRepository): Promise<number>;
   setFavorite(repository: LearningRepository, id: number, isFavorite: boolean): Promise<void>;
   /** Favourites over every category, for a screen that shows the figure. */
   readFavoriteCount?(repository: LearningRepository): Promise<number>;
@@ -32,8 +35,10 @@ export interface CategoryListData<T> {
   readonly categories: readonly string[];
   /** The chip whose items these are: until a newly chosen chip's own are read, the previous one. */
   readonly category: string;
-  /** The items of that chip, ascending id. */
+  /** The items of that chip, ascending id: while an open reads the rest, only the first of them. */
   readonly items: readonly T[];
+  /** How many items the chip holds: more than `items` holds only while an open reads the rest. */
+  readonly total: number;
   readonly favoriteCount: number;
 }
 
@@ -61,6 +66,10 @@ export class CategoryListViewModel<T extends CategorisedItem<T>> extends ChangeN
   private readonly _toggling = new Set<number>();
   private readonly _mayUnstar: (id: number) => Promise<boolean>;
   private readonly _showMessage: (message: string) => void;
+  /** An open's read of every item after its first screenful; chips and hearts wait for it. */
+  private _rest: Promise<void> | null = null;
+  /** Hearts stored while the rest is read: the rest may have been read before them. */
+  private _heartsSinceRest: Map<number, boolean> | null = null;
 
   constructor(
     private readonly config: CategoryListConfig<T>,
@@ -85,6 +94,11 @@ export class CategoryListViewModel<T extends CategorisedItem<T>> extends ChangeN
   /** A chip was chosen and its items are still being read. */
   get isSwitching(): boolean {
     return this.state.status === 'ready' && this.state.value.category !== this.selectedCategory;
+  }
+
+  /** How many items the chip holds, those not read yet included. */
+  get total(): number {
+    return loadedOr(this.state, EMPTY).total;
   }
 
   get favoriteCount(): number {
@@ -112,30 +126,113 @@ export class CategoryListViewModel<T extends CategorisedItem<T>> extends ChangeN
             favoriteCount: countFavorites(items),
             category,
             items,
+            total: items.length,
           };
         }
         const [categories, favoriteCount] = await Promise.all([
           this.config.readCategories(this.repository),
           this.config.readFavoriteCount?.(this.repository) ?? 0,
         ]);
-        return { categories, favoriteCount, category, items: await this._read(categories) };
+        const items = await this._read(categories);
+        return { categories, favoriteCount, category, items, total: items.length };
       },
       (error) => this.log(`${this.config.loadFailure}: ${String(error)}`, error),
     );
     if (read === this._reads) this._settle(next);
   }
 
+  /**
+   * The screen's first read: under "All", the chips, the counts and the first `first` items, then,
+   * once `painted` resolves (after the frame that shows them), every item, so that the first frame
+   * neither waits for nor makes records it does not draw. Any other chip reads as `load` does.
+   */
+  async open(first: number, painted: () => Promise<void> = afterPaint): Promise<void> {
+    const { readFirst, readCount } = this.config;
+    if (this.selectedCategory !== ALL || !readFirst || !readCount) return this.load();
+    const read = ++this._reads;
+    this.state = loading;
+    this.notifyListeners();
+    const head = await settle(
+      async () => {
+        const [categories, total, favoriteCount, items] = await Promise.all([
+          this.config.readCategories(this.repository),
+          readCount(this.repository),
+          this.config.readFavoriteCount?.(this.repository) ?? 0,
+          readFirst(this.repository, first),
+        ]);
+        return { categories, favoriteCount, category: ALL, items, total };
+      },
+      (error) => this.log(`${this.config.loadFailure}: ${String(error)}`, error),
+    );
+    if (read !== this._reads) return;
+    this._settle(head);
+    if (head.status !== 'ready') return;
+    if (head.value.items.length >= head.value.total) return this.everyItemRead(head.value.items);
+    const rest = this._readRest(read, painted);
+    this._rest = rest;
+    try {
+      await rest;
+    } finally {
+      if (this._rest === rest) this._rest = null;
+    }
+  }
+
+  /** Every item: merged with those shown (the same records where nothing changed, so no card redraws). */
+  private async _readRest(read: number, painted: () => Promise<void>): Promise<void> {
+    await painted();
+    if (read !== this._reads) return;
+    const hearts = new Map<number, boolean>();
+    this._heartsSinceRest = hearts;
+    const rest = await settle(
+      () => this.config.readAll(this.repository),
+      (error) => this.log(`${this.config.loadFailure}: ${String(error)}`, error),
+    );
+    if (this._heartsSinceRest === hearts) this._heartsSinceRest = null;
+    if (read !== this._reads || this.state.status !== 'ready') return;
+    if (rest.status !== 'ready') return this._settle(rest);
+    const data = this.state.value;
+    const shown = new Map(data.items.map((item) => [item.id, item]));
+    const items = rest.value.map((item) => {
+      const flag = hearts.get(item.id) ?? item.isFavorite;
+      const same = shown.get(item.id);
+      if (same && same.isFavorite === flag) return same;
+      return flag === item.isFavorite ? item : item.copyWith(flag);
+    });
+    const favoriteCount = this.config.readFavoriteCount ? data.favoriteCount : countFavorites(items);
+    this._settle(ready({ ...data, items, total: items.length, favoriteCount }));
+    this.everyItemRead(items);
+  }
+
+  /** Called when a read under "All" has put every item in hand. */
+  protected everyItemRead(_items: readonly T[]): void {}
+
+  /** The rest of an open's read, while it is under way (what needs every item waits for it). */
+  get restOfOpen(): Promise<void> | null {
+    return this._rest;
+  }
+
   /** The items shown stay until the chosen chip's own are read. */
   async selectCategory(category: string): Promise<void> {
     this.selectedCategory = category;
+    if (this._rest) {
+      // Every item is on its way: the chip is taken from them rather than read behind them.
+      this.notifyListeners();
+      await this._rest;
+      if (this.selectedCategory !== category) return;
+    }
     const current = this.state;
     if (current.status !== 'ready') return this.load();
     const read = ++this._reads;
     const inHand = this.itemsInHand(category);
-    if (inHand) return this._settle(ready({ ...current.value, category, items: inHand }));
+    if (inHand) {
+      return this._settle(ready({ ...current.value, category, items: inHand, total: inHand.length }));
+    }
     this.notifyListeners();
     const next = await settle(
-      async () => ({ ...current.value, category, items: await this._read(current.value.categories) }),
+      async () => {
+        const items = await this._read(current.value.categories);
+        return { ...current.value, category, items, total: items.length };
+      },
       (error) => this.log(`${this.config.loadFailure}: ${String(error)}`, error),
     );
     if (read === this._reads) this._settle(next);
@@ -163,6 +260,7 @@ export class CategoryListViewModel<T extends CategorisedItem<T>> extends ChangeN
     try {
       if (!isFavorite && !(await this._mayUnstar(id))) return false;
       await this.config.setFavorite(this.repository, id, isFavorite);
+      this._heartsSinceRest?.set(id, isFavorite);
     } catch (error) {
       this.log(`${this.config.favoriteFailure}: ${String(error)}`, error);
       this._showMessage(FAVORITE_FAILED_MESSAGE);
@@ -208,7 +306,30 @@ export class CategoryListViewModel<T extends CategorisedItem<T>> extends ChangeN
   }
 }
 
-const EMPTY: CategoryListData<never> = { categories: [], category: ALL, items: [], favoriteCount: 0 };
+const EMPTY: CategoryListData<never> = {
+  categories: [],
+  category: ALL,
+  items: [],
+  total: 0,
+  favoriteCount: 0,
+};
+
+/** A page in the background draws no frames: the rest is read after this long all the same. */
+const PAINT_WAIT_LIMIT_MS = 250;
+
+/** After the next frame is painted: its animation callbacks, then a task. */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const limit = setTimeout(resolve, PAINT_WAIT_LIMIT_MS);
+    if (typeof requestAnimationFrame !== 'function') return void setTimeout(resolve, 0);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(limit);
+        resolve();
+      }, 0),
+    );
+  });
+}
 
 /** Each stored spelling once, in the order of its first item, as `readCategories` gives them. */
 function storedSpellings(items: readonly { readonly category: string }[]): string[] {

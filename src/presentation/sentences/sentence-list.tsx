@@ -4,7 +4,7 @@ import favoriteFilled from '@material-symbols/svg-400/outlined/favorite-fill.svg
 import shareIcon from '@material-symbols/svg-400/outlined/share-fill.svg?raw';
 import volumeUp from '@material-symbols/svg-400/outlined/volume_up-fill.svg?raw';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useRef } from 'react';
+import { type CSSProperties, memo, useEffect, useRef } from 'react';
 import type { Sentence } from '../../domain/model/models';
 import { SvgIcon } from '../common/components/icon';
 import { useAfterFirstFrame } from '../common/first-screenful';
@@ -23,6 +23,14 @@ export interface SentenceActions {
 }
 
 const ESTIMATED_CARD_PX = 230;
+/** A card of a one-line sentence and its one-line Arabic, at the smallest text size: a first read fills the screen with these. */
+export const SHORTEST_CARD_PX = 150;
+/**
+ * What of the window the bars above the list take at least, whatever the text size (the app bar,
+ * the chips and the practice button each hold a 48 px target or more): before the list is
+ * measured, a first frame draws only the cards that can be in sight below them.
+ */
+const BARS_ABOVE_LIST_MIN_PX = 152;
 
 /** The cards near the viewport only; each is measured once drawn, since sentences differ in length. */
 export function SentenceList({
@@ -48,7 +56,10 @@ export function SentenceList({
     overscan: later ? 4 : 0,
     paddingStart: 12,
     paddingEnd: 24,
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    initialRect: {
+      width: window.innerWidth,
+      height: Math.max(0, window.innerHeight - BARS_ABOVE_LIST_MIN_PX),
+    },
   });
   const firstKey = useRef(resetKey);
   useEffect(() => {
@@ -76,6 +87,22 @@ export function SentenceList({
   );
 }
 
+/** Each level's pill: its tint and its text, worked out once (the shade is searched for). */
+const levelStyles = new Map<string, { pill: CSSProperties; text: CSSProperties }>();
+
+function levelStyle(level: string): { pill: CSSProperties; text: CSSProperties } {
+  let style = levelStyles.get(level);
+  if (!style) {
+    const color = getLevelColor(level);
+    style = {
+      pill: { background: withOpacity(color, 0.15) },
+      text: bodyEn(12, { color: readableShade(color, Colors.white, ON_TINT), isBold: true }),
+    };
+    levelStyles.set(level, style);
+  }
+  return style;
+}
+
 /** `_buildSentenceCard`. */
 const SentenceCard = memo(function SentenceCard({
   sentence,
@@ -84,16 +111,12 @@ const SentenceCard = memo(function SentenceCard({
   sentence: Sentence;
   actions: SentenceActions;
 }) {
-  const color = getLevelColor(sentence.level);
+  const level = levelStyle(sentence.level);
   return (
     <article className="sentence-card" data-sentence-id={sentence.id}>
       <div className="sentence-card__top">
-        <span className="sentence-card__level" style={{ background: withOpacity(color, 0.15) }}>
-          <span
-            lang="en"
-            dir="ltr"
-            style={bodyEn(12, { color: readableShade(color, Colors.white, ON_TINT), isBold: true })}
-          >
+        <span className="sentence-card__level" style={level.pill}>
+          <span lang="en" dir="ltr" style={level.text}>
             {sentence.level}
           </span>
         </span>

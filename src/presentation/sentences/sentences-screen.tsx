@@ -8,6 +8,7 @@ import { ErrorState } from '../common/components/error-state';
 import { FilterChipRow } from '../common/components/filter-chip-row';
 import { SvgIcon } from '../common/components/icon';
 import { LoadingView } from '../common/components/loading-view';
+import { screenfulOf } from '../common/first-screenful';
 import { navigatorState } from '../common/navigation/navigator';
 import { modalRoute } from '../common/navigation/route';
 import { bodyAr, Colors, readableShade } from '../common/theme/app-theme';
@@ -16,7 +17,7 @@ import { useViewModel } from '../common/view-model';
 import { ShareUtility, useShareContext } from '../share/share-utility';
 import { PracticeFlashcards } from './practice-flashcards';
 import { _getCategoryNameAr } from './rules';
-import { type SentenceActions, SentenceList } from './sentence-list';
+import { type SentenceActions, SentenceList, SHORTEST_CARD_PX } from './sentence-list';
 import { copySentence, SentencesViewModel as Model, type SentencesViewModel } from './sentences-view-model';
 import './sentences-screen.css';
 
@@ -52,10 +53,15 @@ export function SentencesScreen({ createModel }: { createModel?: () => Sentences
   // The first read starts as the screen is made, not from an effect after its first paint.
   const model = useViewModel(() => {
     const made = createModel?.() ?? new Model();
-    void made.load();
+    void made.open(screenfulOf(SHORTEST_CARD_PX));
     return made;
   });
-  const openPractice = () => void _openPracticeMode(model);
+  // The practice deals from every sentence: a tap before they are all read waits for them.
+  const openPractice = () => {
+    const rest = model.restOfOpen;
+    if (rest) void rest.then(() => _openPracticeMode(model));
+    else void _openPracticeMode(model);
+  };
   return (
     <div className="sentences-screen" dir="rtl" lang="ar" data-screen="sentences">
       <AppBar
@@ -108,7 +114,7 @@ function SentencesBody({ model, onPractice }: { model: SentencesViewModel; onPra
         categories={state.value.categories}
         selected={model.selectedCategory}
       />
-      {_buildPracticeBanner(state.value.items.length, onPractice)}
+      {_buildPracticeBanner(state.value.total, onPractice)}
       <SentenceList
         sentences={state.value.items}
         resetKey={state.value.category}

@@ -16,6 +16,8 @@ export const SENTENCES_LIST: CategoryListConfig<Sentence> = {
   readCategories: (r) => r.getSentenceCategories(),
   readAll: (r) => r.getAllSentences(),
   readIn: (r, categories) => r.getSentencesInCategories(categories),
+  readFirst: (r, limit) => r.getFirstSentences(limit),
+  readCount: (r) => r.countSentences(),
   setFavorite: (r, id, isFavorite) => r.setSentenceFavorite(id, isFavorite),
   loadFailure: 'Error loading sentences',
   favoriteFailure: 'Error updating sentence favorite',

@@ -36,6 +36,34 @@ export function rowHeight(width: number): number {
   return Math.max(1, cellWidth(width) / CELL_ASPECT) + GAP_PX;
 }
 
+/**
+ * The last row with any of its height inside a viewport at `offset` px of `height` px: a first
+ * frame, drawn without overscan, stops there (`visibleRows` allows a row more for the scroll).
+ */
+export function lastRowInSight(offset: number, height: number, row: number): number {
+  return Math.max(0, Math.ceil((offset + height - PADDING_PX) / row) - 1);
+}
+
+/**
+ * What of the window the bars above the grid take at least, whatever the text size: the app bar,
+ * the search field and the chips each hold a 48 px target or more.
+ */
+export const BARS_ABOVE_GRID_MIN_PX = 152;
+
+/** The scroller's height before it is measured: the window less the bars, at the least. */
+function viewportEstimate(): { width: number; height: number } {
+  return {
+    width: Math.min(window.innerWidth, 600),
+    height: Math.max(0, window.innerHeight - BARS_ABOVE_GRID_MIN_PX),
+  };
+}
+
+/** The cards a first frame draws, before the grid is measured: the first screenful to read. */
+export function firstScreenful(): number {
+  const { width, height } = viewportEstimate();
+  return columnsFor(width) * (lastRowInSight(0, height, rowHeight(width)) + 1);
+}
+
 /** The card's inline padding, each side (words-screen.css). */
 export const CARD_PADDING_INLINE_PX = 10;
 
@@ -65,6 +93,7 @@ export function visibleRows(
  */
 export function WordGrid({
   words,
+  total = words.length,
   resetKey,
   scrollerRef,
   topRef,
@@ -73,6 +102,8 @@ export function WordGrid({
   busy = false,
 }: {
   words: readonly Word[];
+  /** The rows are laid out for this many words, of which `words` may be the first only. */
+  total?: number;
   resetKey: string;
   scrollerRef: RefObject<HTMLElement | null>;
   topRef: MutableRefObject<number>;
@@ -87,8 +118,12 @@ export function WordGrid({
   const overscan = useDeferredOverscan(resetKey);
   const row = rowHeight(viewport.width);
   const columns = columnsFor(viewport.width);
-  const rows = Math.ceil(words.length / columns);
-  const { first, last } = visibleRows(rows, offset, viewport.height, row, overscan);
+  const rows = Math.ceil(total / columns);
+  const around = visibleRows(rows, offset, viewport.height, row, overscan);
+  const first = around.first;
+  // Without overscan (a first frame), not even the row that `visibleRows` keeps for the scroll.
+  const last =
+    overscan === 0 ? Math.min(around.last, lastRowInSight(offset, viewport.height, row)) : around.last;
 
   // Re-render only when the scroll crosses into another row.
   const onScroll = (event: React.UIEvent<HTMLElement>) => {
@@ -168,10 +203,7 @@ function useDeferredOverscan(resetKey: string): number {
 
 /** The scroller's size; the observer reports it after layout, without a forced read. */
 function useViewportSize(scrollerRef: RefObject<HTMLElement | null>): { width: number; height: number } {
-  const [viewport, setViewport] = useState(() => ({
-    width: Math.min(window.innerWidth, 600),
-    height: window.innerHeight,
-  }));
+  const [viewport, setViewport] = useState(viewportEstimate);
   useLayoutEffect(() => {
     const node = scrollerRef.current;
     if (!node) return;

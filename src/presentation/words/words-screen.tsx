@@ -20,7 +20,7 @@ import { type ShareContext, ShareUtility, useShareContext } from '../share/share
 import { _getCategoryNameAr, PRONUNCIATION_NOTE } from './rules';
 import { SearchBar } from './search-bar';
 import { type WordActions, WordCard } from './word-card';
-import { WordGrid } from './word-grid';
+import { firstScreenful, WordGrid } from './word-grid';
 import { WordsViewModel } from './words-view-model';
 import './words-screen.css';
 
@@ -29,7 +29,7 @@ export function WordsScreen({ createModel }: { createModel?: () => WordsViewMode
   // The first read starts as the screen is made, not from an effect after its first paint.
   const model = useViewModel(() => {
     const made = createModel?.() ?? new WordsViewModel();
-    void made.load();
+    void made.open(firstScreenful());
     return made;
   });
   return (
@@ -114,6 +114,8 @@ function WordsBody({ model }: { model: WordsViewModel }) {
   // A search or a level runs over every word of the index; the chips alone, over the chip's read.
   const shown = model.filtering ? model.results : ready(state.value.items);
   const items = loadedOr(shown, NO_WORDS);
+  // Until every word is read, the chip's figure is counted in the database.
+  const count = model.filtering ? items.length : state.value.total;
   return (
     <>
       <SearchBar
@@ -124,16 +126,17 @@ function WordsBody({ model }: { model: WordsViewModel }) {
         onReach={search.reach}
       />
       <CategoriesBar categories={categories} selected={model.selectedCategory} onSelect={select} />
-      {_buildStatisticsBar(items.length, favoriteCount)}
+      {_buildStatisticsBar(count, favoriteCount)}
       {shown.status === 'loading' ? (
         <LoadingView color={WordsColors.purple} />
       ) : shown.status === 'failed' ? (
         <ErrorState what="الكلمات" onRetry={() => void model.load()} background={WordsColors.page} />
-      ) : items.length === 0 ? (
+      ) : count === 0 ? (
         _buildEmptyState(model)
       ) : (
         <WordGrid
           words={items}
+          total={count}
           resetKey={
             model.filtering
               ? `${model.selectedCategory}\u0000${model.query}\u0000${model.level}`

@@ -16,6 +16,8 @@ export const WORDS_LIST: CategoryListConfig<Word> = {
   readCategories: (r) => r.getWordCategories(),
   readAll: (r) => r.getAllWords(),
   readIn: (r, categories) => r.getWordsInCategories(categories),
+  readFirst: (r, limit) => r.getFirstWords(limit),
+  readCount: (r) => r.countWords(),
   setFavorite: (r, id, isFavorite) => r.setWordFavorite(id, isFavorite),
   readFavoriteCount: (r) => r.countFavoriteWords(),
   loadFailure: 'Error loading words in VM',
@@ -51,14 +53,28 @@ export class WordsViewModel extends CategoryListViewModel<Word> {
 
   /** Reads the chips and the chip's words; the search index is made again when next reached for. */
   override async load(): Promise<void> {
-    const build = ++this._builds;
-    this._index = null;
-    this._allWords = null;
-    this._results = null;
+    const build = this._reset();
     await super.load();
     if (build !== this._builds) return;
     if (this.state.status === 'ready' && this.state.value.category === ALL)
       this._allWords = this.state.value.items;
+  }
+
+  /** Reads the chips, the counts and a first screenful of words, then every word after the paint. */
+  override async open(first: number, painted?: () => Promise<void>): Promise<void> {
+    this._reset();
+    await super.open(first, painted);
+  }
+
+  private _reset(): number {
+    this._index = null;
+    this._allWords = null;
+    this._results = null;
+    return ++this._builds;
+  }
+
+  protected override everyItemRead(items: readonly Word[]): void {
+    this._allWords = items;
   }
 
   /** Every word was read at the open: a chip is filtered from them, not read again through the worker. */
@@ -89,8 +105,13 @@ export class WordsViewModel extends CategoryListViewModel<Word> {
     }
     const build = this._builds;
     this._index = loading;
+    const rest = this.restOfOpen;
     void settle(
-      async () => indexWords(await this.words.getAllWords()),
+      async () => {
+        // The open is reading every word already: the index waits for those.
+        if (rest) await rest;
+        return indexWords(this._allWords ?? (await this.words.getAllWords()));
+      },
       (error) => this.report(`${WORDS_LIST.loadFailure}: ${String(error)}`, error),
     ).then((index) => {
       if (build !== this._builds) return;

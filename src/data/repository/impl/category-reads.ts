@@ -30,3 +30,21 @@ export async function inCategories<T extends { readonly id: number }>(
   // Each chunk is in id order; more than one (hundreds of spellings) is merged back into it.
   return chunks.length === 1 ? chunks[0]! : chunks.flat().sort((a, b) => a.id - b.id);
 }
+
+/** The first `limit` rows, ascending id; a limit below one (or not a whole number) reads none. */
+export async function firstRows<T>(
+  db: Database,
+  table: CategoryTable,
+  map: (row: Row) => T,
+  limit: number,
+): Promise<T[]> {
+  const count = Number.isFinite(limit) ? Math.max(0, Math.floor(limit)) : 0;
+  if (count === 0) return [];
+  const rows = await db.rawQuery(`SELECT * FROM ${table} ORDER BY id ASC LIMIT ?`, [count]);
+  return rows.map(map);
+}
+
+export async function countRows(db: Database, table: CategoryTable): Promise<number> {
+  const [row] = await db.rawQuery(`SELECT COUNT(*) AS n FROM ${table}`);
+  return Number(row?.n ?? 0);
+}

@@ -21,7 +21,7 @@ import type { Clock } from '../../../platform/clock/clock';
 import { AppDatabase } from '../../local/database/app-database';
 import type { Database, Row, SqlExecutor, SqlValue } from '../../local/sqlite/sqlite-database';
 import { Mapper } from '../../mapper/mapper';
-import { categoriesOf, inCategories } from './category-reads';
+import { categoriesOf, countRows, firstRows, inCategories } from './category-reads';
 import { linesOfConversations } from './conversation-lines';
 import { ExamAttempts } from './exam-attempts';
 import { LearnerWrites } from './learner-writes';
@@ -85,6 +85,22 @@ export class LearningRepositoryImpl implements LearningRepository {
   async countFavoriteWords(): Promise<number> {
     const [row] = await (await this._db).rawQuery('SELECT COUNT(*) AS n FROM words WHERE is_favorite = 1');
     return Number(row?.n ?? 0);
+  }
+
+  async getFirstWords(limit: number): Promise<Word[]> {
+    return firstRows(await this._db, 'words', Mapper.toWord, limit);
+  }
+
+  async countWords(): Promise<number> {
+    return countRows(await this._db, 'words');
+  }
+
+  async getFirstSentences(limit: number): Promise<Sentence[]> {
+    return firstRows(await this._db, 'common_sentences', Mapper.toSentence, limit);
+  }
+
+  async countSentences(): Promise<number> {
+    return countRows(await this._db, 'common_sentences');
   }
 
   async getSentenceCategories(): Promise<string[]> {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LearningRepositoryImpl } from '../../../../src/data/repository/impl/learning-repository-impl';
 import type { LearningRepository } from '../../../../src/domain/repository/learning-repository';
 import { SentencesViewModel } from '../../../../src/presentation/sentences/sentences-view-model';
@@ -122,5 +122,78 @@ describe('a category list', () => {
     release();
     await food;
     expect([model.selectedCategory, model.items.map((w) => w.wordEn)]).toEqual(['animals', ['lion']]);
+  });
+});
+
+describe('an open that draws a first screenful before every item is read', () => {
+  const course = Array.from({ length: 9 }, (_, i) =>
+    word({ word_en: `w${i}`, category: i % 3 === 0 ? 'animals' : 'food' }),
+  );
+
+  function opened(repository: LearningRepository, log: (l: string) => void = () => {}) {
+    const model = new WordsViewModel(repository, { speak: async () => {} }, log);
+    const seen: string[] = [];
+    model.addListener(() => {
+      const s = model.state;
+      seen.push(s.status === 'ready' ? `${s.value.items.length}/${s.value.total}` : s.status);
+    });
+    let paint = () => {};
+    const painted = new Promise<void>((resolve) => (paint = resolve));
+    return { model, seen, paint, opening: model.open(3, () => painted) };
+  }
+
+  function harness() {
+    const h = makeHarness({
+      words: course,
+      sentences: [],
+      conversations: [],
+      stories: [],
+      exam_questions: [],
+    });
+    return new LearningRepositoryImpl(h.appDatabase);
+  }
+
+  it('shows the first items with the whole count, then every item, keeping the records drawn', async () => {
+    const { proxy, calls, broken } = watched(harness(), 'getAllWords');
+    broken.on = false;
+    const { model, seen, paint, opening } = opened(proxy);
+    calls.length = 0;
+    await vi.waitFor(() => expect(seen).toEqual(['loading', '3/9']));
+    expect(model.chips).toEqual(['All', 'animals', 'food']);
+    expect(calls).not.toContain('getAllWords()');
+    const drawn = model.items;
+    paint();
+    await opening;
+    expect(seen).toEqual(['loading', '3/9', '9/9']);
+    expect(model.items.map((w) => w.wordEn)).toEqual(course.map((w) => w.word_en));
+    expect(model.items.slice(0, 3).every((w, i) => w === drawn[i])).toBe(true);
+    expect(model.restOfOpen).toBeNull();
+  });
+
+  it('takes a chip tapped meanwhile from every item, and keeps a heart stored meanwhile', async () => {
+    const { proxy, calls, broken } = watched(harness(), 'getAllWords');
+    broken.on = false;
+    const { model, seen, paint, opening } = opened(proxy);
+    await vi.waitFor(() => expect(seen).toContain('3/9'));
+    await model.toggleFavorite(2, true);
+    const chip = model.selectCategory('animals');
+    calls.length = 0;
+    paint();
+    await Promise.all([opening, chip]);
+    expect(calls.filter((c) => c.startsWith('get'))).toEqual(['getAllWords()']);
+    expect(model.items.map((w) => w.wordEn)).toEqual(['w0', 'w3', 'w6']);
+    await model.selectCategory('All');
+    expect(model.items.filter((w) => w.isFavorite).map((w) => w.id)).toEqual([2]);
+  });
+
+  it('says a failed read of the rest as a failure, once, after the first items', async () => {
+    const { proxy } = watched(harness(), 'getAllWords');
+    const log: string[] = [];
+    const { model, seen, paint, opening } = opened(proxy, (l) => log.push(l));
+    paint();
+    await opening;
+    expect(seen).toEqual(['loading', '3/9', 'failed']);
+    expect(log).toEqual(['Error loading words in VM: Error: database disk image is malformed']);
+    expect(model.state.status).toBe('failed');
   });
 });
