@@ -57,3 +57,24 @@ export async function warmFirstReads(
     await read(repository).catch(() => {});
   }
 }
+
+/** Decoded images, held so that the page's memory cache keeps them for the screen that draws them. */
+const decoded: HTMLImageElement[] = [];
+
+/**
+ * Fetches and decodes each image once, in a moment of its own, so that the screen that draws it
+ * has it in its first frame rather than fetching it on the tap and drawing it a frame later.
+ */
+export async function decodeImages(urls: readonly string[], idle: WhenIdle = whenIdle): Promise<void> {
+  if (typeof Image !== 'function') return;
+  for (const url of urls) {
+    await idle();
+    const image = new Image();
+    image.src = url;
+    // A missing image is the screen's to show as it would anyway.
+    await image.decode().then(
+      () => void decoded.push(image),
+      () => {},
+    );
+  }
+}

@@ -12,7 +12,7 @@ import {
   type RouteName,
   reviewArgument,
 } from '../presentation/common/navigation/route-arguments';
-import { warmFirstReads } from './first-reads';
+import { decodeImages, warmFirstReads } from './first-reads';
 import { repository } from './platform';
 import { loadableScreen } from './screen-loader';
 
@@ -141,12 +141,18 @@ const SCREENS = [
 /**
  * Fetches the code of every screen but the splash and home, one chunk after another, so that no
  * first push waits for its chunk; a chunk that fails to come is fetched again on its push. Then
- * makes, while home is idle, the reads the first screens make, so that a first open does not
- * also pay for the worker's first statement of its kind.
+ * makes, while home is idle, the reads the first screens make and decodes the images they draw, so
+ * that a first open does not also pay for the worker's first statement of its kind or an image's
+ * fetch.
  */
 async function preloadScreens(): Promise<void> {
   for (const screen of SCREENS) await screen.preload().catch(() => {});
   await warmFirstReads(repository());
+  const images = await import('../presentation/about/about-screen').then(
+    (about) => [about.ABOUT_ICON],
+    () => [],
+  );
+  await decodeImages(images);
 }
 
 /** The app's route table: the only module that knows every screen. */
