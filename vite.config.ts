@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildChecks, HASHED_NAME } from './scripts/build-checks';
+import { compileHints } from './scripts/compile-hints';
 import { firstPaint } from './scripts/first-paint';
 import { grammarFiles } from './scripts/grammar-files';
 
@@ -78,6 +79,8 @@ export default defineConfig(({ mode }) => {
       }),
       // The splash's stylesheet goes into the page; the app's scripts and other styles wait for its first frame.
       firstPaint(['src/presentation/splash/splash-screen.css']),
+      // The other screens' code is compiled as it is preloaded behind home, not on the first tap.
+      compileHints({ loadedAtStart: /\/src\/presentation\/(splash|home)\// }),
     ],
     publicDir,
     worker: { format: 'es' },

@@ -107,31 +107,46 @@ async function quiet(page: Page): Promise<void> {
   );
 }
 
+interface FirstOpens {
+  /** Medians over the fresh pages of the first and of the second open. */
+  first: Map<string, number>;
+  second: Map<string, number>;
+  /** The median over the fresh pages of each page's first open over its second. */
+  ratio: Map<string, number>;
+}
+
 /**
- * The first and second opens of every target, each the median over fresh pages of the app as a
- * learner starts it (home settled, the code preloaded while home is shown). A page opens the
- * screens in a rotated order, so that no screen always comes after the same one.
+ * The first and second opens of every target, each over fresh pages of the app as a learner
+ * starts it (home settled, the code preloaded while home is shown). A page opens each screen
+ * twice in a row, so that the two opens compared meet the same load of the machine, and opens
+ * the screens in a rotated order, so that no screen always comes after the same one.
  */
 async function firstAndSecondOpens(
   context: BenchContext,
   browserContext: BrowserContext,
   targets: Target[],
-): Promise<{ first: Map<string, number>; second: Map<string, number> }> {
+): Promise<FirstOpens> {
   const firsts = new Map<string, number[]>(targets.map((t) => [t.name, []]));
   const seconds = new Map<string, number[]>(targets.map((t) => [t.name, []]));
+  const ratios = new Map<string, number[]>(targets.map((t) => [t.name, []]));
   for (let round = 0; round < FRESH_PAGES; round++) {
     const page = await browserContext.newPage();
     await page.goto(`${context.baseUrl}harness.html?page=app-shell`);
     await settled(page, '/home');
     await quiet(page);
     const order = targets.map((_, i) => targets[(i + round) % targets.length]!);
-    for (const target of order) firsts.get(target.name)!.push(await pushOverHome(page, target));
-    for (const target of order) seconds.get(target.name)!.push(await pushOverHome(page, target));
+    for (const target of order) {
+      const first = await pushOverHome(page, target);
+      const second = await pushOverHome(page, target);
+      firsts.get(target.name)!.push(first);
+      seconds.get(target.name)!.push(second);
+      ratios.get(target.name)!.push(first / second);
+    }
     await page.close();
   }
   const medians = (runs: Map<string, number[]>) =>
     new Map([...runs].map(([name, values]) => [name, median(values)]));
-  return { first: medians(firsts), second: medians(seconds) };
+  return { first: medians(firsts), second: medians(seconds), ratio: medians(ratios) };
 }
 
 /**
@@ -149,18 +164,21 @@ export async function run(context: BenchContext): Promise<string[]> {
     const empty: Target = { name: 'empty route', ...EMPTY_ROUTE, detail: 'floor' };
     const targets = [empty, ...screens];
 
-    for (let i = 0; i < WARM_UP; i++) for (const target of targets) await pushOverHome(page, target);
+    // BENCH_FIRST_ONLY=1 measures the first opens alone (the other figures then read NaN).
+    const steadyRuns = process.env.BENCH_FIRST_ONLY ? 0 : RUNS;
+    for (let i = 0; i < (steadyRuns && WARM_UP); i++)
+      for (const target of targets) await pushOverHome(page, target);
     const runs = new Map<string, number[]>(targets.map((t) => [t.name, []]));
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < steadyRuns; i++) {
       for (const target of targets) runs.get(target.name)!.push(await pushOverHome(page, target));
     }
     await page.close();
-    const { first, second } = await firstAndSecondOpens(context, browserContext, targets);
+    const { first, second, ratio: firstRatios } = await firstAndSecondOpens(context, browserContext, targets);
 
-    const of = (name: string) => median(runs.get(name)!);
+    const of = (name: string) => (steadyRuns ? median(runs.get(name)!) : Number.NaN);
     const floor = of(empty.name);
     const lines = [
-      `CPU ${cpuRate()}x: tap to content painted over home, median of ${RUNS} (goals: <= ${GOAL_RATIO}x the empty route; first open <= ${GOAL_FIRST}x the second, medians of ${FRESH_PAGES} fresh pages)`,
+      `CPU ${cpuRate()}x: tap to content painted over home, median of ${RUNS} (goals: <= ${GOAL_RATIO}x the empty route; first open <= ${GOAL_FIRST}x the second just after it, median of ${FRESH_PAGES} fresh pages)`,
       `  ${'empty route'.padEnd(22)} ${ms(floor)} (floor)  [first open ${ms(first.get(empty.name)!)}, second ${ms(second.get(empty.name)!)}]`,
     ];
     let worstRatio = 0;
@@ -168,7 +186,7 @@ export async function run(context: BenchContext): Promise<string[]> {
     for (const target of screens) {
       const painted = of(target.name);
       const ratio = painted / floor;
-      const firstRatio = first.get(target.name)! / second.get(target.name)!;
+      const firstRatio = firstRatios.get(target.name)!;
       worstRatio = Math.max(worstRatio, ratio);
       worstFirst = Math.max(worstFirst, firstRatio);
       lines.push(

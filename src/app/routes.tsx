@@ -12,6 +12,8 @@ import {
   type RouteName,
   reviewArgument,
 } from '../presentation/common/navigation/route-arguments';
+import { decodeImages, warmFirstReads } from './first-reads';
+import { repository } from './platform';
 import { loadableScreen } from './screen-loader';
 
 // One chunk per screen, so the splash does not wait for the code of the screens behind it.
@@ -138,10 +140,19 @@ const SCREENS = [
 
 /**
  * Fetches the code of every screen but the splash and home, one chunk after another, so that no
- * first push waits for its chunk; a chunk that fails to come is fetched again on its push.
+ * first push waits for its chunk; a chunk that fails to come is fetched again on its push. Then
+ * makes, while home is idle, the reads the first screens make and decodes the images they draw, so
+ * that a first open does not also pay for the worker's first statement of its kind or an image's
+ * fetch.
  */
 async function preloadScreens(): Promise<void> {
   for (const screen of SCREENS) await screen.preload().catch(() => {});
+  await warmFirstReads(repository());
+  const images = await import('../presentation/about/about-screen').then(
+    (about) => [about.ABOUT_ICON],
+    () => [],
+  );
+  await decodeImages(images);
 }
 
 /** The app's route table: the only module that knows every screen. */

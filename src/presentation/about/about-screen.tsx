@@ -22,6 +22,9 @@ import { AboutColors } from '../common/theme/about-colors';
 export const APP_SHARE_TEXT =
   'أتعلّم الإنجليزية مع تارفيلو: محادثات وقصص وكلمات وقواعد واختبارات من A1 إلى C2، مجاناً وبلا إنترنت 📚';
 
+/** The app's icon at the top of the page. */
+export const ABOUT_ICON = `${import.meta.env.BASE_URL}icons/icon-192.png`;
+
 const FEATURES = [
   { icon: layers, title: 'ستة مستويات من A1 إلى C2', text: 'من أول كلمة حتى الإتقان، خطوة بعد خطوة.' },
   { icon: cloudOff, title: 'يعمل بلا إنترنت', text: 'كل الدروس على جهازك، في أي مكان ووقت.' },
@@ -75,7 +78,7 @@ export function AboutScreen() {
       <AppBar title="حول التطبيق" titleSize={20} background={Colors.purple} />
       <main className="about__body">
         <section className="about__hero">
-          <img className="about__icon" src={`${import.meta.env.BASE_URL}icons/icon-192.png`} alt="" />
+          <img className="about__icon" src={ABOUT_ICON} alt="" />
           <h2 style={{ ...headingAr(28), color: Colors.white }}>تارفيلو</h2>
           <p style={bodyAr(15, { color: 'rgb(255 255 255 / 0.92)' })}>رحلتك نحو الإنجليزية تبدأ من هنا 🚀</p>
           {version !== '' && (

@@ -1,0 +1,80 @@
+import type { LevelCode } from '../domain/model/models';
+import type { LearningRepository } from '../domain/repository/learning-repository';
+
+/** One read a screen opened from home makes as it opens; its result is thrown away. */
+type FirstRead = (repository: LearningRepository) => Promise<unknown>;
+
+/** The level whose lists and first items are read ahead: the course's first. */
+const FIRST_LEVEL: LevelCode = 'A1';
+
+/**
+ * The reads the screens opened from home and their lists make first, in the order a learner
+ * most likely meets them. Each one made once, in the same words as the screen makes it, leaves
+ * the worker with its statement prepared and the table's pages in its cache, and the reply's
+ * decoding and mapping compiled: the first open then pays what a second one does.
+ */
+const FIRST_READS: readonly FirstRead[] = [
+  (r) => r.getConversationCompletion(),
+  (r) => r.getStoryCompletion(),
+  async (r) => {
+    const [first] = await r.getConversations(FIRST_LEVEL);
+    if (first) await r.getConversationDetail(first.id);
+  },
+  async (r) => {
+    const [first] = await r.getStories(FIRST_LEVEL);
+    if (first) await r.getStoryDetail(first.id);
+  },
+  // The words screen opens on every word.
+  (r) => r.getAllWords(),
+  // A reader's first open reads every word for its look-up, once for the app's run: read here.
+  () => import('../presentation/lookup/word-dictionary').then((m) => m.wordDictionary().prepare()),
+  (r) => r.getAllSentences(),
+  (r) => r.getAllUserProgress(),
+  (r) => r.getAllExamResults(),
+  (r) => r.getExamAttemptLevels(),
+];
+
+/** Resolves when the page next has a moment to spare (or after `timeoutMs` at the latest). */
+export type WhenIdle = () => Promise<void>;
+
+export const whenIdle: WhenIdle = () =>
+  new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 50);
+  });
+
+/**
+ * Makes each first read once, one at a time and each in a moment the page has to spare, so that
+ * a tap meanwhile waits for one read at most. A read that fails is left for its screen, which
+ * reads again and says so.
+ */
+export async function warmFirstReads(
+  repository: LearningRepository,
+  idle: WhenIdle = whenIdle,
+): Promise<void> {
+  for (const read of FIRST_READS) {
+    await idle();
+    await read(repository).catch(() => {});
+  }
+}
+
+/** Decoded images, held so that the page's memory cache keeps them for the screen that draws them. */
+const decoded: HTMLImageElement[] = [];
+
+/**
+ * Fetches and decodes each image once, in a moment of its own, so that the screen that draws it
+ * has it in its first frame rather than fetching it on the tap and drawing it a frame later.
+ */
+export async function decodeImages(urls: readonly string[], idle: WhenIdle = whenIdle): Promise<void> {
+  if (typeof Image !== 'function') return;
+  for (const url of urls) {
+    await idle();
+    const image = new Image();
+    image.src = url;
+    // A missing image is the screen's to show as it would anyway.
+    await image.decode().then(
+      () => void decoded.push(image),
+      () => {},
+    );
+  }
+}
