@@ -140,11 +140,27 @@ export function fieldName(columnName: string): string {
   return columnName.replace(/_([a-z])/g, (_, letter: string) => letter.toUpperCase());
 }
 
+type RecordColumn = readonly [field: string, name: string, column: Column<unknown, boolean>];
+
+/** Each table's record columns with their field names, worked out once: a read maps every row. */
+const recordColumns = new WeakMap<TableDescription<Columns>, readonly RecordColumn[]>();
+
+function recordColumnsOf(description: TableDescription<Columns>): readonly RecordColumn[] {
+  let columns = recordColumns.get(description);
+  if (!columns) {
+    columns = Object.entries(description.columns)
+      .filter(([, column]) => column.inRecord)
+      .map(([name, column]): RecordColumn => [fieldName(name), name, column]);
+    recordColumns.set(description, columns);
+  }
+  return columns;
+}
+
 /** The record fields of one result row, each read by its column's reader. */
 export function readFields<C extends Columns>(description: TableDescription<C>, row: Row): RecordFields<C> {
   const fields: Record<string, unknown> = {};
-  for (const [name, column] of Object.entries(description.columns)) {
-    if (column.inRecord) fields[fieldName(name)] = column.read(row, name);
+  for (const [field, name, column] of recordColumnsOf(description as TableDescription<Columns>)) {
+    fields[field] = column.read(row, name);
   }
   return fields as RecordFields<C>;
 }
