@@ -5,7 +5,7 @@ import type { ConversationLine } from '../../../domain/model/models';
 import { SvgIcon } from '../../common/components/icon';
 import { bodyAr, bodyEn, Colors, monoEn, readableShade, withOpacity } from '../../common/theme/app-theme';
 import { LearningColors } from '../../common/theme/learning-colors';
-import { LIGHT_TINT } from '../../learning/learning-parts';
+import { LIGHT_TINT, shadeOf } from '../../learning/learning-parts';
 import { PRONUNCIATION_NOTE } from '../../learning/rules';
 import { LookupText } from '../../lookup/lookup-text';
 
@@ -51,7 +51,7 @@ export function _ChatBubble({
       <div className="chat-bubble__head">
         <span
           lang="en"
-          style={bodyEn(13, { color: readableShade(color, LearningColors.readerTintBase), isBold: true })}
+          style={bodyEn(13, { color: shadeOf(color, LearningColors.readerTintBase), isBold: true })}
         >
           {line.speaker}
         </span>

@@ -5,11 +5,11 @@ import type { Conversation } from '../../../domain/model/models';
 import { AppBar } from '../../common/components/app-bar';
 import { SvgIcon } from '../../common/components/icon';
 import { screenfulOf, useFirstScreenful } from '../../common/first-screenful';
-import { bodyAr, Colors, getLevelColor, readableShade, withOpacity } from '../../common/theme/app-theme';
+import { bodyAr, Colors, getLevelColor, withOpacity } from '../../common/theme/app-theme';
 import { LearningColors } from '../../common/theme/learning-colors';
 import { useViewModel } from '../../common/view-model';
 import { useFollowScroll } from '../../learning/follow-scroll';
-import { TopicText } from '../../learning/learning-parts';
+import { shadeOf, TopicText } from '../../learning/learning-parts';
 import { startLoading } from '../../learning/level-progress-view-model';
 import {
   _buildAudioPanel,
@@ -115,7 +115,7 @@ function ConversationPlayerBody({
 }
 
 function _HeaderPanel({ conversation, color }: { conversation: Conversation; color: string }) {
-  const accent = readableShade(color, LearningColors.readerTintBase);
+  const accent = shadeOf(color, LearningColors.readerTintBase);
   return (
     <ReaderHeader
       label="عن المحادثة"

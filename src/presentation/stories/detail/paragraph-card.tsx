@@ -1,7 +1,8 @@
 import volumeUp from '@material-symbols/svg-400/outlined/volume_up-fill.svg?raw';
 import { SvgIcon } from '../../common/components/icon';
-import { bodyAr, bodyEn, Colors, readableShade, withOpacity } from '../../common/theme/app-theme';
+import { bodyAr, bodyEn, Colors, withOpacity } from '../../common/theme/app-theme';
 import { LearningColors } from '../../common/theme/learning-colors';
+import { shadeOf } from '../../learning/learning-parts';
 import type { LanguageMode, Paragraph } from '../../learning/rules';
 import { LookupText } from '../../lookup/lookup-text';
 
@@ -38,7 +39,7 @@ export function _ParagraphCard({
         <span
           dir="rtl"
           lang="ar"
-          style={bodyAr(12, { color: readableShade(color, LearningColors.readerTintBase) })}
+          style={bodyAr(12, { color: shadeOf(color, LearningColors.readerTintBase) })}
         >
           <b>فقرة {index + 1}</b>
         </span>
