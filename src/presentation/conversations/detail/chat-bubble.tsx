@@ -21,6 +21,7 @@ export function _ChatBubble({
   color,
   phoneticShown,
   noteShown,
+  wordsReady,
   onTogglePhonetic,
   onPlay,
 }: {
@@ -31,6 +32,8 @@ export function _ChatBubble({
   phoneticShown: boolean;
   /** Whether this bubble carries the one note on the accent of the transcriptions. */
   noteShown: boolean;
+  /** False in the screen's first frame: the words become look-up targets from the next one on. */
+  wordsReady: boolean;
   onTogglePhonetic: () => void;
   onPlay: () => void;
 }) {
@@ -67,7 +70,7 @@ export function _ChatBubble({
         lang="en"
         style={bodyEn(16, { color: isPlaying ? PLAYING : Colors.text, isBold: isPlaying })}
       >
-        <LookupText text={line.lineEn} />
+        {wordsReady ? <LookupText text={line.lineEn} /> : line.lineEn}
       </p>
       {phoneticShown && hasPhonetic && (
         <>

@@ -100,6 +100,7 @@ function ConversationPlayerBody({
             color={color}
             phoneticShown={phoneticVisible.get(index) === true}
             noteShown={index === firstOpen}
+            wordsReady={complete}
             onTogglePhonetic={() => togglePhonetic(index)}
             onPlay={() => void viewModel.playSingleLine(line.lineEn, index)}
           />

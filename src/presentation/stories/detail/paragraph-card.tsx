@@ -16,6 +16,7 @@ export function _ParagraphCard({
   color,
   languageMode,
   fontSize,
+  wordsReady,
   onPlay,
 }: {
   paragraph: Paragraph;
@@ -24,6 +25,8 @@ export function _ParagraphCard({
   color: string;
   languageMode: LanguageMode;
   fontSize: number;
+  /** False in the screen's first frame: the words become look-up targets from the next one on. */
+  wordsReady: boolean;
   onPlay: () => void;
 }) {
   const showEnglish = languageMode !== 'Arabic';
@@ -59,7 +62,7 @@ export function _ParagraphCard({
           dir="ltr"
           style={bodyEn(fontSize, { color: isPlaying ? PLAYING : Colors.text, isBold: isPlaying })}
         >
-          <LookupText text={paragraph.en} />
+          {wordsReady ? <LookupText text={paragraph.en} /> : paragraph.en}
         </p>
       )}
       {languageMode === 'Both' && paragraph.ar !== '' && <hr className="paragraph-card__divider" />}

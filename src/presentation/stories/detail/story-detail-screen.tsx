@@ -73,6 +73,7 @@ function StoryReaderBody({ viewModel, story }: { viewModel: StoryDetailViewModel
             color={color}
             languageMode={languageMode}
             fontSize={fontSize}
+            wordsReady={complete}
             onPlay={() => void viewModel.playSingleLine(paragraph.en, index)}
           />
         ))}
