@@ -22,6 +22,7 @@ export function _ChatBubble({
   phoneticShown,
   noteShown,
   wordsReady,
+  inFirstScreen,
   onTogglePhonetic,
   onPlay,
 }: {
@@ -34,6 +35,8 @@ export function _ChatBubble({
   noteShown: boolean;
   /** False in the screen's first frame: the words become look-up targets from the next one on. */
   wordsReady: boolean;
+  /** Drawn in the first frame: laid out at once rather than when its visibility has been worked out. */
+  inFirstScreen: boolean;
   onTogglePhonetic: () => void;
   onPlay: () => void;
 }) {
@@ -45,6 +48,7 @@ export function _ChatBubble({
       className={`chat-bubble ${even ? 'chat-bubble--right' : 'chat-bubble--left'}`}
       data-index={index}
       data-playing={isPlaying}
+      data-first-screen={inFirstScreen || undefined}
       style={{
         background: even ? Colors.veryLightGrey : withOpacity(color, 0.08),
         border: `1px solid ${border}`,

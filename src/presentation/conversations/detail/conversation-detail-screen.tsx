@@ -62,10 +62,8 @@ function ConversationPlayerBody({
   const [phoneticVisible, setPhoneticVisible] = useState<ReadonlyMap<number, boolean>>(() => new Map());
   const list = useRef<HTMLOListElement>(null);
   useFollowScroll(list, viewModel.currentPlayingIndex);
-  const { shown, complete } = useFirstScreenful(
-    conversation.lines.length,
-    screenfulOf(BUBBLE_MIN_PX, ABOVE_LIST_PX),
-  );
+  const first = screenfulOf(BUBBLE_MIN_PX, ABOVE_LIST_PX);
+  const { shown, complete } = useFirstScreenful(conversation.lines.length, first);
 
   const color = getLevelColor(conversation.level);
   const togglePhonetic = (index: number) =>
@@ -101,6 +99,7 @@ function ConversationPlayerBody({
             phoneticShown={phoneticVisible.get(index) === true}
             noteShown={index === firstOpen}
             wordsReady={complete}
+            inFirstScreen={index < first}
             onTogglePhonetic={() => togglePhonetic(index)}
             onPlay={() => void viewModel.playSingleLine(line.lineEn, index)}
           />

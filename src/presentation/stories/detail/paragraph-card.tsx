@@ -17,6 +17,7 @@ export function _ParagraphCard({
   languageMode,
   fontSize,
   wordsReady,
+  inFirstScreen,
   onPlay,
 }: {
   paragraph: Paragraph;
@@ -27,6 +28,8 @@ export function _ParagraphCard({
   fontSize: number;
   /** False in the screen's first frame: the words become look-up targets from the next one on. */
   wordsReady: boolean;
+  /** Drawn in the first frame: laid out at once rather than when its visibility has been worked out. */
+  inFirstScreen: boolean;
   onPlay: () => void;
 }) {
   const showEnglish = languageMode !== 'Arabic';
@@ -36,6 +39,7 @@ export function _ParagraphCard({
       className="paragraph-card"
       data-index={index}
       data-playing={isPlaying}
+      data-first-screen={inFirstScreen || undefined}
       style={isPlaying ? { background: withOpacity(color, 0.08), borderColor: PLAYING } : undefined}
     >
       <div className="paragraph-card__head">
