@@ -26,6 +26,8 @@ export interface ProgressUpdate {
 /** Every read and write of the content store that a screen needs. */
 export interface LearningRepository {
   getConversations(level: LevelCode): Promise<Conversation[]>;
+  /** The level's conversations in order with `lines` left empty: for a list, which shows none of them. */
+  getConversationsWithoutLines(level: LevelCode): Promise<Conversation[]>;
   getConversationDetail(id: number): Promise<Conversation | null>;
   getFavoriteConversations(): Promise<Conversation[]>;
   getStories(level: LevelCode): Promise<Story[]>;

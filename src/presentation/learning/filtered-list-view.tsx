@@ -7,6 +7,7 @@ import { EmptyState } from '../common/components/empty-state';
 import { ErrorState } from '../common/components/error-state';
 import { FilterChipRow } from '../common/components/filter-chip-row';
 import { LoadingView } from '../common/components/loading-view';
+import { screenfulOf, useFirstScreenful } from '../common/first-screenful';
 import { navigator } from '../common/navigation/navigator';
 import { bodyEn, Colors, getLevelColor, headingAr, withOpacity } from '../common/theme/app-theme';
 import { useViewModel } from '../common/view-model';
@@ -15,6 +16,10 @@ import { ItemCard } from './learning-parts';
 import { startLoading } from './level-progress-view-model';
 import { LIST_FILTERS, type ListFilter } from './rules';
 import './learning.css';
+
+/** A list card and the space after it are at least this tall, under at least the bar and the chips. */
+const CARD_MIN_PX = 140;
+const ABOVE_LIST_PX = 128;
 
 /** What sets the conversation list apart from the story list on screen. */
 export interface ListScreenConfig<T extends ListItem<T>> {
@@ -86,6 +91,7 @@ function LevelList<T extends ListItem<T>>({
   };
 
   const items = viewModel.filteredItems;
+  const { shown } = useFirstScreenful(items.length, screenfulOf(CARD_MIN_PX, ABOVE_LIST_PX));
   return (
     <div className="learn-screen" dir="rtl" lang="ar" data-screen={config.screen}>
       <AppBar title={config.title(level)} background={color} />
@@ -107,7 +113,7 @@ function LevelList<T extends ListItem<T>>({
               <EmptyState icon={config.empty.icon} title={config.empty.text} />
             ) : (
               <ul className="learn-list" aria-label={config.title(level)}>
-                {items.map((item) => (
+                {items.slice(0, shown).map((item) => (
                   <li key={item.id}>{config.renderCard(item, () => void open(item.id), viewModel)}</li>
                 ))}
               </ul>

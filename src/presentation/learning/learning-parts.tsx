@@ -7,6 +7,22 @@ import { LearningColors } from '../common/theme/learning-colors';
 import { topicLabelAr } from './rules';
 import './learning.css';
 
+const shades = new Map<string, string>();
+
+/**
+ * `readableShade` remembered per colour pair: a screen asks the same few pairs for every card and
+ * line it draws, and each answer costs up to a hundred contrast computations.
+ */
+export function shadeOf(color: string, against: string, minRatio = 4.5): string {
+  const key = `${color} ${against} ${minRatio}`;
+  let shade = shades.get(key);
+  if (shade === undefined) {
+    shade = readableShade(color, against, minRatio);
+    shades.set(key, shade);
+  }
+  return shade;
+}
+
 /** Grey text on the light grey tags and bubbles: the theme's muted grey reads only 4.1:1 there. */
 export const TAG_TEXT = readableShade(Colors.muted, Colors.veryLightGrey);
 
@@ -113,7 +129,7 @@ export function CompleteButton({
       className="reader-complete"
       data-completed={isCompleted}
       disabled={isCompleted}
-      style={{ background: isCompleted ? COMPLETED_GREEN : readableShade(color, Colors.white) }}
+      style={{ background: isCompleted ? COMPLETED_GREEN : shadeOf(color, Colors.white) }}
       onClick={onPress}
     >
       <SvgIcon

@@ -44,6 +44,14 @@ export class LearningRepositoryImpl implements LearningRepository {
     return this._conversations({ where: 'level = ?', whereArgs: [level], orderBy: 'order_index ASC' });
   }
 
+  async getConversationsWithoutLines(level: LevelCode): Promise<Conversation[]> {
+    return this._select('conversations', (row) => Mapper.toConversation(row, []), {
+      where: 'level = ?',
+      whereArgs: [level],
+      orderBy: 'order_index ASC',
+    });
+  }
+
   async getConversationDetail(id: number): Promise<Conversation | null> {
     const [first] = await this._conversations({ where: 'id = ?', whereArgs: [id] }, 1);
     return first ?? null;

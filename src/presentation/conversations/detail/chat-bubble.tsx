@@ -5,7 +5,7 @@ import type { ConversationLine } from '../../../domain/model/models';
 import { SvgIcon } from '../../common/components/icon';
 import { bodyAr, bodyEn, Colors, monoEn, readableShade, withOpacity } from '../../common/theme/app-theme';
 import { LearningColors } from '../../common/theme/learning-colors';
-import { LIGHT_TINT } from '../../learning/learning-parts';
+import { LIGHT_TINT, shadeOf } from '../../learning/learning-parts';
 import { PRONUNCIATION_NOTE } from '../../learning/rules';
 import { LookupText } from '../../lookup/lookup-text';
 
@@ -21,6 +21,8 @@ export function _ChatBubble({
   color,
   phoneticShown,
   noteShown,
+  wordsReady,
+  inFirstScreen,
   onTogglePhonetic,
   onPlay,
 }: {
@@ -31,6 +33,10 @@ export function _ChatBubble({
   phoneticShown: boolean;
   /** Whether this bubble carries the one note on the accent of the transcriptions. */
   noteShown: boolean;
+  /** False in the screen's first frame: the words become look-up targets from the next one on. */
+  wordsReady: boolean;
+  /** Drawn in the first frame: laid out at once rather than when its visibility has been worked out. */
+  inFirstScreen: boolean;
   onTogglePhonetic: () => void;
   onPlay: () => void;
 }) {
@@ -42,6 +48,7 @@ export function _ChatBubble({
       className={`chat-bubble ${even ? 'chat-bubble--right' : 'chat-bubble--left'}`}
       data-index={index}
       data-playing={isPlaying}
+      data-first-screen={inFirstScreen || undefined}
       style={{
         background: even ? Colors.veryLightGrey : withOpacity(color, 0.08),
         border: `1px solid ${border}`,
@@ -51,7 +58,7 @@ export function _ChatBubble({
       <div className="chat-bubble__head">
         <span
           lang="en"
-          style={bodyEn(13, { color: readableShade(color, LearningColors.readerTintBase), isBold: true })}
+          style={bodyEn(13, { color: shadeOf(color, LearningColors.readerTintBase), isBold: true })}
         >
           {line.speaker}
         </span>
@@ -67,7 +74,7 @@ export function _ChatBubble({
         lang="en"
         style={bodyEn(16, { color: isPlaying ? PLAYING : Colors.text, isBold: isPlaying })}
       >
-        <LookupText text={line.lineEn} />
+        {wordsReady ? <LookupText text={line.lineEn} /> : line.lineEn}
       </p>
       {phoneticShown && hasPhonetic && (
         <>

@@ -5,11 +5,11 @@ import type { Conversation } from '../../../domain/model/models';
 import { AppBar } from '../../common/components/app-bar';
 import { SvgIcon } from '../../common/components/icon';
 import { screenfulOf, useFirstScreenful } from '../../common/first-screenful';
-import { bodyAr, Colors, getLevelColor, readableShade, withOpacity } from '../../common/theme/app-theme';
+import { bodyAr, Colors, getLevelColor, withOpacity } from '../../common/theme/app-theme';
 import { LearningColors } from '../../common/theme/learning-colors';
 import { useViewModel } from '../../common/view-model';
 import { useFollowScroll } from '../../learning/follow-scroll';
-import { TopicText } from '../../learning/learning-parts';
+import { shadeOf, TopicText } from '../../learning/learning-parts';
 import { startLoading } from '../../learning/level-progress-view-model';
 import {
   _buildAudioPanel,
@@ -62,10 +62,8 @@ function ConversationPlayerBody({
   const [phoneticVisible, setPhoneticVisible] = useState<ReadonlyMap<number, boolean>>(() => new Map());
   const list = useRef<HTMLOListElement>(null);
   useFollowScroll(list, viewModel.currentPlayingIndex);
-  const { shown, complete } = useFirstScreenful(
-    conversation.lines.length,
-    screenfulOf(BUBBLE_MIN_PX, ABOVE_LIST_PX),
-  );
+  const first = screenfulOf(BUBBLE_MIN_PX, ABOVE_LIST_PX);
+  const { shown, complete } = useFirstScreenful(conversation.lines.length, first);
 
   const color = getLevelColor(conversation.level);
   const togglePhonetic = (index: number) =>
@@ -100,6 +98,8 @@ function ConversationPlayerBody({
             color={color}
             phoneticShown={phoneticVisible.get(index) === true}
             noteShown={index === firstOpen}
+            wordsReady={complete}
+            inFirstScreen={index < first}
             onTogglePhonetic={() => togglePhonetic(index)}
             onPlay={() => void viewModel.playSingleLine(line.lineEn, index)}
           />
@@ -115,7 +115,7 @@ function ConversationPlayerBody({
 }
 
 function _HeaderPanel({ conversation, color }: { conversation: Conversation; color: string }) {
-  const accent = readableShade(color, LearningColors.readerTintBase);
+  const accent = shadeOf(color, LearningColors.readerTintBase);
   return (
     <ReaderHeader
       label="عن المحادثة"

@@ -1,6 +1,6 @@
 import chatBubble from '@material-symbols/svg-400/outlined/chat_bubble.svg?raw';
 import type { Conversation } from '../../../domain/model/models';
-import { bodyAr, getLevelColor, headingEn, readableShade } from '../../common/theme/app-theme';
+import { bodyAr, getLevelColor, headingEn } from '../../common/theme/app-theme';
 import { LearningColors } from '../../common/theme/learning-colors';
 import {
   FilteredListView,
@@ -9,7 +9,7 @@ import {
   type ListScreenConfig,
 } from '../../learning/filtered-list-view';
 import type { FilteredListViewModel } from '../../learning/filtered-list-view-model';
-import { EnglishRun, TAG_TEXT, TopicText } from '../../learning/learning-parts';
+import { EnglishRun, shadeOf, TAG_TEXT, TopicText } from '../../learning/learning-parts';
 import { conversationsListViewModel } from './conversations-list-view-model';
 
 function _buildConversationCard(
@@ -25,7 +25,7 @@ function _buildConversationCard(
       viewModel={viewModel}
       badge={
         <ItemBadge color={color} size={40}>
-          <EnglishRun style={{ ...headingEn(16), color: readableShade(color, LearningColors.lightTint) }}>
+          <EnglishRun style={{ ...headingEn(16), color: shadeOf(color, LearningColors.lightTint) }}>
             {conversation.id}
           </EnglishRun>
         </ItemBadge>

@@ -7,7 +7,8 @@ import {
 
 /** One level's conversations under the chosen filter. */
 export const conversationsList: ListSource<Conversation> = {
-  read: (repository, level) => repository.getConversations(level),
+  // The cards show no line: reading and copying every line of the level would only delay them.
+  read: (repository, level) => repository.getConversationsWithoutLines(level),
   writeFavorite: (repository, id, isFavorite) => repository.setConversationFavorite(id, isFavorite),
   loadError: 'Error loading conversations',
   favoriteError: 'Error toggling favorite',

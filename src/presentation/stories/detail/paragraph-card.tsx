@@ -1,7 +1,8 @@
 import volumeUp from '@material-symbols/svg-400/outlined/volume_up-fill.svg?raw';
 import { SvgIcon } from '../../common/components/icon';
-import { bodyAr, bodyEn, Colors, readableShade, withOpacity } from '../../common/theme/app-theme';
+import { bodyAr, bodyEn, Colors, withOpacity } from '../../common/theme/app-theme';
 import { LearningColors } from '../../common/theme/learning-colors';
+import { shadeOf } from '../../learning/learning-parts';
 import type { LanguageMode, Paragraph } from '../../learning/rules';
 import { LookupText } from '../../lookup/lookup-text';
 
@@ -15,6 +16,8 @@ export function _ParagraphCard({
   color,
   languageMode,
   fontSize,
+  wordsReady,
+  inFirstScreen,
   onPlay,
 }: {
   paragraph: Paragraph;
@@ -23,6 +26,10 @@ export function _ParagraphCard({
   color: string;
   languageMode: LanguageMode;
   fontSize: number;
+  /** False in the screen's first frame: the words become look-up targets from the next one on. */
+  wordsReady: boolean;
+  /** Drawn in the first frame: laid out at once rather than when its visibility has been worked out. */
+  inFirstScreen: boolean;
   onPlay: () => void;
 }) {
   const showEnglish = languageMode !== 'Arabic';
@@ -32,13 +39,14 @@ export function _ParagraphCard({
       className="paragraph-card"
       data-index={index}
       data-playing={isPlaying}
+      data-first-screen={inFirstScreen || undefined}
       style={isPlaying ? { background: withOpacity(color, 0.08), borderColor: PLAYING } : undefined}
     >
       <div className="paragraph-card__head">
         <span
           dir="rtl"
           lang="ar"
-          style={bodyAr(12, { color: readableShade(color, LearningColors.readerTintBase) })}
+          style={bodyAr(12, { color: shadeOf(color, LearningColors.readerTintBase) })}
         >
           <b>فقرة {index + 1}</b>
         </span>
@@ -58,7 +66,7 @@ export function _ParagraphCard({
           dir="ltr"
           style={bodyEn(fontSize, { color: isPlaying ? PLAYING : Colors.text, isBold: isPlaying })}
         >
-          <LookupText text={paragraph.en} />
+          {wordsReady ? <LookupText text={paragraph.en} /> : paragraph.en}
         </p>
       )}
       {languageMode === 'Both' && paragraph.ar !== '' && <hr className="paragraph-card__divider" />}

@@ -42,10 +42,8 @@ function StoryReaderBody({ viewModel, story }: { viewModel: StoryDetailViewModel
   const list = useRef<HTMLOListElement>(null);
   useFollowScroll(list, viewModel.currentPlayingIndex);
   const paragraphs = useMemo(() => cutParagraphs(story.bodyEn, story.bodyAr), [story]);
-  const { shown, complete } = useFirstScreenful(
-    paragraphs.length,
-    screenfulOf(PARAGRAPH_MIN_PX, ABOVE_LIST_PX),
-  );
+  const first = screenfulOf(PARAGRAPH_MIN_PX, ABOVE_LIST_PX);
+  const { shown, complete } = useFirstScreenful(paragraphs.length, first);
   const color = getLevelColor(story.level);
 
   return (
@@ -73,6 +71,8 @@ function StoryReaderBody({ viewModel, story }: { viewModel: StoryDetailViewModel
             color={color}
             languageMode={languageMode}
             fontSize={fontSize}
+            wordsReady={complete}
+            inFirstScreen={index < first}
             onPlay={() => void viewModel.playSingleLine(paragraph.en, index)}
           />
         ))}

@@ -2,15 +2,15 @@ import formatSize from '@material-symbols/svg-400/outlined/format_size-fill.svg?
 import type { Story } from '../../../domain/model/models';
 import { countOf } from '../../common/arabic-count';
 import { SvgIcon } from '../../common/components/icon';
-import { bodyAr, Colors, readableShade, withOpacity } from '../../common/theme/app-theme';
+import { bodyAr, Colors, withOpacity } from '../../common/theme/app-theme';
 import { LearningColors } from '../../common/theme/learning-colors';
-import { TopicText } from '../../learning/learning-parts';
+import { shadeOf, TopicText } from '../../learning/learning-parts';
 import { ReaderHeader } from '../../learning/reader-frame';
 import { fontSizeName, LANGUAGE_OPTIONS, type LanguageMode } from '../../learning/rules';
 
 /** The level, the English title, and the word count and topic chips. */
 export function _HeroPanel({ story, color }: { story: Story; color: string }) {
-  const accent = readableShade(color, LearningColors.readerTintBase);
+  const accent = shadeOf(color, LearningColors.readerTintBase);
   const chip = { ...bodyAr(11, { color: accent }), background: withOpacity(color, 0.1) };
   return (
     <ReaderHeader label="عن القصة" level={story.level} titleEn={story.titleEn} titleSize={16}>
@@ -76,7 +76,7 @@ export function _ConfigBar({
                 lang={mode === 'Both' ? 'ar' : 'en'}
                 style={{
                   ...bodyAr(11, { color: selected ? Colors.white : Colors.text }),
-                  background: selected ? readableShade(color, Colors.white) : LearningColors.optionIdle,
+                  background: selected ? shadeOf(color, Colors.white) : LearningColors.optionIdle,
                 }}
               >
                 {label}

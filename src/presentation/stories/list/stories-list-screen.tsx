@@ -3,7 +3,7 @@ import menuBook from '@material-symbols/svg-400/outlined/menu_book.svg?raw';
 import type { Story } from '../../../domain/model/models';
 import { countOf } from '../../common/arabic-count';
 import { SvgIcon } from '../../common/components/icon';
-import { bodyAr, Colors, getLevelColor, readableShade } from '../../common/theme/app-theme';
+import { bodyAr, Colors, getLevelColor } from '../../common/theme/app-theme';
 import {
   FilteredListView,
   ItemBadge,
@@ -11,7 +11,7 @@ import {
   type ListScreenConfig,
 } from '../../learning/filtered-list-view';
 import type { FilteredListViewModel } from '../../learning/filtered-list-view-model';
-import { TAG_TEXT } from '../../learning/learning-parts';
+import { shadeOf, TAG_TEXT } from '../../learning/learning-parts';
 import { readingMinutes } from '../../learning/rules';
 import { storiesListViewModel } from './stories-list-view-model';
 
@@ -24,7 +24,7 @@ function _buildStoryCard(story: Story, open: () => void, viewModel: FilteredList
       viewModel={viewModel}
       badge={
         <ItemBadge color={color} size={44}>
-          <SvgIcon svg={book} iconName="book" color={readableShade(color, Colors.white, 3)} />
+          <SvgIcon svg={book} iconName="book" color={shadeOf(color, Colors.white, 3)} />
         </ItemBadge>
       }
     >

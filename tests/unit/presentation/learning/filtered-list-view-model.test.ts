@@ -198,7 +198,7 @@ describe.each(kinds)(
       const { model, repository, log } = await lists();
       await model.load();
       const before = model.all();
-      const read = table === 'stories' ? 'getStories' : 'getConversations';
+      const read = table === 'stories' ? 'getStories' : 'getConversationsWithoutLines';
       const flaky: LearningRepository = Object.create(repository);
       flaky[read] = async () => {
         throw new Error('disk I/O error');

@@ -62,7 +62,7 @@ describe.each([
   },
   {
     kind: 'conversation list',
-    method: 'getConversations',
+    method: 'getConversationsWithoutLines',
     open: (r: LearningRepository) =>
       opened(
         conversationsListViewModel('A1', r, quiet),
