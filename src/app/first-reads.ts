@@ -17,7 +17,7 @@ const FIRST_READS: readonly FirstRead[] = [
   (r) => r.getConversationCompletion(),
   (r) => r.getStoryCompletion(),
   async (r) => {
-    const [first] = await r.getConversations(FIRST_LEVEL);
+    const [first] = await r.getConversationsWithoutLines(FIRST_LEVEL);
     if (first) await r.getConversationDetail(first.id);
   },
   async (r) => {

@@ -47,7 +47,7 @@ describe('the first reads made while home is idle', () => {
     expect(reads).toEqual([
       'getConversationCompletion()',
       'getStoryCompletion()',
-      'getConversations(A1)',
+      'getConversationsWithoutLines(A1)',
       `getConversationDetail(${conversation!.id})`,
       'getStories(A1)',
       `getStoryDetail(${story!.id})`,
