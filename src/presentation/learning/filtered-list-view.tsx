@@ -10,10 +10,9 @@ import { LoadingView } from '../common/components/loading-view';
 import { screenfulOf, useFirstScreenful } from '../common/first-screenful';
 import { navigator } from '../common/navigation/navigator';
 import { bodyEn, Colors, getLevelColor, headingAr, withOpacity } from '../common/theme/app-theme';
-import { useViewModel } from '../common/view-model';
+import { startLoading, useViewModel } from '../common/view-model';
 import type { FilteredListViewModel, ListItem } from './filtered-list-view-model';
 import { ItemCard } from './learning-parts';
-import { startLoading } from './level-progress-view-model';
 import { LIST_FILTERS, type ListFilter } from './rules';
 import './learning.css';
 

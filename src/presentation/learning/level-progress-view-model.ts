@@ -7,15 +7,6 @@ import { type LevelShare, levelShares } from './rules';
 /** A debug log line; the error, when there is one, goes beside it with its stack. */
 export type LogLine = (line: string, error?: unknown) => void;
 
-/**
- * Starts `model`'s first load as the screen makes it, during its first render, rather than from
- * an effect after the first paint: the read is under way a frame sooner.
- */
-export function startLoading<T>(model: T, load: (model: T) => Promise<void>): T {
-  void load(model);
-  return model;
-}
-
 /** What sets the conversation levels apart from the story levels. */
 export interface LevelSource {
   readCompletion(repository: LearningRepository): Promise<ReadonlyMap<string, LevelCompletion>>;

@@ -6,8 +6,8 @@ import { ErrorState } from '../common/components/error-state';
 import { LevelCard } from '../common/components/level-card';
 import { LoadingView } from '../common/components/loading-view';
 import { navigator } from '../common/navigation/navigator';
-import { useViewModel } from '../common/view-model';
-import { type LevelProgressViewModel, startLoading } from './level-progress-view-model';
+import { startLoading, useViewModel } from '../common/view-model';
+import type { LevelProgressViewModel } from './level-progress-view-model';
 import './learning.css';
 
 /** What sets the conversation levels apart from the story levels on screen. */

@@ -7,10 +7,9 @@ import { SvgIcon } from '../../common/components/icon';
 import { screenfulOf, useFirstScreenful } from '../../common/first-screenful';
 import { bodyAr, Colors, getLevelColor, withOpacity } from '../../common/theme/app-theme';
 import { LearningColors } from '../../common/theme/learning-colors';
-import { useViewModel } from '../../common/view-model';
+import { startLoading, useViewModel } from '../../common/view-model';
 import { useFollowScroll } from '../../learning/follow-scroll';
 import { shadeOf, TopicText } from '../../learning/learning-parts';
-import { startLoading } from '../../learning/level-progress-view-model';
 import {
   _buildAudioPanel,
   ReaderActions,
