@@ -23,6 +23,14 @@ export interface ProgressUpdate {
   examPassed?: boolean;
 }
 
+/** How many items of each kind are favourites. */
+export interface FavoriteCounts {
+  readonly words: number;
+  readonly sentences: number;
+  readonly conversations: number;
+  readonly stories: number;
+}
+
 /** Every read and write of the content store that a screen needs. */
 export interface LearningRepository {
   getConversations(level: LevelCode): Promise<Conversation[]>;
@@ -37,6 +45,12 @@ export interface LearningRepository {
   getFavoriteWords(): Promise<Word[]>;
   getAllSentences(): Promise<Sentence[]>;
   getFavoriteSentences(): Promise<Sentence[]>;
+  /** The first `limit` favourite words, ascending id: what the favourites show before every one is read. */
+  getFirstFavoriteWords(limit: number): Promise<Word[]>;
+  /** The first `limit` favourite sentences, ascending id. */
+  getFirstFavoriteSentences(limit: number): Promise<Sentence[]>;
+  /** How many words, sentences, conversations and stories are favourites, in one read. */
+  countFavorites(): Promise<FavoriteCounts>;
   /** Each stored category of the words once, spelled as stored, in the order of its first word. */
   getWordCategories(): Promise<string[]>;
   /** The words whose stored category is exactly one of `categories`, ascending id. */

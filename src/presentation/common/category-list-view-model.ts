@@ -318,7 +318,7 @@ const EMPTY: CategoryListData<never> = {
 const PAINT_WAIT_LIMIT_MS = 250;
 
 /** After the next frame is painted: its animation callbacks, then a task. */
-function afterPaint(): Promise<void> {
+export function afterPaint(): Promise<void> {
   return new Promise((resolve) => {
     const limit = setTimeout(resolve, PAINT_WAIT_LIMIT_MS);
     if (typeof requestAnimationFrame !== 'function') return void setTimeout(resolve, 0);

@@ -1,6 +1,7 @@
 import deleteIcon from '@material-symbols/svg-400/outlined/delete-fill.svg?raw';
 import shareIcon from '@material-symbols/svg-400/outlined/share-fill.svg?raw';
 import volumeUp from '@material-symbols/svg-400/outlined/volume_up-fill.svg?raw';
+import { memo } from 'react';
 import type { Conversation, Sentence, Story, Word } from '../../domain/model/models';
 import { SvgIcon } from '../common/components/icon';
 import {
@@ -92,7 +93,8 @@ interface NextReview {
   now: number;
 }
 
-export function FavoriteWordCard({
+/** Memoised, as is the sentence card: a list read in full after its first cards keeps their records. */
+export const FavoriteWordCard = memo(function FavoriteWordCard({
   word,
   actions,
   due,
@@ -123,9 +125,9 @@ export function FavoriteWordCard({
       <RemoveButton name={word.wordEn} onRemove={() => actions.removeWord(word)} />
     </div>
   );
-}
+});
 
-export function FavoriteSentenceCard({
+export const FavoriteSentenceCard = memo(function FavoriteSentenceCard({
   sentence,
   actions,
   due,
@@ -168,7 +170,7 @@ export function FavoriteSentenceCard({
       </div>
     </div>
   );
-}
+});
 
 /** A conversation or a story: the circle and titles open it; the bin beside them removes it. */
 function OpenableCard(props: {

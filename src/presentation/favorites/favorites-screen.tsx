@@ -4,6 +4,7 @@ import { AppBar } from '../common/components/app-bar';
 import { ErrorState } from '../common/components/error-state';
 import { SvgIcon } from '../common/components/icon';
 import { LoadingView } from '../common/components/loading-view';
+import { screenfulOf, useAfterFirstFrame } from '../common/first-screenful';
 import { navigator, useRoute } from '../common/navigation/navigator';
 import { bodyAr, Colors, headingAr } from '../common/theme/app-theme';
 import { colorVariables } from '../common/theme/css-variables';
@@ -22,12 +23,15 @@ import { FavoritesViewModel } from './favorites-view-model';
 import { settledTab, TABS } from './rules';
 import './favorites-screen.css';
 
+/** Below a word card's height at any width: the open reads enough of them to fill the screen. */
+const SHORTEST_WORD_CARD_PX = 88;
+
 /** Route "/favorites". */
 export function FavoritesScreen({ createModel }: { createModel?: () => FavoritesViewModel } = {}) {
   // The first read starts as the screen is made, not from an effect after its first paint.
   const model = useViewModel(() => {
     const made = createModel?.() ?? new FavoritesViewModel();
-    void made.loadFavorites();
+    void made.open(screenfulOf(SHORTEST_WORD_CARD_PX));
     return made;
   });
   useRefreshWhenShownAgain(model);
@@ -173,7 +177,7 @@ function Pager({
   onSettle: (index: number) => void;
 }) {
   const actions = useFavoriteActions(model);
-  const othersDrawn = useAfterFirstPaint();
+  const othersDrawn = useAfterFirstFrame(true);
   // A swipe that settles on another page selects its tab. Only where the scroll ends: a tap on a
   // far tab scrolls past the pages between, which must not be selected on the way.
   const onScrollEnd = () => {
@@ -207,26 +211,9 @@ function Pager({
   );
 }
 
-/**
- * False until the frame after the first render is painted. A task queued from that frame's callback
- * runs after its paint; an effect alone would be flushed before it and draw everything in one frame.
- */
-function useAfterFirstPaint(): boolean {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
-  return painted;
-}
-
-function _buildEmptyState(index: number) {
+/** An empty list whose favourites are still being read draws nothing yet (its page is out of sight). */
+function _buildEmptyState(model: FavoritesViewModel, index: number, count: number) {
+  if (model.restPending && count > 0) return null;
   const t = TABS[index]!;
   return (
     <div className="favorites-empty" role="status">
@@ -238,7 +225,7 @@ function _buildEmptyState(index: number) {
 }
 
 function _buildWordsTab(model: FavoritesViewModel, actions: FavoriteActions) {
-  if (model.favoriteWords.length === 0) return _buildEmptyState(0);
+  if (model.favoriteWords.length === 0) return _buildEmptyState(model, 0, model.counts.words);
   return (
     <FavoritesList
       items={model.favoriteWords}
@@ -257,7 +244,7 @@ function _buildWordsTab(model: FavoritesViewModel, actions: FavoriteActions) {
 }
 
 function _buildSentencesTab(model: FavoritesViewModel, actions: FavoriteActions) {
-  if (model.favoriteSentences.length === 0) return _buildEmptyState(1);
+  if (model.favoriteSentences.length === 0) return _buildEmptyState(model, 1, model.counts.sentences);
   return (
     <FavoritesList
       items={model.favoriteSentences}
@@ -276,7 +263,7 @@ function _buildSentencesTab(model: FavoritesViewModel, actions: FavoriteActions)
 }
 
 function _buildConversationsTab(model: FavoritesViewModel, actions: FavoriteActions) {
-  if (model.favoriteConversations.length === 0) return _buildEmptyState(2);
+  if (model.favoriteConversations.length === 0) return _buildEmptyState(model, 2, model.counts.conversations);
   return (
     <FavoritesList
       items={model.favoriteConversations}
@@ -288,7 +275,7 @@ function _buildConversationsTab(model: FavoritesViewModel, actions: FavoriteActi
 }
 
 function _buildStoriesTab(model: FavoritesViewModel, actions: FavoriteActions) {
-  if (model.favoriteStories.length === 0) return _buildEmptyState(3);
+  if (model.favoriteStories.length === 0) return _buildEmptyState(model, 3, model.counts.stories);
   return (
     <FavoritesList
       items={model.favoriteStories}

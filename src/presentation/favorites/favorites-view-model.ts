@@ -1,54 +1,34 @@
 import { debugLog, repository as installedRepository, platform, reviewRepository } from '../../app/platform';
 import type { Conversation, Sentence, Story, Word } from '../../domain/model/models';
-import type { LearningRepository } from '../../domain/repository/learning-repository';
+import type { FavoriteCounts, LearningRepository } from '../../domain/repository/learning-repository';
 import type { ReviewRepository } from '../../domain/repository/review-repository';
 import type { Clock } from '../../platform/clock/clock';
 import { TextToSpeechManager } from '../../utils/tts-manager';
+import { afterPaint } from '../common/category-list-view-model';
 import { showSnackBar } from '../common/components/snack-bar';
 import { FAVORITE_FAILED_MESSAGE } from '../common/favorites';
 import { ChangeNotifier, failed, type Loadable, loading, ready } from '../common/view-model';
 import { type HeartParts, type UnstarGuard, unstarGuard } from '../review/confirm-unstar';
+import {
+  type FavoriteKind,
+  LIST_OF,
+  mergedList,
+  type NextReviews,
+  NO_FAVORITES,
+  NO_NEXT_REVIEWS,
+  nextReviewsOf,
+  noneRemoved,
+  settledValue,
+} from './favorite-reads';
+
+export type { NextReviews } from './favorite-reads';
 
 type Log = (line: string, error?: unknown) => void;
-
-/** When each listed word's and sentence's review card is next due, by item id, and when that was read. */
-export interface NextReviews {
-  readonly words: ReadonlyMap<number, number>;
-  readonly sentences: ReadonlyMap<number, number>;
-  readonly now: number;
-}
 
 export interface FavoritesParts extends HeartParts {
   reviews?: () => Pick<ReviewRepository, 'nextReviews'>;
   clock?: () => Clock;
 }
-
-function settledValue<T>(result: PromiseSettledResult<T>): T {
-  if (result.status === 'rejected') throw result.reason;
-  return result.value;
-}
-
-/** Ids in one call of the reviews' read: more are asked for in parts at once, not one part after another. */
-export const REVIEW_IDS_PER_READ = 500;
-
-/** One read a tab for up to `REVIEW_IDS_PER_READ` favourites; beyond that, parts queued together. */
-async function nextReviewsOf(
-  reviews: Pick<ReviewRepository, 'nextReviews'>,
-  kind: 'word' | 'sentence',
-  items: readonly { readonly id: number }[],
-): Promise<ReadonlyMap<number, number>> {
-  const ids = items.map((item) => item.id);
-  if (ids.length <= REVIEW_IDS_PER_READ) return reviews.nextReviews(kind, ids);
-  const parts: Promise<ReadonlyMap<number, number>>[] = [];
-  for (let start = 0; start < ids.length; start += REVIEW_IDS_PER_READ) {
-    parts.push(reviews.nextReviews(kind, ids.slice(start, start + REVIEW_IDS_PER_READ)));
-  }
-  const found = new Map<number, number>();
-  for (const part of await Promise.all(parts)) for (const [id, due] of part) found.set(id, due);
-  return found;
-}
-
-const NONE: NextReviews = { words: new Map(), sentences: new Map(), now: 0 };
 
 export class FavoritesViewModel extends ChangeNotifier {
   favoriteWords: readonly Word[] = [];
@@ -58,7 +38,15 @@ export class FavoritesViewModel extends ChangeNotifier {
   /** Whether the last read is under way, came through, or failed (then the screen offers a retry). */
   state: Loadable<true> = loading;
   /** Without them (their read failed) the cards are drawn without their next review. */
-  nextReviews: NextReviews = NONE;
+  nextReviews: NextReviews = NO_NEXT_REVIEWS;
+  /** How many favourites of each kind: while an open reads the rest, more than the lists hold. */
+  counts: FavoriteCounts = NO_FAVORITES;
+  /** An open has drawn the words' first screenful and is reading every list after that frame. */
+  restPending = false;
+  /** Only the newest read of the lists may settle them. */
+  private _reads = 0;
+  /** Items removed while an open reads the rest: that read may have been made before the removal. */
+  private _removedSinceRest: Record<FavoriteKind, Set<number>> | null = null;
   private _reviewReads = 0;
   /** Loads under way: each reads the next reviews of its own lists. */
   private _loads = 0;
@@ -92,6 +80,8 @@ export class FavoritesViewModel extends ChangeNotifier {
    * here) keeps the lists on screen while it runs, so the open tab stays.
    */
   async loadFavorites({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
+    const read = ++this._reads;
+    this.restPending = false;
     if (!quiet) {
       this.state = loading;
       this.notifyListeners();
@@ -114,15 +104,108 @@ export class FavoritesViewModel extends ChangeNotifier {
       this.favoriteSentences = settledValue(sentences);
       this.favoriteConversations = settledValue(conversations);
       this.favoriteStories = settledValue(stories);
+      this._countLists();
       await this._readNextReviews(reviewsRead);
       this.state = ready(true);
     } catch (error) {
       this.log(`Error loading favorites: ${String(error)}`, error);
-      this.state = failed(error);
+      if (read === this._reads) this.state = failed(error);
     } finally {
       this._loads--;
       this.notifyListeners();
     }
+  }
+
+  /**
+   * The screen's first read: the counts and the first `first` favourite words (the open tab's
+   * first screenful) with their next reviews, drawn; then, once `painted` resolves (after the
+   * frame that shows them), every list, merged so that the cards already drawn keep their records.
+   */
+  async open(first: number, painted: () => Promise<void> = afterPaint): Promise<void> {
+    const read = ++this._reads;
+    this.state = loading;
+    this.notifyListeners();
+    this._loads++;
+    try {
+      if (await this._readHead(read, first)) await this._readRest(read, painted);
+    } finally {
+      this._loads--;
+    }
+  }
+
+  /** True when the rest is still to be read. */
+  private async _readHead(read: number, first: number): Promise<boolean> {
+    try {
+      const wordsRead = this.repository.getFirstFavoriteWords(first);
+      const reviewsRead = this._askNextReviews(wordsRead, Promise.resolve([]));
+      reviewsRead.catch(() => {});
+      const [counts, words] = await Promise.all([this.repository.countFavorites(), wordsRead]);
+      await this._readNextReviews(reviewsRead);
+      if (read !== this._reads) return false;
+      this.favoriteWords = words;
+      this.favoriteSentences = [];
+      this.favoriteConversations = [];
+      this.favoriteStories = [];
+      this.counts = counts;
+      const { sentences, conversations, stories } = counts;
+      this.restPending = words.length < counts.words || sentences + conversations + stories > 0;
+      this.state = ready(true);
+    } catch (error) {
+      if (read !== this._reads) return false;
+      this.log(`Error loading favorites: ${String(error)}`, error);
+      this.state = failed(error);
+    }
+    this.notifyListeners();
+    return this.state.status === 'ready' && this.restPending;
+  }
+
+  private async _readRest(read: number, painted: () => Promise<void>): Promise<void> {
+    await painted();
+    if (read !== this._reads) return;
+    const removed = noneRemoved();
+    this._removedSinceRest = removed;
+    const wordsRead = this.repository.getFavoriteWords();
+    const sentencesRead = this.repository.getFavoriteSentences();
+    const reviewsRead = this._askNextReviews(wordsRead, sentencesRead);
+    reviewsRead.catch(() => {});
+    try {
+      const lists = await Promise.all([
+        wordsRead,
+        sentencesRead,
+        this.repository.getFavoriteConversations(),
+        this.repository.getFavoriteStories(),
+      ]);
+      const reviews = await reviewsRead.catch((error: unknown) => {
+        this.log(`Error loading next reviews: ${String(error)}`, error);
+        return null;
+      });
+      if (read !== this._reads) return;
+      this.favoriteWords = mergedList(lists[0], this.favoriteWords, removed.word);
+      this.favoriteSentences = mergedList(lists[1], this.favoriteSentences, removed.sentence);
+      this.favoriteConversations = mergedList(lists[2], this.favoriteConversations, removed.conversation);
+      this.favoriteStories = mergedList(lists[3], this.favoriteStories, removed.story);
+      this._countLists();
+      // Told against the time the first cards were: their labels stay as drawn.
+      const now = this.nextReviews === NO_NEXT_REVIEWS ? this._clock().now() : this.nextReviews.now;
+      if (reviews) this.nextReviews = { words: reviews[0], sentences: reviews[1], now };
+    } catch (error) {
+      if (read !== this._reads) return;
+      this.log(`Error loading favorites: ${String(error)}`, error);
+      this.state = failed(error);
+    } finally {
+      if (this._removedSinceRest === removed) this._removedSinceRest = null;
+    }
+    this.restPending = false;
+    this.notifyListeners();
+  }
+
+  private _countLists(): void {
+    this.counts = {
+      words: this.favoriteWords.length,
+      sentences: this.favoriteSentences.length,
+      conversations: this.favoriteConversations.length,
+      stories: this.favoriteStories.length,
+    };
   }
 
   /**
@@ -135,47 +218,19 @@ export class FavoritesViewModel extends ChangeNotifier {
   }
 
   async removeWordFromFavorite(id: number): Promise<void> {
-    await this._remove(
-      'word',
-      id,
-      () => this.repository.setWordFavorite(id, false),
-      () => {
-        this.favoriteWords = this.favoriteWords.filter((word) => word.id !== id);
-      },
-    );
+    await this._remove('word', id, () => this.repository.setWordFavorite(id, false));
   }
 
   async removeSentenceFromFavorite(id: number): Promise<void> {
-    await this._remove(
-      'sentence',
-      id,
-      () => this.repository.setSentenceFavorite(id, false),
-      () => {
-        this.favoriteSentences = this.favoriteSentences.filter((sentence) => sentence.id !== id);
-      },
-    );
+    await this._remove('sentence', id, () => this.repository.setSentenceFavorite(id, false));
   }
 
   async removeConversationFromFavorite(id: number): Promise<void> {
-    await this._remove(
-      'conversation',
-      id,
-      () => this.repository.setConversationFavorite(id, false),
-      () => {
-        this.favoriteConversations = this.favoriteConversations.filter((c) => c.id !== id);
-      },
-    );
+    await this._remove('conversation', id, () => this.repository.setConversationFavorite(id, false));
   }
 
   async removeStoryFromFavorite(id: number): Promise<void> {
-    await this._remove(
-      'story',
-      id,
-      () => this.repository.setStoryFavorite(id, false),
-      () => {
-        this.favoriteStories = this.favoriteStories.filter((story) => story.id !== id);
-      },
-    );
+    await this._remove('story', id, () => this.repository.setStoryFavorite(id, false));
   }
 
   async speak(text: string): Promise<void> {
@@ -216,12 +271,7 @@ export class FavoritesViewModel extends ChangeNotifier {
    * A word or a sentence with a review card is removed only when the learner confirms. The item
    * stays in its list when the write fails, and the learner is told.
    */
-  private async _remove(
-    what: 'word' | 'sentence' | 'conversation' | 'story',
-    id: number,
-    write: () => Promise<void>,
-    drop: () => void,
-  ): Promise<void> {
+  private async _remove(what: FavoriteKind, id: number, write: () => Promise<void>): Promise<void> {
     const key = `${what} ${id}`;
     if (this._removing.has(key)) return;
     this._removing.add(key);
@@ -235,7 +285,14 @@ export class FavoritesViewModel extends ChangeNotifier {
     } finally {
       this._removing.delete(key);
     }
-    drop();
+    this._removedSinceRest?.[what].add(id);
+    const others = (item: { readonly id: number }) => item.id !== id;
+    if (what === 'word') this.favoriteWords = this.favoriteWords.filter(others);
+    else if (what === 'sentence') this.favoriteSentences = this.favoriteSentences.filter(others);
+    else if (what === 'conversation') this.favoriteConversations = this.favoriteConversations.filter(others);
+    else this.favoriteStories = this.favoriteStories.filter(others);
+    const list = LIST_OF[what];
+    this.counts = { ...this.counts, [list]: Math.max(0, this.counts[list] - 1) };
     this.notifyListeners();
   }
 }

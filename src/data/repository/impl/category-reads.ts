@@ -1,3 +1,4 @@
+import type { FavoriteCounts } from '../../../domain/repository/learning-repository';
 import type { Database, Row } from '../../local/sqlite/sqlite-database';
 import { MAX_IDS_PER_QUERY } from './conversation-lines';
 
@@ -37,14 +38,32 @@ export async function firstRows<T>(
   table: CategoryTable,
   map: (row: Row) => T,
   limit: number,
+  { favorites = false }: { favorites?: boolean } = {},
 ): Promise<T[]> {
   const count = Number.isFinite(limit) ? Math.max(0, Math.floor(limit)) : 0;
   if (count === 0) return [];
-  const rows = await db.rawQuery(`SELECT * FROM ${table} ORDER BY id ASC LIMIT ?`, [count]);
+  const where = favorites ? 'WHERE is_favorite = 1 ' : '';
+  const rows = await db.rawQuery(`SELECT * FROM ${table} ${where}ORDER BY id ASC LIMIT ?`, [count]);
   return rows.map(map);
 }
 
 export async function countRows(db: Database, table: CategoryTable): Promise<number> {
   const [row] = await db.rawQuery(`SELECT COUNT(*) AS n FROM ${table}`);
   return Number(row?.n ?? 0);
+}
+
+/** The favourites of each kind, counted in one query: one worker round trip. */
+export async function favoriteCounts(db: Database): Promise<FavoriteCounts> {
+  const [row] = await db.rawQuery(
+    `SELECT (SELECT COUNT(*) FROM words WHERE is_favorite = 1) AS words,
+       (SELECT COUNT(*) FROM common_sentences WHERE is_favorite = 1) AS sentences,
+       (SELECT COUNT(*) FROM conversations WHERE is_favorite = 1) AS conversations,
+       (SELECT COUNT(*) FROM stories WHERE is_favorite = 1) AS stories`,
+  );
+  return {
+    words: Number(row?.words ?? 0),
+    sentences: Number(row?.sentences ?? 0),
+    conversations: Number(row?.conversations ?? 0),
+    stories: Number(row?.stories ?? 0),
+  };
 }

@@ -13,6 +13,7 @@ import {
 } from '../../../domain/model/models';
 import type { MissedAnswer, ReviewKind } from '../../../domain/model/review';
 import type {
+  FavoriteCounts,
   LearningRepository,
   LevelCompletion,
   ProgressUpdate,
@@ -21,7 +22,7 @@ import type { Clock } from '../../../platform/clock/clock';
 import { AppDatabase } from '../../local/database/app-database';
 import type { Database, Row, SqlExecutor, SqlValue } from '../../local/sqlite/sqlite-database';
 import { Mapper } from '../../mapper/mapper';
-import { categoriesOf, countRows, firstRows, inCategories } from './category-reads';
+import { categoriesOf, countRows, favoriteCounts, firstRows, inCategories } from './category-reads';
 import { linesOfConversations } from './conversation-lines';
 import { ExamAttempts } from './exam-attempts';
 import { LearnerWrites } from './learner-writes';
@@ -132,6 +133,18 @@ export class LearningRepositoryImpl implements LearningRepository {
       where: 'is_favorite = 1',
       orderBy: 'id ASC',
     });
+  }
+
+  async getFirstFavoriteWords(limit: number): Promise<Word[]> {
+    return firstRows(await this._db, 'words', Mapper.toWord, limit, { favorites: true });
+  }
+
+  async getFirstFavoriteSentences(limit: number): Promise<Sentence[]> {
+    return firstRows(await this._db, 'common_sentences', Mapper.toSentence, limit, { favorites: true });
+  }
+
+  async countFavorites(): Promise<FavoriteCounts> {
+    return favoriteCounts(await this._db);
   }
 
   async getExamQuestions(level: LevelCode): Promise<ExamQuestion[]> {
