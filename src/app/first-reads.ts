@@ -24,9 +24,8 @@ const FIRST_READS: readonly FirstRead[] = [
     const [first] = await r.getStories(FIRST_LEVEL);
     if (first) await r.getStoryDetail(first.id);
   },
-  // The words screen opens on every word.
-  (r) => r.getAllWords(),
-  // A reader's first open reads every word for its look-up, once for the app's run: read here.
+  // A reader's first open reads every word for its look-up, once for the app's run: read here,
+  // which also warms the words screen's read of every word after its first screenful.
   () => import('../presentation/lookup/word-dictionary').then((m) => m.wordDictionary().prepare()),
   (r) => r.getAllSentences(),
   (r) => r.getAllUserProgress(),

@@ -3,6 +3,7 @@ import type { LearningRepository } from '../../domain/repository/learning-reposi
 import { ALL, type CategoryKind, type CategoryMatch, categoryKeys, storedCategoriesOf } from './categories';
 import { showSnackBar } from './components/snack-bar';
 import { FAVORITE_FAILED_MESSAGE, withFavorite } from './favorites';
+import { afterPaint } from './first-screenful';
 import { ChangeNotifier, type Loadable, loadedOr, loading, ready, settle } from './view-model';
 
 /** An item of a category list: a word or a sentence. */
@@ -313,23 +314,6 @@ const EMPTY: CategoryListData<never> = {
   total: 0,
   favoriteCount: 0,
 };
-
-/** A page in the background draws no frames: the rest is read after this long all the same. */
-const PAINT_WAIT_LIMIT_MS = 250;
-
-/** After the next frame is painted: its animation callbacks, then a task. */
-export function afterPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    const limit = setTimeout(resolve, PAINT_WAIT_LIMIT_MS);
-    if (typeof requestAnimationFrame !== 'function') return void setTimeout(resolve, 0);
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(limit);
-        resolve();
-      }, 0),
-    );
-  });
-}
 
 /** Each stored spelling once, in the order of its first item, as `readCategories` gives them. */
 function storedSpellings(items: readonly { readonly category: string }[]): string[] {

@@ -42,3 +42,20 @@ export function screenfulOf(minHeight: number, above = 0): number {
   const height = typeof window === 'undefined' ? 800 : window.innerHeight;
   return Math.max(1, Math.ceil((height - above) / minHeight)) + 1;
 }
+
+/** A page in the background draws no frames: the rest is read after this long all the same. */
+const PAINT_WAIT_LIMIT_MS = 250;
+
+/** After the next frame is painted: its animation callbacks, then a task. */
+export function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const limit = setTimeout(resolve, PAINT_WAIT_LIMIT_MS);
+    if (typeof requestAnimationFrame !== 'function') return void setTimeout(resolve, 0);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(limit);
+        resolve();
+      }, 0),
+    );
+  });
+}

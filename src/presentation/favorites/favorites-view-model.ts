@@ -4,9 +4,9 @@ import type { FavoriteCounts, LearningRepository } from '../../domain/repository
 import type { ReviewRepository } from '../../domain/repository/review-repository';
 import type { Clock } from '../../platform/clock/clock';
 import { TextToSpeechManager } from '../../utils/tts-manager';
-import { afterPaint } from '../common/category-list-view-model';
 import { showSnackBar } from '../common/components/snack-bar';
 import { FAVORITE_FAILED_MESSAGE } from '../common/favorites';
+import { afterPaint } from '../common/first-screenful';
 import { ChangeNotifier, failed, type Loadable, loading, ready } from '../common/view-model';
 import { type HeartParts, type UnstarGuard, unstarGuard } from '../review/confirm-unstar';
 import {

@@ -51,13 +51,12 @@ describe('the first reads made while home is idle', () => {
       `getConversationDetail(${conversation!.id})`,
       'getStories(A1)',
       `getStoryDetail(${story!.id})`,
-      'getAllWords()',
       'getAllSentences()',
       'getAllUserProgress()',
       'getAllExamResults()',
       'getExamAttemptLevels()',
     ]);
-    expect(idles).toBe(10);
+    expect(idles).toBe(9);
     // The reader's look-up holds every word without reading them on its first open.
     expect(wordDictionary().find('cats')?.wordAr).toBe('قطة');
   });
@@ -66,7 +65,7 @@ describe('the first reads made while home is idle', () => {
     const { repository, reads } = recorded(content(), true);
     await expect(warmFirstReads(repository, async () => {})).resolves.toBeUndefined();
     // No list came back, so no first item is read.
-    expect(reads).toHaveLength(9);
+    expect(reads).toHaveLength(8);
     expect(reads).toContain('getExamAttemptLevels()');
   });
 });
