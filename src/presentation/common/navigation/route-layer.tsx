@@ -118,7 +118,9 @@ export const RouteLayer = memo(function RouteLayer({
   const savedFocus = useRef<HTMLElement | null>(null);
   const [pushed] = useState(status === 'entering');
   const focusLater = useRef<() => void>(() => {});
-  const { hold, element } = useHold(pushed, () => focusLater.current());
+  // The release comes in the commit that draws the content, before its frame: a frame callback
+  // asked for now would still run before that paint, so the focus waits for the one after.
+  const { hold, element } = useHold(pushed, () => requestAnimationFrame(() => focusLater.current()));
 
   useEffect(() => {
     if (status !== 'entering' && status !== 'exiting') return;
