@@ -23,8 +23,9 @@ describe('stack navigator in the browser', () => {
   it('fades a pushed route in over 300 ms, hides the one below once in, and plays it backwards on pop', async () => {
     await nav.pushDrawn('/list');
     const entering = await nav.layers();
+    // The page below is made inert only once the new one is in (the shield takes its taps meanwhile).
     expect(entering.map((l) => [l.route, l.status, l.visible, l.inert])).toEqual([
-      ['/', 'active', true, true],
+      ['/', 'active', true, false],
       ['/list', 'entering', true, false],
     ]);
     expect(entering[1]).toMatchObject({
@@ -34,9 +35,9 @@ describe('stack navigator in the browser', () => {
       direction: 'normal',
     });
     await nav.settled();
-    expect((await nav.layers()).map((l) => [l.route, l.visible])).toEqual([
-      ['/', false],
-      ['/list', true],
+    expect((await nav.layers()).map((l) => [l.route, l.visible, l.inert])).toEqual([
+      ['/', false, true],
+      ['/list', true, false],
     ]);
     await screenshot(session.page, 'navigation-list');
     // The stand-in pages' plain buttons are test scaffolding, not the app's targets.
@@ -67,9 +68,22 @@ describe('stack navigator in the browser', () => {
           : null;
       });
     // Content in within the limit: the route is first shown with it, and only then takes the focus.
+    const start = page.locator('[data-page="البداية"]');
+    const startButton = (await start.getByRole('button').boundingBox())!;
     await nav.pushDrawn('/reading');
     expect(await shown()).toEqual({ box: false, held: true });
     expect(await nav.current()).toBe('/reading');
+    // Held, the page below is still on the screen and not inert yet, but neither a tap nor a key
+    // reaches it.
+    expect((await nav.layers())[0]).toMatchObject({ route: '/', inert: false });
+    await page.mouse.click(startButton.x + startButton.width / 2, startButton.y + startButton.height / 2);
+    await start.getByRole('button').focus();
+    await page.keyboard.press('Enter');
+    await start.getByRole('textbox').focus();
+    await page.keyboard.type('x');
+    await page.waitForTimeout(100);
+    expect(await page.locator('.nav-route[data-route="/list"]').count()).toBe(0);
+    expect(await start.getByRole('textbox').inputValue()).toBe('');
     await nav.finishRead();
     await page.locator('[data-read]').waitFor();
     expect(await shown()).toEqual({ box: true, held: false });

@@ -146,6 +146,7 @@ export function Navigator({ initialRoute = '/', generateRoute }: NavigatorProps)
             entry={layer.entry}
             visible={layer.visible}
             interactive={layer.interactive}
+            inert={layer.inert}
             state={state}
           />
         ))}

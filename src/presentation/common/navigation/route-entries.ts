@@ -19,6 +19,13 @@ export interface LayerState {
   readonly visible: boolean;
   /** Receives input and focus: only the top route that is not leaving. */
   readonly interactive: boolean;
+  /**
+   * Out of input by `inert`. The route a push has just covered is not made inert until the new
+   * route has entered: turning a whole page inert restyles every element of it, and that frame
+   * would come between the tap and the new route. Until then the navigator's shield takes its
+   * pointer input and the layer its keys.
+   */
+  readonly inert: boolean;
 }
 
 export const isOnStack = (entry: RouteEntry) => entry.status === 'entering' || entry.status === 'active';
@@ -39,13 +46,24 @@ export function layersOf(entries: readonly RouteEntry[]): LayerState[] {
   const top = topOf(entries);
   const result: LayerState[] = [];
   let covered = false;
+  // The route that was the top until the entering one was pushed (or replaced by it).
+  let lastTop: RouteEntry | undefined;
+  if (top?.status === 'entering') {
+    for (let i = entries.indexOf(top) - 1; i >= 0 && !lastTop; i--) {
+      const below = entries[i]!;
+      if (below.status === 'prepared') continue;
+      if (isOnStack(below) || below.status === 'replaced') lastTop = below;
+      else break;
+    }
+  }
   for (let i = entries.length - 1; i >= 0; i--) {
     const entry = entries[i]!;
     if (entry.status === 'prepared') {
-      result.push({ entry, visible: false, interactive: false });
+      result.push({ entry, visible: false, interactive: false, inert: true });
       continue;
     }
-    result.push({ entry, visible: !covered, interactive: entry === top });
+    const interactive = entry === top;
+    result.push({ entry, visible: !covered, interactive, inert: !interactive && entry !== lastTop });
     if (entry.route.opaque && entry.status === 'active') covered = true;
   }
   return result.reverse();

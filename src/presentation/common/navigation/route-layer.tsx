@@ -107,12 +107,20 @@ export function useRoute(): RouteInfo {
 type RouteLayerProps = LayerState & { state: NavigatorState };
 
 /** Drawn again only when its own entry, visibility or input changes: a push leaves the rest be. */
-export const RouteLayer = memo(function RouteLayer({ entry, visible, interactive, state }: RouteLayerProps) {
+export const RouteLayer = memo(function RouteLayer({
+  entry,
+  visible,
+  interactive,
+  inert,
+  state,
+}: RouteLayerProps) {
   const { route, status } = entry;
   const savedFocus = useRef<HTMLElement | null>(null);
   const [pushed] = useState(status === 'entering');
   const focusLater = useRef<() => void>(() => {});
-  const { hold, element } = useHold(pushed, () => focusLater.current());
+  // The release comes in the commit that draws the content, before its frame: a frame callback
+  // asked for now would still run before that paint, so the focus waits for the one after.
+  const { hold, element } = useHold(pushed, () => requestAnimationFrame(() => focusLater.current()));
 
   useEffect(() => {
     if (status !== 'entering' && status !== 'exiting') return;
@@ -179,24 +187,32 @@ export const RouteLayer = memo(function RouteLayer({ entry, visible, interactive
     () => ({ key: entry.key, settings: route.settings, isCurrent: interactive }),
     [entry.key, route.settings, interactive],
   );
+  // Keys still reach a covered page that is not inert yet (the tapped button keeps the focus until
+  // the new route takes it after its first frame): Enter must not push a second time.
+  const blockKeys = !interactive && !inert;
   return (
-    <div
-      ref={element}
-      className={className}
-      data-route={route.settings.name}
-      data-status={status}
-      tabIndex={-1}
-      inert={!interactive}
-      aria-hidden={visible ? undefined : true}
-      onAnimationEnd={onAnimationEnd}
-      onKeyDown={route.modal ? trapTab : undefined}
-    >
-      <RouteContext.Provider value={info}>
-        <HoldContext.Provider value={hold}>
-          {route.modal ? <ModalContent entry={entry} state={state} /> : <Screen build={route.build} />}
-        </HoldContext.Provider>
-      </RouteContext.Provider>
-    </div>
+    <>
+      {status === 'entering' && <div className="nav-shield" aria-hidden="true" />}
+      <div
+        ref={element}
+        className={className}
+        data-route={route.settings.name}
+        data-status={status}
+        tabIndex={-1}
+        inert={inert}
+        aria-hidden={visible ? undefined : true}
+        onAnimationEnd={onAnimationEnd}
+        onKeyDown={route.modal ? trapTab : undefined}
+        onKeyDownCapture={blockKeys ? swallowKey : undefined}
+        onKeyUpCapture={blockKeys ? swallowKey : undefined}
+      >
+        <RouteContext.Provider value={info}>
+          <HoldContext.Provider value={hold}>
+            {route.modal ? <ModalContent entry={entry} state={state} /> : <Screen build={route.build} />}
+          </HoldContext.Provider>
+        </RouteContext.Provider>
+      </div>
+    </>
   );
 });
 
@@ -245,6 +261,13 @@ function firstFocusable(node: HTMLElement, route: AppRoute): HTMLElement {
   if (preferred) return preferred;
   const dialog = node.querySelector<HTMLElement>('.nav-dialog');
   return (dialog ?? node).querySelector<HTMLElement>(FOCUSABLE) ?? dialog ?? node;
+}
+
+/** Escape still goes through: it is back, for the route on top. */
+function swallowKey(event: KeyboardEvent<HTMLDivElement>) {
+  if (event.key === 'Escape') return;
+  event.preventDefault();
+  event.stopPropagation();
 }
 
 /** Inert already keeps focus off the routes below; this keeps Tab from leaving for the browser's UI. */

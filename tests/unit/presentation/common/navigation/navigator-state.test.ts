@@ -162,6 +162,55 @@ describe('NavigatorState', () => {
     expect(visibility()).toEqual(['hidden', 'shown', 'shown*']);
   });
 
+  it.each([
+    {
+      case: 'a push: the page below stays out of inert until the new one has entered',
+      act: (nav: NavigatorState) => void nav.pushNamed('/list'),
+      entering: ['/home', '/list*'],
+      entered: ['/home inert', '/list*'],
+    },
+    {
+      case: 'a second push while the first still enters: only the one just covered waits',
+      act: (nav: NavigatorState) => {
+        void nav.pushNamed('/list');
+        void nav.pushNamed('/detail');
+      },
+      entering: ['/home inert', '/list', '/detail*'],
+      entered: ['/home inert', '/list inert', '/detail*'],
+    },
+    {
+      case: 'a replacement: the replaced page waits, the covered one below stays inert',
+      act: (nav: NavigatorState) => {
+        void nav.pushNamed('/list');
+        finishAll(nav);
+        void nav.pushReplacementNamed('/detail');
+      },
+      entering: ['/home inert', '/list', '/detail*'],
+      entered: ['/home inert', '/detail*'],
+    },
+    {
+      case: 'a push while a page leaves: the leaving page stays inert, the page below goes inert',
+      act: (nav: NavigatorState) => {
+        void nav.pushNamed('/list');
+        finishAll(nav);
+        nav.pop();
+        void nav.pushNamed('/detail');
+      },
+      entering: ['/home inert', '/list inert', '/detail*'],
+      entered: ['/home inert', '/detail*'],
+    },
+  ])('$case', ({ act, entering, entered }) => {
+    const nav = started();
+    const inputs = () =>
+      layersOf(nav.entries).map(
+        (l) => `${l.entry.route.settings.name}${l.interactive ? '*' : ''}${l.inert ? ' inert' : ''}`,
+      );
+    act(nav);
+    expect(inputs()).toEqual(entering);
+    finishAll(nav);
+    expect(inputs()).toEqual(entered);
+  });
+
   it('removeRoute closes a dialog under a newer route at once, and the top one with its transition', async () => {
     const nav = started();
     const dialog = nav.pushEntry(modalRoute({ name: 'dialog' }, { barrierDismissible: false }, () => null));
