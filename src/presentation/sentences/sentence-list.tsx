@@ -8,7 +8,7 @@ import { type CSSProperties, memo, useEffect, useRef } from 'react';
 import type { Sentence } from '../../domain/model/models';
 import { SvgIcon } from '../common/components/icon';
 import { useAfterFirstFrame } from '../common/first-screenful';
-import { bodyAr, bodyEn, Colors, getLevelColor, readableShade, withOpacity } from '../common/theme/app-theme';
+import { Colors, getLevelColor, readableShade, withOpacity } from '../common/theme/app-theme';
 import { SentencesColors } from '../common/theme/sentences-colors';
 import { _getCategoryNameAr } from './rules';
 
@@ -87,23 +87,24 @@ export function SentenceList({
   );
 }
 
-/** Each level's pill: its tint and its text, worked out once (the shade is searched for). */
-const levelStyles = new Map<string, { pill: CSSProperties; text: CSSProperties }>();
+/** Each level's pill: its tint and its text's shade, worked out once (the shade is searched for). */
+const levelStyles = new Map<string, CSSProperties>();
 
-function levelStyle(level: string): { pill: CSSProperties; text: CSSProperties } {
+function levelStyle(level: string): CSSProperties {
   let style = levelStyles.get(level);
   if (!style) {
     const color = getLevelColor(level);
-    style = {
-      pill: { background: withOpacity(color, 0.15) },
-      text: bodyEn(12, { color: readableShade(color, Colors.white, ON_TINT), isBold: true }),
-    };
+    style = { background: withOpacity(color, 0.15), color: readableShade(color, Colors.white, ON_TINT) };
     levelStyles.set(level, style);
   }
   return style;
 }
 
-/** `_buildSentenceCard`. */
+/**
+ * `_buildSentenceCard`. Its faces, sizes and colours are classes of sentences-screen.css, so that
+ * every card after the first reuses the first one's computed styles; only the level's pill is
+ * coloured per card.
+ */
 const SentenceCard = memo(function SentenceCard({
   sentence,
   actions,
@@ -111,18 +112,15 @@ const SentenceCard = memo(function SentenceCard({
   sentence: Sentence;
   actions: SentenceActions;
 }) {
-  const level = levelStyle(sentence.level);
   return (
     <article className="sentence-card" data-sentence-id={sentence.id}>
       <div className="sentence-card__top">
-        <span className="sentence-card__level" style={level.pill}>
-          <span lang="en" dir="ltr" style={level.text}>
+        <span className="sentence-card__level" style={levelStyle(sentence.level)}>
+          <span className="sentence-card__level-code" lang="en" dir="ltr">
             {sentence.level}
           </span>
         </span>
-        <span style={bodyAr(12, { color: SentencesColors.categoryText })}>
-          {_getCategoryNameAr(sentence.category)}
-        </span>
+        <span className="sentence-card__category">{_getCategoryNameAr(sentence.category)}</span>
         <button
           type="button"
           className="kit-icon-button sentence-card__speak"
@@ -132,21 +130,16 @@ const SentenceCard = memo(function SentenceCard({
           <SvgIcon svg={volumeUp} color={SentencesColors.speakIcon} />
         </button>
       </div>
-      <p className="sentence-card__english" lang="en" dir="ltr" style={bodyEn(17, { isBold: true })}>
+      <p className="sentence-card__english" lang="en" dir="ltr">
         {sentence.sentenceEn}
       </p>
-      <hr className="sentence-card__divider" />
-      <p
-        className="sentence-card__arabic"
-        dir="rtl"
-        style={bodyAr(15, { color: SentencesColors.categoryText })}
-      >
+      <p className="sentence-card__arabic" dir="rtl">
         {sentence.sentenceAr}
       </p>
       <div className="sentence-card__actions">
         <button
           type="button"
-          className="sentence-card__action"
+          className="sentence-card__action sentence-card__action--heart"
           aria-pressed={sentence.isFavorite}
           data-favorite={sentence.isFavorite}
           onClick={() => actions.toggle(sentence)}
@@ -156,15 +149,23 @@ const SentenceCard = memo(function SentenceCard({
             size={20}
             color={SentencesColors.heart}
           />
-          <span style={bodyAr(13, { color: SentencesColors.heartLabel })}>مفضلة</span>
+          مفضلة
         </button>
-        <button type="button" className="sentence-card__action" onClick={() => actions.copy(sentence)}>
+        <button
+          type="button"
+          className="sentence-card__action sentence-card__action--copy"
+          onClick={() => actions.copy(sentence)}
+        >
           <SvgIcon svg={copyIcon} size={20} color={SentencesColors.copy} />
-          <span style={bodyAr(13, { color: SentencesColors.copy })}>نسخ</span>
+          نسخ
         </button>
-        <button type="button" className="sentence-card__action" onClick={() => actions.share(sentence)}>
+        <button
+          type="button"
+          className="sentence-card__action sentence-card__action--share"
+          onClick={() => actions.share(sentence)}
+        >
           <SvgIcon svg={shareIcon} size={20} color={SentencesColors.speakIcon} />
-          <span style={bodyAr(13, { color: SentencesColors.speakIcon })}>مشاركة</span>
+          مشاركة
         </button>
       </div>
     </article>
