@@ -22,7 +22,9 @@ export interface SentenceActions {
   share(sentence: Sentence): void;
 }
 
-const ESTIMATED_CARD_PX = 230;
+const ESTIMATED_CARD_PX = 218;
+/** Between two cards (var(--space-md)). */
+const CARD_GAP_PX = 12;
 /** A card of a one-line sentence and its one-line Arabic, at the smallest text size: a first read fills the screen with these. */
 export const SHORTEST_CARD_PX = 150;
 /**
@@ -55,7 +57,9 @@ export function SentenceList({
     getItemKey: (index) => sentences[index]!.id,
     overscan: later ? 4 : 0,
     paddingStart: 12,
-    paddingEnd: 24,
+    // The cards are placed themselves, with no wrapper: the space under each is the list's gap.
+    gap: CARD_GAP_PX,
+    paddingEnd: 24 + CARD_GAP_PX,
     initialRect: {
       width: window.innerWidth,
       height: Math.max(0, window.innerHeight - BARS_ABOVE_LIST_MIN_PX),
@@ -72,15 +76,16 @@ export function SentenceList({
     <section ref={scroller} className="sentence-list" aria-label="الجمل" aria-busy={busy} data-sentence-list>
       <div className="sentence-list__track" style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => (
-          <div
+          <article
             key={item.key}
             ref={virtualizer.measureElement}
+            className="sentence-card"
             data-index={item.index}
-            className="sentence-list__item"
+            data-sentence-id={item.key}
             style={{ transform: `translateY(${item.start}px)` }}
           >
-            <SentenceCard sentence={sentences[item.index]!} actions={actions} />
-          </div>
+            <SentenceCardContent sentence={sentences[item.index]!} actions={actions} />
+          </article>
         ))}
       </div>
     </section>
@@ -101,11 +106,12 @@ function levelStyle(level: string): CSSProperties {
 }
 
 /**
- * `_buildSentenceCard`. Its faces, sizes and colours are classes of sentences-screen.css, so that
- * every card after the first reuses the first one's computed styles; only the level's pill is
- * coloured per card.
+ * `_buildSentenceCard`'s content, inside the card the list places: drawn again only for another
+ * record, not when the card moves. Its faces, sizes and colours are classes of
+ * sentences-screen.css, so that every card after the first reuses the first one's computed styles;
+ * only the level's pill is coloured per card.
  */
-const SentenceCard = memo(function SentenceCard({
+const SentenceCardContent = memo(function SentenceCardContent({
   sentence,
   actions,
 }: {
@@ -113,7 +119,7 @@ const SentenceCard = memo(function SentenceCard({
   actions: SentenceActions;
 }) {
   return (
-    <article className="sentence-card" data-sentence-id={sentence.id}>
+    <>
       <div className="sentence-card__top">
         <span className="sentence-card__level" style={levelStyle(sentence.level)}>
           <span className="sentence-card__level-code" lang="en" dir="ltr">
@@ -168,6 +174,6 @@ const SentenceCard = memo(function SentenceCard({
           مشاركة
         </button>
       </div>
-    </article>
+    </>
   );
 });
