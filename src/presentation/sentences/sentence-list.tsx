@@ -5,7 +5,7 @@ import shareIcon from '@material-symbols/svg-400/outlined/share-fill.svg?raw';
 import volumeUp from '@material-symbols/svg-400/outlined/volume_up-fill.svg?raw';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, memo, useEffect, useRef } from 'react';
-import type { Sentence } from '../../domain/model/models';
+import { LEVELS, type Sentence } from '../../domain/model/models';
 import { SvgIcon } from '../common/components/icon';
 import { useAfterFirstFrame } from '../common/first-screenful';
 import { Colors, getLevelColor, readableShade, withOpacity } from '../common/theme/app-theme';
@@ -92,7 +92,7 @@ export function SentenceList({
   );
 }
 
-/** Each level's pill: its tint and its text's shade, worked out once (the shade is searched for). */
+/** Each level's pill: its tint and its text's shade (searched for, step by step), worked out once. */
 const levelStyles = new Map<string, CSSProperties>();
 
 function levelStyle(level: string): CSSProperties {
@@ -104,6 +104,9 @@ function levelStyle(level: string): CSSProperties {
   }
   return style;
 }
+
+// The course's levels while the screen's code is loaded behind home, not in a first open's frame.
+for (const level of LEVELS) levelStyle(level);
 
 /**
  * `_buildSentenceCard`'s content, inside the card the list places: drawn again only for another
