@@ -147,6 +147,9 @@ describe('words, sentences and favourites at 360 px', () => {
     await screen.waitLoaded();
     expect(await screen.root.getAttribute('dir')).toBe('rtl');
     expect(await screen.count()).toBe(sentences.length);
+    // The chips out of sight follow the first frame: in the end every category has one, after "All".
+    const categories = new Set(sentences.map((s) => s.category.trim()));
+    await expect.poll(() => screen.root.locator('.filter-chip').count()).toBe(categories.size + 1);
     await screenshot(page, 'sentences-360-all');
     expect(await accessibilityProblems(page)).toEqual([]);
 

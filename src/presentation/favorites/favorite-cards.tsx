@@ -93,7 +93,11 @@ interface NextReview {
   now: number;
 }
 
-/** Memoised, as is the sentence card: a list read in full after its first cards keeps their records. */
+/**
+ * Memoised, as is the sentence card: a list read in full after its first cards keeps their records.
+ * Its faces are classes of favorites-screen.css, so that every card after the first reuses the
+ * first one's computed styles.
+ */
 export const FavoriteWordCard = memo(function FavoriteWordCard({
   word,
   actions,
@@ -103,11 +107,11 @@ export const FavoriteWordCard = memo(function FavoriteWordCard({
   return (
     <div className="favorite-card favorite-card--row" data-word-id={word.id}>
       <div className="favorite-card__text">
-        <span lang="en" dir="ltr" style={bodyEn(17, { isBold: true })}>
+        <span className="favorite-card__word" lang="en" dir="ltr">
           {word.wordEn}
         </span>
-        <span style={bodyAr(12, { color: FavoritesColors.subtitle })}>النطق: [ {word.pronunciationAr} ]</span>
-        <span style={bodyAr(15)}>{word.wordAr}</span>
+        <span className="favorite-card__pronunciation">النطق: [ {word.pronunciationAr} ]</span>
+        <span className="favorite-card__meaning">{word.wordAr}</span>
         <NextReviewLabel due={due} now={now} />
       </div>
       <IconButton

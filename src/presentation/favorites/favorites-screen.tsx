@@ -26,6 +26,10 @@ import './favorites-screen.css';
 /** Below a word card's height at any width: the open reads enough of them to fill the screen. */
 const SHORTEST_WORD_CARD_PX = 88;
 
+/** The screen's colours, named by its stylesheet (`--favorites-page`, ...). */
+const SCREEN_VARIABLES = colorVariables('favorites', FavoritesColors);
+const BAR_BACKGROUND = `linear-gradient(to bottom right, ${FavoritesColors.indigo}, ${FavoritesColors.violet})`;
+
 /** Route "/favorites". */
 export function FavoritesScreen({ createModel }: { createModel?: () => FavoritesViewModel } = {}) {
   // The first read starts as the screen is made, not from an effect after its first paint.
@@ -44,17 +48,11 @@ export function FavoritesScreen({ createModel }: { createModel?: () => Favorites
     if (node) node.scrollTo({ left: -index * node.clientWidth, behavior: 'smooth' });
   };
   return (
-    <div
-      className="favorites-screen"
-      dir="rtl"
-      lang="ar"
-      data-screen="favorites"
-      style={colorVariables('favorites', FavoritesColors)}
-    >
+    <div className="favorites-screen" dir="rtl" lang="ar" data-screen="favorites" style={SCREEN_VARIABLES}>
       <AppBar
         title="المفضلة ⭐"
         titleSize={20}
-        background={`linear-gradient(to bottom right, ${FavoritesColors.indigo}, ${FavoritesColors.violet})`}
+        background={BAR_BACKGROUND}
         bottom={<TabBar tab={tab} onShow={showTab} />}
       />
       {model.state.status === 'loading' ? (
@@ -127,14 +125,7 @@ function TabBar({ tab, onShow }: { tab: number; onShow: (index: number) => void 
             size={22}
             color={tab === index ? Colors.white : FavoritesColors.tabIdleIcon}
           />
-          <span
-            style={{
-              ...bodyAr(12, { color: tab === index ? Colors.white : FavoritesColors.tabIdleLabel }),
-              fontWeight: tab === index ? 700 : 400,
-            }}
-          >
-            {t.label}
-          </span>
+          <span className="favorites-tabs__label">{t.label}</span>
         </button>
       ))}
     </div>

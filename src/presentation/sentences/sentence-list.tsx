@@ -5,10 +5,10 @@ import shareIcon from '@material-symbols/svg-400/outlined/share-fill.svg?raw';
 import volumeUp from '@material-symbols/svg-400/outlined/volume_up-fill.svg?raw';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, memo, useEffect, useRef } from 'react';
-import type { Sentence } from '../../domain/model/models';
+import { LEVELS, type Sentence } from '../../domain/model/models';
 import { SvgIcon } from '../common/components/icon';
 import { useAfterFirstFrame } from '../common/first-screenful';
-import { bodyAr, bodyEn, Colors, getLevelColor, readableShade, withOpacity } from '../common/theme/app-theme';
+import { Colors, getLevelColor, readableShade, withOpacity } from '../common/theme/app-theme';
 import { SentencesColors } from '../common/theme/sentences-colors';
 import { _getCategoryNameAr } from './rules';
 
@@ -22,7 +22,9 @@ export interface SentenceActions {
   share(sentence: Sentence): void;
 }
 
-const ESTIMATED_CARD_PX = 230;
+const ESTIMATED_CARD_PX = 218;
+/** Between two cards (var(--space-md)). */
+const CARD_GAP_PX = 12;
 /** A card of a one-line sentence and its one-line Arabic, at the smallest text size: a first read fills the screen with these. */
 export const SHORTEST_CARD_PX = 150;
 /**
@@ -55,7 +57,9 @@ export function SentenceList({
     getItemKey: (index) => sentences[index]!.id,
     overscan: later ? 4 : 0,
     paddingStart: 12,
-    paddingEnd: 24,
+    // The cards are placed themselves, with no wrapper: the space under each is the list's gap.
+    gap: CARD_GAP_PX,
+    paddingEnd: 24 + CARD_GAP_PX,
     initialRect: {
       width: window.innerWidth,
       height: Math.max(0, window.innerHeight - BARS_ABOVE_LIST_MIN_PX),
@@ -72,57 +76,60 @@ export function SentenceList({
     <section ref={scroller} className="sentence-list" aria-label="الجمل" aria-busy={busy} data-sentence-list>
       <div className="sentence-list__track" style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => (
-          <div
+          <article
             key={item.key}
             ref={virtualizer.measureElement}
+            className="sentence-card"
             data-index={item.index}
-            className="sentence-list__item"
+            data-sentence-id={item.key}
             style={{ transform: `translateY(${item.start}px)` }}
           >
-            <SentenceCard sentence={sentences[item.index]!} actions={actions} />
-          </div>
+            <SentenceCardContent sentence={sentences[item.index]!} actions={actions} />
+          </article>
         ))}
       </div>
     </section>
   );
 }
 
-/** Each level's pill: its tint and its text, worked out once (the shade is searched for). */
-const levelStyles = new Map<string, { pill: CSSProperties; text: CSSProperties }>();
+/** Each level's pill: its tint and its text's shade (searched for, step by step), worked out once. */
+const levelStyles = new Map<string, CSSProperties>();
 
-function levelStyle(level: string): { pill: CSSProperties; text: CSSProperties } {
+function levelStyle(level: string): CSSProperties {
   let style = levelStyles.get(level);
   if (!style) {
     const color = getLevelColor(level);
-    style = {
-      pill: { background: withOpacity(color, 0.15) },
-      text: bodyEn(12, { color: readableShade(color, Colors.white, ON_TINT), isBold: true }),
-    };
+    style = { background: withOpacity(color, 0.15), color: readableShade(color, Colors.white, ON_TINT) };
     levelStyles.set(level, style);
   }
   return style;
 }
 
-/** `_buildSentenceCard`. */
-const SentenceCard = memo(function SentenceCard({
+// The course's levels while the screen's code is loaded behind home, not in a first open's frame.
+for (const level of LEVELS) levelStyle(level);
+
+/**
+ * `_buildSentenceCard`'s content, inside the card the list places: drawn again only for another
+ * record, not when the card moves. Its faces, sizes and colours are classes of
+ * sentences-screen.css, so that every card after the first reuses the first one's computed styles;
+ * only the level's pill is coloured per card.
+ */
+const SentenceCardContent = memo(function SentenceCardContent({
   sentence,
   actions,
 }: {
   sentence: Sentence;
   actions: SentenceActions;
 }) {
-  const level = levelStyle(sentence.level);
   return (
-    <article className="sentence-card" data-sentence-id={sentence.id}>
+    <>
       <div className="sentence-card__top">
-        <span className="sentence-card__level" style={level.pill}>
-          <span lang="en" dir="ltr" style={level.text}>
+        <span className="sentence-card__level" style={levelStyle(sentence.level)}>
+          <span className="sentence-card__level-code" lang="en" dir="ltr">
             {sentence.level}
           </span>
         </span>
-        <span style={bodyAr(12, { color: SentencesColors.categoryText })}>
-          {_getCategoryNameAr(sentence.category)}
-        </span>
+        <span className="sentence-card__category">{_getCategoryNameAr(sentence.category)}</span>
         <button
           type="button"
           className="kit-icon-button sentence-card__speak"
@@ -132,21 +139,16 @@ const SentenceCard = memo(function SentenceCard({
           <SvgIcon svg={volumeUp} color={SentencesColors.speakIcon} />
         </button>
       </div>
-      <p className="sentence-card__english" lang="en" dir="ltr" style={bodyEn(17, { isBold: true })}>
+      <p className="sentence-card__english" lang="en" dir="ltr">
         {sentence.sentenceEn}
       </p>
-      <hr className="sentence-card__divider" />
-      <p
-        className="sentence-card__arabic"
-        dir="rtl"
-        style={bodyAr(15, { color: SentencesColors.categoryText })}
-      >
+      <p className="sentence-card__arabic" dir="rtl">
         {sentence.sentenceAr}
       </p>
       <div className="sentence-card__actions">
         <button
           type="button"
-          className="sentence-card__action"
+          className="sentence-card__action sentence-card__action--heart"
           aria-pressed={sentence.isFavorite}
           data-favorite={sentence.isFavorite}
           onClick={() => actions.toggle(sentence)}
@@ -156,17 +158,25 @@ const SentenceCard = memo(function SentenceCard({
             size={20}
             color={SentencesColors.heart}
           />
-          <span style={bodyAr(13, { color: SentencesColors.heartLabel })}>مفضلة</span>
+          مفضلة
         </button>
-        <button type="button" className="sentence-card__action" onClick={() => actions.copy(sentence)}>
+        <button
+          type="button"
+          className="sentence-card__action sentence-card__action--copy"
+          onClick={() => actions.copy(sentence)}
+        >
           <SvgIcon svg={copyIcon} size={20} color={SentencesColors.copy} />
-          <span style={bodyAr(13, { color: SentencesColors.copy })}>نسخ</span>
+          نسخ
         </button>
-        <button type="button" className="sentence-card__action" onClick={() => actions.share(sentence)}>
+        <button
+          type="button"
+          className="sentence-card__action sentence-card__action--share"
+          onClick={() => actions.share(sentence)}
+        >
           <SvgIcon svg={shareIcon} size={20} color={SentencesColors.speakIcon} />
-          <span style={bodyAr(13, { color: SentencesColors.speakIcon })}>مشاركة</span>
+          مشاركة
         </button>
       </div>
-    </article>
+    </>
   );
 });

@@ -1,6 +1,6 @@
 import psychology from '@material-symbols/svg-400/outlined/psychology-fill.svg?raw';
 import styleIcon from '@material-symbols/svg-400/outlined/style-fill.svg?raw';
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { debugLog } from '../../app/platform';
 import { categoryKeys } from '../common/categories';
 import { AppBar } from '../common/components/app-bar';
@@ -8,10 +8,11 @@ import { ErrorState } from '../common/components/error-state';
 import { FilterChipRow } from '../common/components/filter-chip-row';
 import { SvgIcon } from '../common/components/icon';
 import { LoadingView } from '../common/components/loading-view';
-import { screenfulOf } from '../common/first-screenful';
+import { screenfulOf, useFirstScreenful } from '../common/first-screenful';
 import { navigatorState } from '../common/navigation/navigator';
 import { modalRoute } from '../common/navigation/route';
 import { bodyAr, Colors, readableShade } from '../common/theme/app-theme';
+import { colorVariables } from '../common/theme/css-variables';
 import { SentencesColors } from '../common/theme/sentences-colors';
 import { useViewModel } from '../common/view-model';
 import { ShareUtility, useShareContext } from '../share/share-utility';
@@ -48,6 +49,9 @@ export function _openPracticeMode(model: SentencesViewModel): Promise<unknown> |
   return pushed.popped;
 }
 
+/** The screen's colours, named by its stylesheet (`--sentences-heart`, ...). */
+const SCREEN_VARIABLES = colorVariables('sentences', SentencesColors);
+
 /** Route "/sentences". */
 export function SentencesScreen({ createModel }: { createModel?: () => SentencesViewModel } = {}) {
   // The first read starts as the screen is made, not from an effect after its first paint.
@@ -57,32 +61,39 @@ export function SentencesScreen({ createModel }: { createModel?: () => Sentences
     return made;
   });
   // The practice deals from every sentence: a tap before they are all read waits for them.
-  const openPractice = () => {
+  const openPractice = useCallback(() => {
     const rest = model.restOfOpen;
     if (rest) void rest.then(() => _openPracticeMode(model));
     else void _openPracticeMode(model);
-  };
+  }, [model]);
   return (
-    <div className="sentences-screen" dir="rtl" lang="ar" data-screen="sentences">
-      <AppBar
-        title="أشهر الجمل الإنجليزية"
-        background={SentencesColors.orange}
-        actions={
-          <button
-            type="button"
-            className="kit-icon-button"
-            title="وضع البطاقات التعليمية للممارسة"
-            aria-label="وضع البطاقات التعليمية للممارسة"
-            onClick={openPractice}
-          >
-            <SvgIcon svg={psychology} color={Colors.white} />
-          </button>
-        }
-      />
+    <div className="sentences-screen" dir="rtl" lang="ar" data-screen="sentences" style={SCREEN_VARIABLES}>
+      <SentencesAppBar onPractice={openPractice} />
       <SentencesBody model={model} onPractice={openPractice} />
     </div>
   );
 }
+
+/** Drawn once: the screen's later changes (the rest read, a chip, a heart) leave the bar as it is. */
+const SentencesAppBar = memo(function SentencesAppBar({ onPractice }: { onPractice: () => void }) {
+  return (
+    <AppBar
+      title="أشهر الجمل الإنجليزية"
+      background={SentencesColors.orange}
+      actions={
+        <button
+          type="button"
+          className="kit-icon-button"
+          title="وضع البطاقات التعليمية للممارسة"
+          aria-label="وضع البطاقات التعليمية للممارسة"
+          onClick={onPractice}
+        >
+          <SvgIcon svg={psychology} color={Colors.white} />
+        </button>
+      }
+    />
+  );
+});
 
 function SentencesBody({ model, onPractice }: { model: SentencesViewModel; onPractice: () => void }) {
   const shareContext = useShareContext();
@@ -125,7 +136,14 @@ function SentencesBody({ model, onPractice }: { model: SentencesViewModel; onPra
   );
 }
 
-/** `_buildCategoriesChipsPanel`: chips from every stored category, made again only when those are read again. */
+/** The narrowest chip ("الكل ✨") and the space after it, at the smallest text size. */
+const NARROWEST_CHIP_PX = 64;
+
+/**
+ * `_buildCategoriesChipsPanel`: chips from every stored category, made again only when those are
+ * read again. Its first frame draws only the chips that can be in sight (the row starts at the
+ * right, so those after them are off its left edge); the rest follow after that frame is painted.
+ */
 const CategoriesChipsPanel = memo(function CategoriesChipsPanel({
   model,
   categories,
@@ -140,9 +158,12 @@ const CategoriesChipsPanel = memo(function CategoriesChipsPanel({
     [categories],
   );
   const lower = selected.toLowerCase();
+  const inSight = Math.ceil(window.innerWidth / NARROWEST_CHIP_PX) + 1;
+  const selectedAt = options.findIndex((option) => option.value.toLowerCase() === lower);
+  const { shown } = useFirstScreenful(options.length, Math.max(inSight, selectedAt + 1));
   return (
     <FilterChipRow
-      options={options}
+      options={shown < options.length ? options.slice(0, shown) : options}
       selected={selected}
       isSelected={(key) => key.toLowerCase() === lower}
       onSelect={(key) => void model.selectCategory(key)}
@@ -152,20 +173,23 @@ const CategoriesChipsPanel = memo(function CategoriesChipsPanel({
   );
 });
 
+const BANNER_COUNT_STYLE = { ...bodyAr(14, { color: SentencesColors.bannerText }), fontWeight: 700 };
+const BANNER_BUTTON_STYLE = {
+  ...bodyAr(14, { color: Colors.white }),
+  fontWeight: 700,
+  background: readableShade(SentencesColors.orange, Colors.white),
+};
+
 function _buildPracticeBanner(count: number, onPractice: () => void) {
   return (
     <div className="practice-banner">
-      <span style={{ ...bodyAr(14, { color: SentencesColors.bannerText }), fontWeight: 700 }} data-count>
+      <span style={BANNER_COUNT_STYLE} data-count>
         عدد الجمل المتوفرة: ({count})
       </span>
       <button
         type="button"
         className="practice-banner__button"
-        style={{
-          ...bodyAr(14, { color: Colors.white }),
-          fontWeight: 700,
-          background: readableShade(SentencesColors.orange, Colors.white),
-        }}
+        style={BANNER_BUTTON_STYLE}
         onClick={onPractice}
       >
         <SvgIcon svg={styleIcon} size={20} color={Colors.white} />
