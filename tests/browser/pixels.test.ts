@@ -5,6 +5,7 @@ import { GrammarPage } from './pages/section-pages';
 import { drawnContrast } from './support/accessibility';
 import { baseUrl, openSession, type Session } from './support/browser';
 import {
+  colourlessEmoji,
   misorderedEnglishRuns,
   screenshotsAtBothTextSizes,
   setTextScale,
@@ -76,10 +77,11 @@ describe('what every screen draws at 360 px', () => {
     await session?.close();
   });
 
-  it('home: every icon draws, at 100 % and 200 % text', async () => {
+  it('home: every icon and emoji draws, at 100 % and 200 % text', async () => {
     const { page } = session;
     await settle(page);
     expect(await undrawnIcons(page)).toEqual([]);
+    expect(await colourlessEmoji(page)).toEqual([]);
     await screenshotsAtBothTextSizes(page, 'pixels-home');
     await home.scrollTo('bottom');
     await settle(page);
@@ -88,16 +90,20 @@ describe('what every screen draws at 360 px', () => {
     await home.scrollTo('top');
   });
 
-  it.each(SCREENS)('$name: every icon in view draws something', async ({ name, route, argument, ready }) => {
-    const { page } = session;
-    await backHome(page);
-    await open(page, route, argument);
-    await page.locator(`[data-route="${route}"][data-status="active"] ${ready}`).first().waitFor();
-    await settle(page);
-    expect(await undrawnIcons(page)).toEqual([]);
-    await screenshotsAtBothTextSizes(page, `pixels-${name}`);
-    await backHome(page);
-  });
+  it.each(SCREENS)(
+    '$name: every icon and emoji in view draws something',
+    async ({ name, route, argument, ready }) => {
+      const { page } = session;
+      await backHome(page);
+      await open(page, route, argument);
+      await page.locator(`[data-route="${route}"][data-status="active"] ${ready}`).first().waitFor();
+      await settle(page);
+      expect(await undrawnIcons(page)).toEqual([]);
+      expect(await colourlessEmoji(page)).toEqual([]);
+      await screenshotsAtBothTextSizes(page, `pixels-${name}`);
+      await backHome(page);
+    },
+  );
 
   it("the kit's one-line clamp draws the marks above and below as an unclamped line does", async () => {
     const { page } = session;

@@ -93,6 +93,103 @@ export async function undrawnIcons(page: Page): Promise<string[]> {
 }
 
 /**
+ * The emoji in view (pictographs past U+1F000) that draw no colour of their own: a colour emoji
+ * keeps its pixels when the text around it is made transparent, while the box a missing glyph
+ * leaves is drawn in the text's colour and goes with it. For each one, the emoji's box is taken
+ * with its element's text transparent and with the element hidden; the same picture means it drew
+ * nothing of its own. Returns the emoji found so, with the text they stand in.
+ */
+export async function colourlessEmoji(page: Page): Promise<string[]> {
+  const found = await page.evaluate(() => {
+    const boxes: {
+      index: number;
+      emoji: string;
+      text: string;
+      x: number;
+      y: number;
+      width: number;
+      height: number;
+    }[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const pictograph = /\p{Extended_Pictographic}\uFE0F?/gu;
+    for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+      const element = node.parentElement;
+      if (!element || element.closest('[inert], [aria-hidden="true"], svg')) continue;
+      for (const match of node.data.matchAll(pictograph)) {
+        if (match[0].codePointAt(0)! < 0x1f000) continue;
+        const range = document.createRange();
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        const box = range.getBoundingClientRect();
+        if (box.width < 4 || box.height < 4) continue;
+        if (box.top < 0 || box.left < 0 || box.bottom > innerHeight || box.right > innerWidth) continue;
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        if (!hit || !(element.contains(hit) || hit.contains(element))) continue;
+        const index = boxes.length;
+        element.setAttribute('data-emoji-probe', String(index));
+        boxes.push({
+          index,
+          emoji: match[0],
+          text: node.data.trim(),
+          x: box.left,
+          y: box.top,
+          width: box.width,
+          height: box.height,
+        });
+      }
+    }
+    return boxes;
+  });
+  const colourless: string[] = [];
+  for (const box of found) {
+    // A quarter in from each side: the letters beside it may reach into its box.
+    const inset = box.width / 4;
+    const clip = {
+      x: Math.round(box.x + inset),
+      y: Math.round(box.y + inset),
+      width: Math.max(2, Math.round(box.width - 2 * inset)),
+      height: Math.max(2, Math.round(box.height - 2 * inset)),
+    };
+    // A screen that draws itself again (a ticking timer) may drop the probe: that emoji is skipped.
+    const set = (declarations: Record<string, string | null>) =>
+      page.evaluate(
+        ([index, declarations]) => {
+          const element = document.querySelector<HTMLElement>(`[data-emoji-probe="${index}"]`);
+          for (const [name, value] of Object.entries(declarations))
+            if (value === null) element?.style.removeProperty(name);
+            else element?.style.setProperty(name, value, 'important');
+          return element !== null;
+        },
+        [box.index, declarations] as const,
+      );
+    const shot = () => page.screenshot({ clip, animations: 'disabled' });
+    const tint = (colour: string) => ({
+      color: colour,
+      '-webkit-text-fill-color': colour,
+      'text-shadow': 'none',
+    });
+    if (!(await set(tint('rgb(255 0 0)')))) continue;
+    const red = await shot();
+    await set(tint('rgb(0 0 255)'));
+    const blue = await shot();
+    await set({ visibility: 'hidden' });
+    const hidden = await shot();
+    const kept = await set({
+      color: null,
+      '-webkit-text-fill-color': null,
+      'text-shadow': null,
+      visibility: null,
+    });
+    if (kept && (!red.equals(blue) || red.equals(hidden))) colourless.push(`${box.emoji} in "${box.text}"`);
+  }
+  await page.evaluate(() => {
+    for (const element of Array.from(document.querySelectorAll('[data-emoji-probe]')))
+      element.removeAttribute('data-emoji-probe');
+  });
+  return colourless;
+}
+
+/**
  * English runs inside the Arabic texts matching `selector` that are drawn out of order: for each
  * stretch from an English letter (or the bracket that opens before it) to the last English letter
  * (or the bracket closing after it), every character on the same line must stand right of the one
