@@ -55,7 +55,7 @@ export function _ParagraphCard({
     >
       <div className="paragraph-card__head">
         <span className="paragraph-card__number" dir="rtl" lang="ar">
-          <b>فقرة {index + 1}</b>
+          فقرة {index + 1}
         </span>
         <button
           type="button"
