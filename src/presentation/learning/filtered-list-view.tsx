@@ -80,6 +80,9 @@ function LevelList<T extends ListItem<T>>({
   const viewModel = useViewModel(() => startLoading(config.make(level), (m) => m.load()));
   const color = getLevelColor(level);
   const colours = useMemo(() => levelListColours(color), [color]);
+  const title = config.title(level);
+  // The same element from render to render: the bar is not drawn again when the items come in.
+  const bar = useMemo(() => <AppBar title={title} background={color} />, [title, color]);
   const body = useRef<HTMLElement>(null);
   const keptScroll = useRef(0);
   const status = viewModel.state.status;
@@ -107,7 +110,7 @@ function LevelList<T extends ListItem<T>>({
   const { shown } = useFirstScreenful(items.length, screenfulOf(CARD_MIN_PX, ABOVE_LIST_PX));
   return (
     <div className="learn-screen" dir="rtl" lang="ar" data-screen={config.screen}>
-      <AppBar title={config.title(level)} background={color} />
+      {bar}
       {status === 'loading' ? (
         <LoadingView />
       ) : status === 'failed' ? (
@@ -125,7 +128,7 @@ function LevelList<T extends ListItem<T>>({
             {items.length === 0 ? (
               <EmptyState icon={config.empty.icon} title={config.empty.text} />
             ) : (
-              <ul className="learn-list" aria-label={config.title(level)} style={colours}>
+              <ul className="learn-list" aria-label={title} style={colours}>
                 {items.slice(0, shown).map((item) => (
                   <li key={item.id}>{config.renderCard(item, () => void open(item.id), viewModel)}</li>
                 ))}

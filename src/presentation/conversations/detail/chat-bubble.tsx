@@ -59,7 +59,7 @@ export function _ChatBubble({
     <li
       className={`chat-bubble ${even ? 'chat-bubble--right' : 'chat-bubble--left'}`}
       data-index={index}
-      data-playing={isPlaying}
+      data-playing={isPlaying || undefined}
       data-first-screen={inFirstScreen || undefined}
     >
       <div className="chat-bubble__head">

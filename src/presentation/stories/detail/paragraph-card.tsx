@@ -50,7 +50,7 @@ export function _ParagraphCard({
     <li
       className="paragraph-card"
       data-index={index}
-      data-playing={isPlaying}
+      data-playing={isPlaying || undefined}
       data-first-screen={inFirstScreen || undefined}
     >
       <div className="paragraph-card__head">
