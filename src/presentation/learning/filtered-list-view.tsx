@@ -1,5 +1,5 @@
 import warningIcon from '@material-symbols/svg-400/outlined/warning.svg?raw';
-import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useMemo, useRef } from 'react';
 import { debugLog } from '../../app/platform';
 import { isLevelCode, type LevelCode } from '../../domain/model/models';
 import { AppBar } from '../common/components/app-bar';
@@ -9,16 +9,29 @@ import { FilterChipRow } from '../common/components/filter-chip-row';
 import { LoadingView } from '../common/components/loading-view';
 import { screenfulOf, useFirstScreenful } from '../common/first-screenful';
 import { navigator } from '../common/navigation/navigator';
-import { bodyEn, Colors, getLevelColor, headingAr, withOpacity } from '../common/theme/app-theme';
+import { getLevelColor, withOpacity } from '../common/theme/app-theme';
+import { LearningColors } from '../common/theme/learning-colors';
 import { startLoading, useViewModel } from '../common/view-model';
 import type { FilteredListViewModel, ListItem } from './filtered-list-view-model';
-import { ItemCard } from './learning-parts';
+import { ItemCard, shadeOf, TAG_TEXT } from './learning-parts';
 import { LIST_FILTERS, type ListFilter } from './rules';
 import './learning.css';
 
 /** A list card and the space after it are at least this tall, under at least the bar and the chips. */
 const CARD_MIN_PX = 140;
 const ABOVE_LIST_PX = 128;
+
+/**
+ * The level's colours the cards draw with, set once on the list: each card's parts take them from
+ * its classes rather than from a style object of their own.
+ */
+export function levelListColours(color: string): CSSProperties {
+  return {
+    '--learn-tint': withOpacity(color, 0.1),
+    '--learn-accent': shadeOf(color, LearningColors.lightTint),
+    '--learn-tag-text': TAG_TEXT,
+  } as CSSProperties;
+}
 
 /** What sets the conversation list apart from the story list on screen. */
 export interface ListScreenConfig<T extends ListItem<T>> {
@@ -66,6 +79,10 @@ function LevelList<T extends ListItem<T>>({
 }) {
   const viewModel = useViewModel(() => startLoading(config.make(level), (m) => m.load()));
   const color = getLevelColor(level);
+  const colours = useMemo(() => levelListColours(color), [color]);
+  const title = config.title(level);
+  // The same element from render to render: the bar is not drawn again when the items come in.
+  const bar = useMemo(() => <AppBar title={title} background={color} />, [title, color]);
   const body = useRef<HTMLElement>(null);
   const keptScroll = useRef(0);
   const status = viewModel.state.status;
@@ -93,7 +110,7 @@ function LevelList<T extends ListItem<T>>({
   const { shown } = useFirstScreenful(items.length, screenfulOf(CARD_MIN_PX, ABOVE_LIST_PX));
   return (
     <div className="learn-screen" dir="rtl" lang="ar" data-screen={config.screen}>
-      <AppBar title={config.title(level)} background={color} />
+      {bar}
       {status === 'loading' ? (
         <LoadingView />
       ) : status === 'failed' ? (
@@ -111,7 +128,7 @@ function LevelList<T extends ListItem<T>>({
             {items.length === 0 ? (
               <EmptyState icon={config.empty.icon} title={config.empty.text} />
             ) : (
-              <ul className="learn-list" aria-label={config.title(level)}>
+              <ul className="learn-list" aria-label={title} style={colours}>
                 {items.slice(0, shown).map((item) => (
                   <li key={item.id}>{config.renderCard(item, () => void open(item.id), viewModel)}</li>
                 ))}
@@ -157,15 +174,8 @@ export function ListItemCard<T extends TitledItem<T>>({
       onToggleFavorite={(next) => void viewModel.toggleFavorite(item.id, next)}
       badge={badge}
     >
-      <span className="learn-ellipsis" style={headingAr(16)}>
-        {item.titleAr}
-      </span>
-      <span
-        className="learn-ellipsis"
-        lang="en"
-        dir="ltr"
-        style={{ ...bodyEn(14, { color: Colors.muted }), marginTop: 4, textAlign: 'right' }}
-      >
+      <span className="learn-ellipsis learn-item-card__title-ar">{item.titleAr}</span>
+      <span className="learn-ellipsis learn-item-card__title-en" lang="en" dir="ltr">
         {item.titleEn}
       </span>
       {children}
@@ -173,14 +183,7 @@ export function ListItemCard<T extends TitledItem<T>>({
   );
 }
 
-/** The square at a list card's start, tinted with the level's colour. */
-export function ItemBadge({ color, size, children }: { color: string; size: number; children: ReactNode }) {
-  return (
-    <span
-      className="learn-item-card__badge"
-      style={{ width: size, height: size, background: withOpacity(color, 0.1) }}
-    >
-      {children}
-    </span>
-  );
+/** The round badge at a list card's start (40 or 44 px), tinted with the list's level colour. */
+export function ItemBadge({ size, children }: { size: 40 | 44; children: ReactNode }) {
+  return <span className={`learn-item-card__badge learn-item-card__badge--${size}`}>{children}</span>;
 }

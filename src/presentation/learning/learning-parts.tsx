@@ -1,8 +1,8 @@
 import checkCircle from '@material-symbols/svg-400/outlined/check_circle-fill.svg?raw';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { FavoriteToggle } from '../common/components/favorite-toggle';
 import { SvgIcon } from '../common/components/icon';
-import { bodyAr, bodyEn, Colors, readableShade } from '../common/theme/app-theme';
+import { Colors, readableShade } from '../common/theme/app-theme';
 import { LearningColors } from '../common/theme/learning-colors';
 import { topicLabelAr } from './rules';
 import './learning.css';
@@ -31,24 +31,18 @@ export const LIGHT_TINT = LearningColors.lightTint;
 export const COMPLETED_GREEN = LearningColors.completed;
 
 /**
- * English (or digits) inside Arabic text: its own isolated left-to-right run, so that a line break
- * or a bracket next to it cannot reorder it.
+ * A topic's Arabic name where the app knows one, with the English beside it as its own isolated
+ * left-to-right run (so that a line break or a bracket next to it cannot reorder it), in the
+ * English face at the size and colour of the text around it.
  */
-export function EnglishRun({ children, style }: { children: ReactNode; style?: CSSProperties }) {
-  return (
-    <bdi className="learn-en-run" dir="ltr" lang="en" style={style}>
-      {children}
-    </bdi>
-  );
-}
-
-/** A topic's Arabic name where the app knows one, with the English beside it as its own run. */
-export function TopicText({ topic, color, size }: { topic: string; color: string; size: number }) {
+export function TopicText({ topic }: { topic: string }) {
   const arabic = topicLabelAr(topic);
   return (
     <>
       {arabic && `${arabic} · `}
-      <EnglishRun style={bodyEn(size, { color })}>{topic}</EnglishRun>
+      <bdi className="learn-en-run learn-en-run--body" dir="ltr" lang="en">
+        {topic}
+      </bdi>
     </>
   );
 }
@@ -106,18 +100,16 @@ export function ItemCard({
 
 /**
  * The wide "mark done" button of the readers: in the level colour until done, then green, with its
- * own text, and no longer pressable.
+ * own text, and no longer pressable. Its colours come from the reader's (`readerColours`).
  */
 export function CompleteButton({
   isCompleted,
-  color,
   icon,
   label,
   doneLabel,
   onPress,
 }: {
   isCompleted: boolean;
-  color: string;
   icon: string;
   label: string;
   doneLabel: string;
@@ -129,7 +121,6 @@ export function CompleteButton({
       className="reader-complete"
       data-completed={isCompleted}
       disabled={isCompleted}
-      style={{ background: isCompleted ? COMPLETED_GREEN : shadeOf(color, Colors.white) }}
       onClick={onPress}
     >
       <SvgIcon
@@ -138,7 +129,7 @@ export function CompleteButton({
         size={22}
         color={Colors.white}
       />
-      <span dir="rtl" lang="ar" style={bodyAr(14, { color: Colors.white })}>
+      <span className="reader-white-label" dir="rtl" lang="ar">
         {isCompleted ? doneLabel : label}
       </span>
     </button>

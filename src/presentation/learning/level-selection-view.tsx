@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { debugLog } from '../../app/platform';
 import { LEVELS, type LevelCode } from '../../domain/model/models';
 import { type CountedNoun, countOf } from '../common/arabic-count';
@@ -27,6 +28,11 @@ export interface LevelScreenConfig {
  */
 export function LevelSelectionView({ config }: { config: LevelScreenConfig }) {
   const viewModel = useViewModel(() => startLoading(config.make(), (m) => m.loadLevelsProgress()));
+  // The same element from render to render: the bar is not drawn again when the shares come in.
+  const bar = useMemo(
+    () => <AppBar title={config.title} background={config.barColor} />,
+    [config.title, config.barColor],
+  );
   const open = async (level: LevelCode) => {
     try {
       await navigator.pushNamed(config.listRoute, level);
@@ -39,7 +45,7 @@ export function LevelSelectionView({ config }: { config: LevelScreenConfig }) {
 
   return (
     <div className="learn-screen" dir="rtl" lang="ar" data-screen={config.screen}>
-      <AppBar title={config.title} background={config.barColor} />
+      {bar}
       <main className="learn-body">
         {viewModel.state.status === 'loading' ? (
           <LoadingView />

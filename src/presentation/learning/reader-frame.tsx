@@ -1,6 +1,6 @@
 import doneAll from '@material-symbols/svg-400/outlined/done_all-fill.svg?raw';
 import searchOff from '@material-symbols/svg-400/outlined/search_off.svg?raw';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { AppBar } from '../common/components/app-bar';
 import { AudioPlayerCard, LevelBadge } from '../common/components/common-components';
 import { EmptyState } from '../common/components/empty-state';
@@ -8,9 +8,9 @@ import { ErrorState } from '../common/components/error-state';
 import { FavoriteToggle } from '../common/components/favorite-toggle';
 import { LoadingView } from '../common/components/loading-view';
 import { navigator } from '../common/navigation/navigator';
-import { bodyAr, bodyEn, Colors } from '../common/theme/app-theme';
+import { Colors, withOpacity } from '../common/theme/app-theme';
 import { LearningColors } from '../common/theme/learning-colors';
-import { CompleteButton } from './learning-parts';
+import { COMPLETED_GREEN, CompleteButton, shadeOf } from './learning-parts';
 import type { ReaderViewModel } from './reader-view-model';
 import './learning.css';
 import './reader.css';
@@ -56,7 +56,7 @@ export function ReaderFrame<T extends { isCompleted: boolean; isFavorite: boolea
           <div className="reader-missing">
             <EmptyState icon={searchOff} title={texts.notFound} />
             <button type="button" className="reader-missing__back" onClick={() => navigator.pop()}>
-              <span style={bodyAr(14, { color: Colors.white })}>العودة</span>
+              <span className="reader-white-label">العودة</span>
             </button>
           </div>
         )}
@@ -84,6 +84,22 @@ export function _buildAudioPanel<T extends { isCompleted: boolean; isFavorite: b
   );
 }
 
+/**
+ * The level's colours a reader's panels and actions draw with, set once on its screen: the
+ * header's chips, the chosen language and the "mark done" button take them from their classes.
+ */
+export function readerColours(color: string): CSSProperties {
+  return {
+    '--reader-accent': shadeOf(color, LearningColors.readerTintBase),
+    '--reader-tint': withOpacity(color, 0.1),
+    '--reader-strong': shadeOf(color, Colors.white),
+    '--reader-done': COMPLETED_GREEN,
+    '--reader-header-text': LearningColors.headerText,
+    '--reader-config-bar': LearningColors.configBar,
+    '--reader-option-idle': LearningColors.optionIdle,
+  } as CSSProperties;
+}
+
 /** A reader's header: the level, the English title, and the section's chips under them. */
 export function ReaderHeader({
   label,
@@ -95,18 +111,14 @@ export function ReaderHeader({
   label: string;
   level: string;
   titleEn: string;
-  titleSize: number;
+  titleSize: 15 | 16;
   children: ReactNode;
 }) {
   return (
     <section className="reader-header" aria-label={label}>
       <div className="reader-header__row">
         <LevelBadge level={level} />
-        <span
-          lang="en"
-          dir="ltr"
-          style={bodyEn(titleSize, { color: LearningColors.headerText, isBold: true })}
-        >
+        <span className={`reader-header__title reader-header__title--${titleSize}`} lang="en" dir="ltr">
           {titleEn}
         </span>
       </div>
@@ -118,13 +130,11 @@ export function ReaderHeader({
 /** Under a reader's content: the star, what the section adds, and the wide "mark done" button. */
 export function ReaderActions<T extends { isCompleted: boolean; isFavorite: boolean }>({
   viewModel,
-  color,
   label,
   doneLabel,
   children,
 }: {
   viewModel: ReaderViewModel<T>;
-  color: string;
   label: string;
   doneLabel: string;
   children?: ReactNode;
@@ -140,7 +150,6 @@ export function ReaderActions<T extends { isCompleted: boolean; isFavorite: bool
       {children}
       <CompleteButton
         isCompleted={viewModel.isCompleted}
-        color={color}
         icon={doneAll}
         label={label}
         doneLabel={doneLabel}

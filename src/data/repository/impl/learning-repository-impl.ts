@@ -23,7 +23,7 @@ import { AppDatabase } from '../../local/database/app-database';
 import type { Database, Row, SqlExecutor, SqlValue } from '../../local/sqlite/sqlite-database';
 import { Mapper } from '../../mapper/mapper';
 import { categoriesOf, countRows, favoriteCounts, firstRows, inCategories } from './category-reads';
-import { linesOfConversations } from './conversation-lines';
+import { conversationWithLines, linesOfConversations } from './conversation-lines';
 import { ExamAttempts } from './exam-attempts';
 import { LearnerWrites } from './learner-writes';
 import { addMissedCards, recordStudy } from './review-cards';
@@ -54,8 +54,7 @@ export class LearningRepositoryImpl implements LearningRepository {
   }
 
   async getConversationDetail(id: number): Promise<Conversation | null> {
-    const [first] = await this._conversations({ where: 'id = ?', whereArgs: [id] }, 1);
-    return first ?? null;
+    return conversationWithLines(await this._db, id);
   }
 
   async getFavoriteConversations(): Promise<Conversation[]> {
@@ -289,12 +288,13 @@ export class LearningRepositoryImpl implements LearningRepository {
   }
 
   /** The conversations and, in one more query however many they are, all of their lines. */
-  private async _conversations(
-    options: { where: string; whereArgs?: SqlValue[]; orderBy?: string },
-    limit?: number,
-  ): Promise<Conversation[]> {
+  private async _conversations(options: {
+    where: string;
+    whereArgs?: SqlValue[];
+    orderBy?: string;
+  }): Promise<Conversation[]> {
     const db = await this._db;
-    const rows = (await db.query('conversations', options)).slice(0, limit);
+    const rows = await db.query('conversations', options);
     if (rows.length === 0) return [];
     const linesOf = await linesOfConversations(
       db,

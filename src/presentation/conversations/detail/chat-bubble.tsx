@@ -1,9 +1,10 @@
 import visibilityOff from '@material-symbols/svg-400/outlined/visibility_off-fill.svg?raw';
 import visibility from '@material-symbols/svg-400/outlined/visibility-fill.svg?raw';
 import volumeUp from '@material-symbols/svg-400/outlined/volume_up-fill.svg?raw';
+import type { CSSProperties } from 'react';
 import type { ConversationLine } from '../../../domain/model/models';
 import { SvgIcon } from '../../common/components/icon';
-import { bodyAr, bodyEn, Colors, monoEn, readableShade, withOpacity } from '../../common/theme/app-theme';
+import { Colors, readableShade, withOpacity } from '../../common/theme/app-theme';
 import { LearningColors } from '../../common/theme/learning-colors';
 import { LIGHT_TINT, shadeOf } from '../../learning/learning-parts';
 import { PRONUNCIATION_NOTE } from '../../learning/rules';
@@ -13,12 +14,25 @@ import { LookupText } from '../../lookup/lookup-text';
 const GREY_TEXT = readableShade(Colors.muted, LIGHT_TINT);
 const PLAYING = LearningColors.playing;
 
+/**
+ * The level's colours the bubbles draw with, set once on the list: each bubble's parts take them
+ * from their classes rather than from style objects of their own.
+ */
+export function bubbleColours(color: string): CSSProperties {
+  return {
+    '--bubble-tint': withOpacity(color, 0.08),
+    '--bubble-border': withOpacity(color, 0.2),
+    '--bubble-speaker': shadeOf(color, LearningColors.readerTintBase),
+    '--bubble-grey': GREY_TEXT,
+    '--reader-playing': PLAYING,
+  } as CSSProperties;
+}
+
 /** One line of the chat: even lines on the right, odd ones on the left, whoever speaks. */
 export function _ChatBubble({
   line,
   index,
   isPlaying,
-  color,
   phoneticShown,
   noteShown,
   wordsReady,
@@ -29,7 +43,6 @@ export function _ChatBubble({
   line: ConversationLine;
   index: number;
   isPlaying: boolean;
-  color: string;
   phoneticShown: boolean;
   /** Whether this bubble carries the one note on the accent of the transcriptions. */
   noteShown: boolean;
@@ -41,25 +54,16 @@ export function _ChatBubble({
   onPlay: () => void;
 }) {
   const even = index % 2 === 0;
-  const border = isPlaying ? PLAYING : even ? Colors.lightGrey : withOpacity(color, 0.2);
   const hasPhonetic = line.phonetic !== '';
   return (
     <li
       className={`chat-bubble ${even ? 'chat-bubble--right' : 'chat-bubble--left'}`}
       data-index={index}
-      data-playing={isPlaying}
+      data-playing={isPlaying || undefined}
       data-first-screen={inFirstScreen || undefined}
-      style={{
-        background: even ? Colors.veryLightGrey : withOpacity(color, 0.08),
-        border: `1px solid ${border}`,
-        boxShadow: isPlaying ? `0 0 0 1px ${PLAYING}` : undefined,
-      }}
     >
       <div className="chat-bubble__head">
-        <span
-          lang="en"
-          style={bodyEn(13, { color: shadeOf(color, LearningColors.readerTintBase), isBold: true })}
-        >
+        <span className="chat-bubble__speaker" lang="en">
           {line.speaker}
         </span>
         <_BubbleTools
@@ -69,27 +73,23 @@ export function _ChatBubble({
           onPlay={onPlay}
         />
       </div>
-      <p
-        className="selectable"
-        lang="en"
-        style={bodyEn(16, { color: isPlaying ? PLAYING : Colors.text, isBold: isPlaying })}
-      >
+      <p className="selectable chat-bubble__en" lang="en">
         {wordsReady ? <LookupText text={line.lineEn} /> : line.lineEn}
       </p>
       {phoneticShown && hasPhonetic && (
         <>
           {noteShown && (
-            <p className="chat-bubble__note" dir="rtl" lang="ar" style={bodyAr(11, { color: GREY_TEXT })}>
+            <p className="chat-bubble__note" dir="rtl" lang="ar">
               {PRONUNCIATION_NOTE}
             </p>
           )}
-          <p lang="en" dir="ltr" style={monoEn(12, { color: GREY_TEXT })}>
+          <p className="chat-bubble__phonetic" lang="en" dir="ltr">
             /{line.phonetic}/
           </p>
         </>
       )}
       <hr className="chat-bubble__divider" />
-      <p dir="rtl" lang="ar" style={bodyAr(14, { color: GREY_TEXT })}>
+      <p className="chat-bubble__ar" dir="rtl" lang="ar">
         {line.lineAr}
       </p>
     </li>

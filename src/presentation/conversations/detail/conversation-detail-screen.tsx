@@ -1,24 +1,24 @@
 import share from '@material-symbols/svg-400/outlined/share-fill.svg?raw';
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { debugLog } from '../../../app/platform';
 import type { Conversation } from '../../../domain/model/models';
 import { AppBar } from '../../common/components/app-bar';
 import { SvgIcon } from '../../common/components/icon';
 import { screenfulOf, useFirstScreenful } from '../../common/first-screenful';
-import { bodyAr, Colors, getLevelColor, withOpacity } from '../../common/theme/app-theme';
-import { LearningColors } from '../../common/theme/learning-colors';
+import { Colors, getLevelColor } from '../../common/theme/app-theme';
 import { startLoading, useViewModel } from '../../common/view-model';
 import { useFollowScroll } from '../../learning/follow-scroll';
-import { shadeOf, TopicText } from '../../learning/learning-parts';
+import { TopicText } from '../../learning/learning-parts';
 import {
   _buildAudioPanel,
   ReaderActions,
   ReaderFrame,
   ReaderHeader,
   type ReaderTexts,
+  readerColours,
 } from '../../learning/reader-frame';
 import { ShareUtility, useShareContext } from '../../share/share-utility';
-import { _ChatBubble } from './chat-bubble';
+import { _ChatBubble, bubbleColours } from './chat-bubble';
 import {
   type ConversationDetailViewModel,
   conversationDetailViewModel,
@@ -65,6 +65,8 @@ function ConversationPlayerBody({
   const { shown, complete } = useFirstScreenful(conversation.lines.length, first);
 
   const color = getLevelColor(conversation.level);
+  const screenColours = useMemo(() => readerColours(color), [color]);
+  const colours = useMemo(() => bubbleColours(color), [color]);
   const togglePhonetic = (index: number) =>
     setPhoneticVisible((shown) => new Map(shown).set(index, !shown.get(index)));
   const onShare = () => {
@@ -81,20 +83,30 @@ function ConversationPlayerBody({
   const firstOpen = conversation.lines.findIndex((line, i) => line.phonetic !== '' && phoneticVisible.get(i));
 
   return (
-    <div className="learn-screen learn-screen--reader" dir="ltr" data-screen="conversation-detail">
+    <div
+      className="learn-screen learn-screen--reader"
+      dir="ltr"
+      data-screen="conversation-detail"
+      style={screenColours}
+    >
       <AppBar title={conversation.titleAr} background={color} />
       <div className="reader-panels">
-        <_HeaderPanel conversation={conversation} color={color} />
+        <_HeaderPanel conversation={conversation} />
         {_buildAudioPanel(viewModel)}
       </div>
-      <ol className="reader-list" ref={list} aria-label="سطور المحادثة" data-complete={complete}>
+      <ol
+        className="reader-list"
+        ref={list}
+        aria-label="سطور المحادثة"
+        data-complete={complete}
+        style={colours}
+      >
         {conversation.lines.slice(0, shown).map((line, index) => (
           <_ChatBubble
             key={line.id}
             line={line}
             index={index}
             isPlaying={index === viewModel.currentPlayingIndex}
-            color={color}
             phoneticShown={phoneticVisible.get(index) === true}
             noteShown={index === firstOpen}
             wordsReady={complete}
@@ -104,7 +116,7 @@ function ConversationPlayerBody({
           />
         ))}
       </ol>
-      <ReaderActions viewModel={viewModel} color={color} label="تحديد كمكتمل" doneLabel="الدرس مكتمل بنجاح">
+      <ReaderActions viewModel={viewModel} label="تحديد كمكتمل" doneLabel="الدرس مكتمل بنجاح">
         <button type="button" className="learn-icon-button" aria-label="مشاركة المحادثة" onClick={onShare}>
           <SvgIcon svg={share} iconName="share" size={28} color={Colors.primary} />
         </button>
@@ -113,8 +125,7 @@ function ConversationPlayerBody({
   );
 }
 
-function _HeaderPanel({ conversation, color }: { conversation: Conversation; color: string }) {
-  const accent = shadeOf(color, LearningColors.readerTintBase);
+function _HeaderPanel({ conversation }: { conversation: Conversation }) {
   return (
     <ReaderHeader
       label="عن المحادثة"
@@ -122,13 +133,8 @@ function _HeaderPanel({ conversation, color }: { conversation: Conversation; col
       titleEn={conversation.titleEn}
       titleSize={15}
     >
-      <span
-        className="reader-tag"
-        dir="rtl"
-        lang="ar"
-        style={{ ...bodyAr(12, { color: accent }), background: withOpacity(color, 0.1) }}
-      >
-        الموضوع: <TopicText topic={conversation.topic} color={accent} size={12} />
+      <span className="reader-tag reader-tag--12" dir="rtl" lang="ar">
+        الموضوع: <TopicText topic={conversation.topic} />
       </span>
     </ReaderHeader>
   );

@@ -1,7 +1,5 @@
 import chatBubble from '@material-symbols/svg-400/outlined/chat_bubble.svg?raw';
 import type { Conversation } from '../../../domain/model/models';
-import { bodyAr, getLevelColor, headingEn } from '../../common/theme/app-theme';
-import { LearningColors } from '../../common/theme/learning-colors';
 import {
   FilteredListView,
   ItemBadge,
@@ -9,7 +7,7 @@ import {
   type ListScreenConfig,
 } from '../../learning/filtered-list-view';
 import type { FilteredListViewModel } from '../../learning/filtered-list-view-model';
-import { EnglishRun, shadeOf, TAG_TEXT, TopicText } from '../../learning/learning-parts';
+import { TopicText } from '../../learning/learning-parts';
 import { conversationsListViewModel } from './conversations-list-view-model';
 
 function _buildConversationCard(
@@ -17,27 +15,21 @@ function _buildConversationCard(
   open: () => void,
   viewModel: FilteredListViewModel<Conversation>,
 ) {
-  const color = getLevelColor(conversation.level);
   return (
     <ListItemCard
       item={conversation}
       open={open}
       viewModel={viewModel}
       badge={
-        <ItemBadge color={color} size={40}>
-          <EnglishRun style={{ ...headingEn(16), color: shadeOf(color, LearningColors.lightTint) }}>
+        <ItemBadge size={40}>
+          <bdi className="learn-en-run learn-item-card__number" dir="ltr" lang="en">
             {conversation.id}
-          </EnglishRun>
+          </bdi>
         </ItemBadge>
       }
     >
-      <span
-        className="learn-tag"
-        dir="rtl"
-        lang="ar"
-        style={{ ...bodyAr(11, { color: TAG_TEXT }), marginTop: 8 }}
-      >
-        <TopicText topic={conversation.topic} color={TAG_TEXT} size={11} />
+      <span className="learn-tag learn-tag--topic" dir="rtl" lang="ar">
+        <TopicText topic={conversation.topic} />
       </span>
     </ListItemCard>
   );

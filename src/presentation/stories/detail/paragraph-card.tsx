@@ -1,6 +1,7 @@
 import volumeUp from '@material-symbols/svg-400/outlined/volume_up-fill.svg?raw';
+import type { CSSProperties } from 'react';
 import { SvgIcon } from '../../common/components/icon';
-import { bodyAr, bodyEn, Colors, withOpacity } from '../../common/theme/app-theme';
+import { Colors, rem, withOpacity } from '../../common/theme/app-theme';
 import { LearningColors } from '../../common/theme/learning-colors';
 import { shadeOf } from '../../learning/learning-parts';
 import type { LanguageMode, Paragraph } from '../../learning/rules';
@@ -8,14 +9,27 @@ import { LookupText } from '../../lookup/lookup-text';
 
 const PLAYING = LearningColors.playing;
 
+/**
+ * The level's colours and the chosen text size the paragraphs draw with, set once on the list:
+ * each paragraph's parts take them from their classes rather than from style objects of their own.
+ */
+export function paragraphStyle(color: string, fontSize: number): CSSProperties {
+  return {
+    '--paragraph-tint': withOpacity(color, 0.08),
+    '--paragraph-accent': shadeOf(color, LearningColors.readerTintBase),
+    '--reader-playing': PLAYING,
+    '--reader-playing-soft': withOpacity(PLAYING, 0.9),
+    '--paragraph-en-size': rem(fontSize),
+    '--paragraph-ar-size': rem(fontSize - 2),
+  } as CSSProperties;
+}
+
 /** One paragraph: its number and speaker button, then its English, Arabic or both. */
 export function _ParagraphCard({
   paragraph,
   index,
   isPlaying,
-  color,
   languageMode,
-  fontSize,
   wordsReady,
   inFirstScreen,
   onPlay,
@@ -23,9 +37,7 @@ export function _ParagraphCard({
   paragraph: Paragraph;
   index: number;
   isPlaying: boolean;
-  color: string;
   languageMode: LanguageMode;
-  fontSize: number;
   /** False in the screen's first frame: the words become look-up targets from the next one on. */
   wordsReady: boolean;
   /** Drawn in the first frame: laid out at once rather than when its visibility has been worked out. */
@@ -38,17 +50,12 @@ export function _ParagraphCard({
     <li
       className="paragraph-card"
       data-index={index}
-      data-playing={isPlaying}
+      data-playing={isPlaying || undefined}
       data-first-screen={inFirstScreen || undefined}
-      style={isPlaying ? { background: withOpacity(color, 0.08), borderColor: PLAYING } : undefined}
     >
       <div className="paragraph-card__head">
-        <span
-          dir="rtl"
-          lang="ar"
-          style={bodyAr(12, { color: shadeOf(color, LearningColors.readerTintBase) })}
-        >
-          <b>فقرة {index + 1}</b>
+        <span className="paragraph-card__number" dir="rtl" lang="ar">
+          فقرة {index + 1}
         </span>
         <button
           type="button"
@@ -60,22 +67,13 @@ export function _ParagraphCard({
         </button>
       </div>
       {showEnglish && (
-        <p
-          className="selectable"
-          lang="en"
-          dir="ltr"
-          style={bodyEn(fontSize, { color: isPlaying ? PLAYING : Colors.text, isBold: isPlaying })}
-        >
+        <p className="selectable paragraph-card__en" lang="en" dir="ltr">
           {wordsReady ? <LookupText text={paragraph.en} /> : paragraph.en}
         </p>
       )}
       {languageMode === 'Both' && paragraph.ar !== '' && <hr className="paragraph-card__divider" />}
       {showArabic && (
-        <p
-          dir="rtl"
-          lang="ar"
-          style={bodyAr(fontSize - 2, { color: isPlaying ? withOpacity(PLAYING, 0.9) : Colors.muted })}
-        >
+        <p className="paragraph-card__ar" dir="rtl" lang="ar">
           {paragraph.ar}
         </p>
       )}

@@ -5,9 +5,15 @@ import { screenfulOf, useFirstScreenful } from '../../common/first-screenful';
 import { getLevelColor } from '../../common/theme/app-theme';
 import { startLoading, useViewModel } from '../../common/view-model';
 import { useFollowScroll } from '../../learning/follow-scroll';
-import { _buildAudioPanel, ReaderActions, ReaderFrame, type ReaderTexts } from '../../learning/reader-frame';
+import {
+  _buildAudioPanel,
+  ReaderActions,
+  ReaderFrame,
+  type ReaderTexts,
+  readerColours,
+} from '../../learning/reader-frame';
 import { cutParagraphs, type LanguageMode, nextFontSize } from '../../learning/rules';
-import { _ParagraphCard } from './paragraph-card';
+import { _ParagraphCard, paragraphStyle } from './paragraph-card';
 import { type StoryDetailViewModel, storyDetailViewModel } from './story-detail-view-model';
 import { _ConfigBar, _HeroPanel } from './story-panels';
 
@@ -44,14 +50,15 @@ function StoryReaderBody({ viewModel, story }: { viewModel: StoryDetailViewModel
   const first = screenfulOf(PARAGRAPH_MIN_PX, ABOVE_LIST_PX);
   const { shown, complete } = useFirstScreenful(paragraphs.length, first);
   const color = getLevelColor(story.level);
+  const colours = useMemo(() => readerColours(color), [color]);
+  const listStyle = useMemo(() => paragraphStyle(color, fontSize), [color, fontSize]);
 
   return (
-    <div className="learn-screen learn-screen--reader" dir="ltr" data-screen="story-detail">
+    <div className="learn-screen learn-screen--reader" dir="ltr" data-screen="story-detail" style={colours}>
       <AppBar title={story.titleAr} background={color} />
       <div className="reader-panels">
-        <_HeroPanel story={story} color={color} />
+        <_HeroPanel story={story} />
         <_ConfigBar
-          color={color}
           fontSize={fontSize}
           languageMode={languageMode}
           onNextSize={() => setFontSize(nextFontSize)}
@@ -59,7 +66,13 @@ function StoryReaderBody({ viewModel, story }: { viewModel: StoryDetailViewModel
         />
         {_buildAudioPanel(viewModel)}
       </div>
-      <ol className="reader-list" ref={list} aria-label="فقرات القصة" data-complete={complete}>
+      <ol
+        className="reader-list"
+        ref={list}
+        aria-label="فقرات القصة"
+        data-complete={complete}
+        style={listStyle}
+      >
         {paragraphs.slice(0, shown).map((paragraph, index) => (
           <_ParagraphCard
             // biome-ignore lint/suspicious/noArrayIndexKey: paragraphs are cut anew from a fixed text
@@ -67,16 +80,14 @@ function StoryReaderBody({ viewModel, story }: { viewModel: StoryDetailViewModel
             paragraph={paragraph}
             index={index}
             isPlaying={index === viewModel.currentPlayingIndex}
-            color={color}
             languageMode={languageMode}
-            fontSize={fontSize}
             wordsReady={complete}
             inFirstScreen={index < first}
             onPlay={() => void viewModel.playSingleLine(paragraph.en, index)}
           />
         ))}
       </ol>
-      <ReaderActions viewModel={viewModel} color={color} label="تعليم كمقروءة" doneLabel="قصة مقروءة بنجاح" />
+      <ReaderActions viewModel={viewModel} label="تعليم كمقروءة" doneLabel="قصة مقروءة بنجاح" />
     </div>
   );
 }

@@ -3,7 +3,7 @@ import menuBook from '@material-symbols/svg-400/outlined/menu_book.svg?raw';
 import type { Story } from '../../../domain/model/models';
 import { countOf } from '../../common/arabic-count';
 import { SvgIcon } from '../../common/components/icon';
-import { bodyAr, Colors, getLevelColor } from '../../common/theme/app-theme';
+import { Colors, getLevelColor } from '../../common/theme/app-theme';
 import {
   FilteredListView,
   ItemBadge,
@@ -11,28 +11,27 @@ import {
   type ListScreenConfig,
 } from '../../learning/filtered-list-view';
 import type { FilteredListViewModel } from '../../learning/filtered-list-view-model';
-import { shadeOf, TAG_TEXT } from '../../learning/learning-parts';
+import { shadeOf } from '../../learning/learning-parts';
 import { readingMinutes } from '../../learning/rules';
 import { storiesListViewModel } from './stories-list-view-model';
 
 function _buildStoryCard(story: Story, open: () => void, viewModel: FilteredListViewModel<Story>) {
-  const color = getLevelColor(story.level);
+  // An attribute, where the list's colour variables do not reach.
+  const iconColor = shadeOf(getLevelColor(story.level), Colors.white, 3);
   return (
     <ListItemCard
       item={story}
       open={open}
       viewModel={viewModel}
       badge={
-        <ItemBadge color={color} size={44}>
-          <SvgIcon svg={book} iconName="book" color={shadeOf(color, Colors.white, 3)} />
+        <ItemBadge size={44}>
+          <SvgIcon svg={book} iconName="book" color={iconColor} />
         </ItemBadge>
       }
     >
-      <span className="learn-pills" style={{ marginTop: 8 }}>
-        <span className="learn-tag" style={bodyAr(10, { color: TAG_TEXT })}>
-          {countOf(story.wordCount, 'word')}
-        </span>
-        <span className="learn-tag" style={bodyAr(10, { color: TAG_TEXT })}>
+      <span className="learn-pills learn-item-card__pills">
+        <span className="learn-tag learn-tag--small">{countOf(story.wordCount, 'word')}</span>
+        <span className="learn-tag learn-tag--small">
           ⏱ {countOf(readingMinutes(story.wordCount), 'minute')} قراءة
         </span>
       </span>

@@ -62,7 +62,8 @@ describe('reading conversations', () => {
   const cases = [
     { name: 'a level of ten', call: (r) => r.getConversations('A1'), found: 10, requests: 2 },
     { name: 'a level of none', call: (r) => r.getConversations('C2'), found: 0, requests: 1 },
-    { name: 'one by id', call: (r) => detail(r, 10), found: 1, requests: 2 },
+    { name: 'one by id', call: (r) => detail(r, 10), found: 1, requests: 1 },
+    { name: 'one by id without lines', call: (r) => detail(r, 1), found: 1, requests: 1 },
     { name: 'an unknown id', call: (r) => detail(r, 99), found: 0, requests: 1 },
   ] satisfies {
     name: string;
@@ -86,6 +87,18 @@ describe('reading conversations', () => {
       Array.from({ length: 10 }, (_, i) => [`A1 #${10 - i}`, 9 - i]),
     );
     expect(a1[0]!.lines.map((l) => l.lineEn)).toEqual(Array.from({ length: 9 }, (_, j) => `c10 l${j + 1}`));
+  });
+
+  it('reads a conversation by id as its level list has it, flags and lines included', async () => {
+    const { repo } = await setUp();
+    await repo.setConversationFavorite(10, true);
+    await repo.setConversationCompleted(1);
+    const a1 = await repo.getConversations('A1');
+    for (const id of [1, 5, 10]) {
+      expect(await repo.getConversationDetail(id)).toEqual(a1.find((c) => c.id === id));
+    }
+    expect((await repo.getConversationDetail(10))?.isFavorite).toBe(true);
+    expect((await repo.getConversationDetail(1))?.isCompleted).toBe(true);
   });
 
   it('reads the favourites of every level in two requests', async () => {
