@@ -1,0 +1,97 @@
+import { CATEGORY_LABELS } from '../presentation/common/categories';
+import { bodyAr, bodyEn, headingAr, headingEn, type TextStyle } from '../presentation/common/theme/app-theme';
+import { type WhenIdle, whenIdle } from './first-reads';
+
+/** A text laid out once in one face, weight and size that the screens opened from home draw. */
+export interface FaceSample {
+  readonly fontFamily: string;
+  readonly fontWeight: number;
+  readonly fontSize: string;
+  readonly text: string;
+}
+
+const ARABIC_LETTERS = 'ابتثجحخدذرزسشصضطظعغفقكلمنهويءآأؤإئىة';
+
+/**
+ * Every Arabic letter alone and at the start, middle and end of a word (each a glyph of its own),
+ * the lam-alef ligatures, the marks and the punctuation; then the Latin letters, digits and signs.
+ */
+const LETTERS = [
+  [...ARABIC_LETTERS].map((letter) => `${letter.repeat(3)} ${letter}`).join(' '),
+  'لا لأ لإ لآ بَ بُ بِ بً بٌ بٍ بّ بْ بـ ، ؛ ؟',
+  'ABCDEFGHIJKLMNOPQRSTUVWXYZ abcdefghijklmnopqrstuvwxyz 0123456789 .,:;!?\'"()[]/%&+-·…',
+].join(' ');
+
+/**
+ * The emoji the screens draw beside Arabic text: the category chips' labels whole (their emoji
+ * joined with zero-width joiners included) and the marks of the lists and cards. No bundled face
+ * has them: each one's first use asks the system for a fallback face, which is slow.
+ */
+const EMOJI = [
+  ...Object.values(CATEGORY_LABELS.word),
+  ...Object.values(CATEGORY_LABELS.sentence),
+  '📋 ⭐ ✅ ⏱️ 📖 💡 ⚡ 🚀 🔥 🎬 ❤️ 🌍 👋 🏆 📝 💬 📚 🗣️',
+].join(' ');
+
+/** The sizes (px at 100 % text) each text style is drawn at on the screens opened from home. */
+const SIZES: readonly (readonly [(size: number) => TextStyle, weight: number | null, sizes: number[]])[] = [
+  [headingAr, null, [14, 15, 16, 17, 18, 20, 24]],
+  [bodyAr, null, [10, 11, 12, 13, 14, 15]],
+  [bodyAr, 700, [12, 14, 20]],
+  [headingEn, null, [13, 14, 16, 18, 20, 22]],
+  [headingEn, 600, [14]],
+  [bodyEn, null, [11, 12, 14, 16]],
+  [bodyEn, 700, [11, 12, 13, 15, 16, 17]],
+];
+
+const ARABIC_FIRST = new Set([bodyAr, headingAr]);
+
+/** One sample per face, weight and size; the Arabic faces carry the emoji too. */
+export function faceSamples(): FaceSample[] {
+  return SIZES.flatMap(([style, weight, sizes]) =>
+    sizes.map((size) => {
+      const { fontFamily, fontWeight, fontSize } = style(size);
+      const text = ARABIC_FIRST.has(style) ? `${LETTERS} ${EMOJI}` : LETTERS;
+      return { fontFamily, fontWeight: weight ?? fontWeight, fontSize, text };
+    }),
+  );
+}
+
+/** Marks the element that holds a sample while it is laid out. */
+export const SAMPLE_ATTRIBUTE = 'data-face-sample';
+
+/**
+ * Lays out each sample once, each in a moment the page has to spare, so that a screen's first
+ * open finds its faces fetched and their fonts made at its sizes, the emoji's fallback faces found
+ * and the letters' glyphs shaped, as a second open does. A sample is off the screen, hidden from
+ * assistive technology and contained, laid out by reading its width and removed in the same task:
+ * it is never painted.
+ */
+export async function layOutFaces(
+  samples: readonly FaceSample[] = faceSamples(),
+  idle: WhenIdle = whenIdle,
+): Promise<void> {
+  if (typeof document === 'undefined') return;
+  for (const sample of samples) {
+    // A face not yet used is fetched first: laid out before it came, the sample would be shaped
+    // in the fallback face and gone by the time the face arrives.
+    await document.fonts
+      ?.load(`${sample.fontWeight} ${sample.fontSize} ${sample.fontFamily}`, sample.text)
+      .catch(() => {});
+    await idle();
+    const element = document.createElement('div');
+    element.setAttribute(SAMPLE_ATTRIBUTE, '');
+    element.setAttribute('aria-hidden', 'true');
+    element.dir = 'rtl';
+    element.lang = 'ar';
+    element.style.cssText =
+      'position:fixed;top:0;left:-10000px;width:360px;visibility:hidden;pointer-events:none;contain:layout paint style';
+    element.style.fontFamily = sample.fontFamily;
+    element.style.fontWeight = String(sample.fontWeight);
+    element.style.fontSize = sample.fontSize;
+    element.textContent = sample.text;
+    document.body.append(element);
+    void element.offsetWidth;
+    element.remove();
+  }
+}
