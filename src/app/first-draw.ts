@@ -95,3 +95,21 @@ export async function layOutFaces(
     element.remove();
   }
 }
+
+/**
+ * Reads the text of every rule of the page's stylesheets, one sheet in each moment the page has
+ * to spare. The engine parses a rule's declarations on the first style recalc that matches it; a
+ * screen's stylesheet came in with its code, so the first open would parse every rule it matches.
+ * A sheet whose rules cannot be read (another origin) is skipped.
+ */
+export async function parseStyleRules(idle: WhenIdle = whenIdle): Promise<void> {
+  if (typeof document === 'undefined') return;
+  for (const sheet of [...document.styleSheets]) {
+    await idle();
+    try {
+      for (const rule of sheet.cssRules) void rule.cssText;
+    } catch {
+      // Not readable: left as it is.
+    }
+  }
+}

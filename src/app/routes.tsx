@@ -148,7 +148,17 @@ const SCREENS = [
 async function preloadScreens(): Promise<void> {
   for (const screen of SCREENS) await screen.preload().catch(() => {});
   // Its own chunk, fetched after the screens': the start never waits for it.
-  await import('./first-draw').then((draw) => draw.layOutFaces(), () => {});
+  await import('./first-draw').then(
+    async (draw) => {
+      await draw.layOutFaces();
+      await draw.parseStyleRules();
+    },
+    () => {},
+  );
+  await import('./first-icons').then(
+    (icons) => icons.drawIcons(),
+    () => {},
+  );
   await warmFirstReads(repository());
   const images = await import('../presentation/about/about-screen').then(
     (about) => [about.ABOUT_ICON],
