@@ -7,6 +7,9 @@ type FirstRead = (repository: LearningRepository) => Promise<unknown>;
 /** The level whose lists and first items are read ahead: the course's first. */
 const FIRST_LEVEL: LevelCode = 'A1';
 
+/** About a phone's first screenful of cards: the statement and its first pages are what count. */
+const FIRST_ITEMS = 12;
+
 /**
  * The reads the screens opened from home and their lists make first, in the order a learner
  * most likely meets them. Each one made once, in the same words as the screen makes it, leaves
@@ -27,6 +30,15 @@ const FIRST_READS: readonly FirstRead[] = [
   // A reader's first open reads every word for its look-up, once for the app's run: read here,
   // which also warms the words screen's read of every word after its first screenful.
   () => import('../presentation/lookup/word-dictionary').then((m) => m.wordDictionary().prepare()),
+  // The words and sentences screens open on their chips, their counts and a first screenful.
+  (r) =>
+    Promise.all([
+      r.getWordCategories(),
+      r.countWords(),
+      r.countFavoriteWords(),
+      r.getFirstWords(FIRST_ITEMS),
+    ]),
+  (r) => Promise.all([r.getSentenceCategories(), r.countSentences(), r.getFirstSentences(FIRST_ITEMS)]),
   (r) => r.getAllSentences(),
   (r) => r.getAllUserProgress(),
   (r) => r.getAllExamResults(),

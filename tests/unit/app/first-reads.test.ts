@@ -51,12 +51,19 @@ describe('the first reads made while home is idle', () => {
       `getConversationDetail(${conversation!.id})`,
       'getStories(A1)',
       `getStoryDetail(${story!.id})`,
+      'getWordCategories()',
+      'countWords()',
+      'countFavoriteWords()',
+      'getFirstWords(12)',
+      'getSentenceCategories()',
+      'countSentences()',
+      'getFirstSentences(12)',
       'getAllSentences()',
       'getAllUserProgress()',
       'getAllExamResults()',
       'getExamAttemptLevels()',
     ]);
-    expect(idles).toBe(9);
+    expect(idles).toBe(11);
     // The reader's look-up holds every word without reading them on its first open.
     expect(wordDictionary().find('cats')?.wordAr).toBe('قطة');
   });
@@ -65,7 +72,7 @@ describe('the first reads made while home is idle', () => {
     const { repository, reads } = recorded(content(), true);
     await expect(warmFirstReads(repository, async () => {})).resolves.toBeUndefined();
     // No list came back, so no first item is read.
-    expect(reads).toHaveLength(8);
+    expect(reads).toHaveLength(15);
     expect(reads).toContain('getExamAttemptLevels()');
   });
 });
