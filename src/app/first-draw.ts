@@ -25,16 +25,20 @@ const LETTERS = [
 /**
  * The emoji the screens draw beside Arabic text: the category chips' labels whole (their emoji
  * joined with zero-width joiners included) and the marks of the lists and cards. No bundled face
- * has them: each one's first use asks the system for a fallback face, which is slow.
+ * has them: each one's first use asks the system for a fallback face, which is slow, so they are
+ * laid out a few at a time.
  */
-const EMOJI = [
+const EMOJI: readonly string[] = [
   ...Object.values(CATEGORY_LABELS.word),
   ...Object.values(CATEGORY_LABELS.sentence),
   '📋 ⭐ ✅ ⏱️ 📖 💡 ⚡ 🚀 🔥 🎬 ❤️ 🌍 👋 🏆 📝 💬 📚 🗣️',
-].join(' ');
+];
+const EMOJI_PER_SAMPLE = 6;
+
+type Style = (size: number) => TextStyle;
 
 /** The sizes (px at 100 % text) each text style is drawn at on the screens opened from home. */
-const SIZES: readonly (readonly [(size: number) => TextStyle, weight: number | null, sizes: number[]])[] = [
+const SIZES: readonly (readonly [Style, weight: number | null, sizes: readonly number[]])[] = [
   [headingAr, null, [14, 15, 16, 17, 18, 20, 24]],
   [bodyAr, null, [10, 11, 12, 13, 14, 15]],
   [bodyAr, 700, [12, 14, 20]],
@@ -44,17 +48,30 @@ const SIZES: readonly (readonly [(size: number) => TextStyle, weight: number | n
   [bodyEn, 700, [11, 12, 13, 15, 16, 17]],
 ];
 
-const ARABIC_FIRST = new Set([bodyAr, headingAr]);
+/** The styles and sizes that draw emoji: the chips and card tags, the list marks, the titles. */
+const EMOJI_SIZES: readonly (readonly [Style, sizes: readonly number[]])[] = [
+  [bodyAr, [13, 12, 14, 15]],
+  [headingAr, [15, 17, 20]],
+];
 
-/** One sample per face, weight and size; the Arabic faces carry the emoji too. */
+function sample(style: Style, weight: number | null, size: number, text: string): FaceSample {
+  const { fontFamily, fontWeight, fontSize } = style(size);
+  return { fontFamily, fontWeight: weight ?? fontWeight, fontSize, text };
+}
+
+/** The letters once per face, weight and size; then the emoji, a few per sample, where they are drawn. */
 export function faceSamples(): FaceSample[] {
-  return SIZES.flatMap(([style, weight, sizes]) =>
-    sizes.map((size) => {
-      const { fontFamily, fontWeight, fontSize } = style(size);
-      const text = ARABIC_FIRST.has(style) ? `${LETTERS} ${EMOJI}` : LETTERS;
-      return { fontFamily, fontWeight: weight ?? fontWeight, fontSize, text };
-    }),
+  const letters = SIZES.flatMap(([style, weight, sizes]) =>
+    sizes.map((size) => sample(style, weight, size, LETTERS)),
   );
+  const emoji = EMOJI_SIZES.flatMap(([style, sizes]) =>
+    sizes.flatMap((size) =>
+      Array.from({ length: Math.ceil(EMOJI.length / EMOJI_PER_SAMPLE) }, (_, i) =>
+        sample(style, null, size, EMOJI.slice(i * EMOJI_PER_SAMPLE, (i + 1) * EMOJI_PER_SAMPLE).join(' ')),
+      ),
+    ),
+  );
+  return [...letters, ...emoji];
 }
 
 /** Marks the element that holds a sample while it is laid out. */
