@@ -1,6 +1,6 @@
 import { CATEGORY_LABELS } from '../presentation/common/categories';
 import { bodyAr, bodyEn, headingAr, headingEn, type TextStyle } from '../presentation/common/theme/app-theme';
-import { type WhenIdle, whenIdle } from './first-reads';
+import { type IdleMoment, idleMoment, inIdleMoments } from './first-reads';
 
 /** A text laid out once in one face, weight and size that the screens opened from home draw. */
 export interface FaceSample {
@@ -78,7 +78,7 @@ export function faceSamples(): FaceSample[] {
 export const SAMPLE_ATTRIBUTE = 'data-face-sample';
 
 /**
- * Lays out each sample once, each in a moment the page has to spare, so that a screen's first
+ * Lays out each sample once, in the moments the page has to spare, so that a screen's first
  * open finds its faces fetched and their fonts made at its sizes, the emoji's fallback faces found
  * and the letters' glyphs shaped, as a second open does. A sample is off the screen, hidden from
  * assistive technology and contained, laid out by reading its width and removed in the same task:
@@ -86,47 +86,53 @@ export const SAMPLE_ATTRIBUTE = 'data-face-sample';
  */
 export async function layOutFaces(
   samples: readonly FaceSample[] = faceSamples(),
-  idle: WhenIdle = whenIdle,
+  moment: IdleMoment = idleMoment,
 ): Promise<void> {
   if (typeof document === 'undefined') return;
-  for (const sample of samples) {
-    // A face not yet used is fetched first: laid out before it came, the sample would be shaped
-    // in the fallback face and gone by the time the face arrives.
-    await document.fonts
-      ?.load(`${sample.fontWeight} ${sample.fontSize} ${sample.fontFamily}`, sample.text)
-      .catch(() => {});
-    await idle();
-    const element = document.createElement('div');
-    element.setAttribute(SAMPLE_ATTRIBUTE, '');
-    element.setAttribute('aria-hidden', 'true');
-    element.dir = 'rtl';
-    element.lang = 'ar';
-    element.style.cssText =
-      'position:fixed;top:0;left:-10000px;width:360px;visibility:hidden;pointer-events:none;contain:layout paint style';
-    element.style.fontFamily = sample.fontFamily;
-    element.style.fontWeight = String(sample.fontWeight);
-    element.style.fontSize = sample.fontSize;
-    element.textContent = sample.text;
-    document.body.append(element);
-    void element.offsetWidth;
-    element.remove();
-  }
+  // A face not yet used is fetched first: laid out before it came, a sample would be shaped in
+  // the fallback face and be gone by the time the face arrives.
+  await Promise.all(
+    samples.map((s) =>
+      document.fonts?.load(`${s.fontWeight} ${s.fontSize} ${s.fontFamily}`, s.text).catch(() => {}),
+    ),
+  );
+  await inIdleMoments(
+    samples.map((sample) => () => layOut(sample)),
+    moment,
+  );
+}
+
+function layOut(sample: FaceSample): void {
+  const element = document.createElement('div');
+  element.setAttribute(SAMPLE_ATTRIBUTE, '');
+  element.setAttribute('aria-hidden', 'true');
+  element.dir = 'rtl';
+  element.lang = 'ar';
+  element.style.cssText =
+    'position:fixed;top:0;left:-10000px;width:360px;visibility:hidden;pointer-events:none;contain:layout paint style';
+  element.style.fontFamily = sample.fontFamily;
+  element.style.fontWeight = String(sample.fontWeight);
+  element.style.fontSize = sample.fontSize;
+  element.textContent = sample.text;
+  document.body.append(element);
+  void element.offsetWidth;
+  element.remove();
 }
 
 /**
- * Reads the text of every rule of the page's stylesheets, one sheet in each moment the page has
- * to spare. The engine parses a rule's declarations on the first style recalc that matches it; a
+ * Reads the text of every rule of the page's stylesheets, a sheet at a time in the moments the
+ * page has to spare. The engine parses a rule's declarations on the first style recalc that matches it; a
  * screen's stylesheet came in with its code, so the first open would parse every rule it matches.
  * A sheet whose rules cannot be read (another origin) is skipped.
  */
-export async function parseStyleRules(idle: WhenIdle = whenIdle): Promise<void> {
+export async function parseStyleRules(moment: IdleMoment = idleMoment): Promise<void> {
   if (typeof document === 'undefined') return;
-  for (const sheet of [...document.styleSheets]) {
-    await idle();
+  const parse = (sheet: CSSStyleSheet) => () => {
     try {
       for (const rule of sheet.cssRules) void rule.cssText;
     } catch {
       // Not readable: left as it is.
     }
-  }
+  };
+  await inIdleMoments([...document.styleSheets].map(parse), moment);
 }

@@ -21,7 +21,7 @@ import volumeUp from '@material-symbols/svg-400/outlined/volume_up-fill.svg?raw'
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { SvgIcon } from '../presentation/common/components/icon';
-import { type WhenIdle, whenIdle } from './first-reads';
+import { type IdleMoment, idleMoment, inIdleMoments } from './first-reads';
 
 /**
  * The icon files the first screenful of the screens opened from home draws (their lists, cards,
@@ -51,19 +51,19 @@ export const FIRST_ICONS: readonly string[] = [
 ];
 
 /**
- * Draws each icon once, each in a moment the page has to spare, into an element that is never in
+ * Draws each icon once, in the moments the page has to spare, into an element that is never in
  * the page: the kit parses an icon file into the page's one sprite on its first draw, which a
  * screen's first open would otherwise pay for every icon it shows.
  */
 export async function drawIcons(
   icons: readonly string[] = FIRST_ICONS,
-  idle: WhenIdle = whenIdle,
+  moment: IdleMoment = idleMoment,
 ): Promise<void> {
   if (typeof document === 'undefined') return;
-  for (const svg of icons) {
-    await idle();
+  const draw = (svg: string) => () => {
     const root = createRoot(document.createElement('div'));
     flushSync(() => root.render(<SvgIcon svg={svg} />));
     root.unmount();
-  }
+  };
+  await inIdleMoments(icons.map(draw), moment);
 }

@@ -54,6 +54,42 @@ export const whenIdle: WhenIdle = () =>
     else setTimeout(resolve, 50);
   });
 
+/** Resolves in the page's next idle moment with a clock of the ms left in it (0 once it is over). */
+export type IdleMoment = () => Promise<() => number>;
+
+export const idleMoment: IdleMoment = () =>
+  new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback((deadline) => resolve(() => (deadline.didTimeout ? 0 : deadline.timeRemaining())), {
+        timeout: 2000,
+      });
+    else setTimeout(() => resolve(() => 0), 50);
+  });
+
+/** Of an idle moment, at least this much is left unused: a step may take longer than the one before. */
+const IDLE_MARGIN_MS = 8;
+
+/**
+ * Runs each step once, in order: one in each idle moment at least, and more while the moment
+ * has time to spare, so that many small steps end soon without ever lengthening a moment much.
+ */
+export async function inIdleMoments(
+  steps: readonly (() => void)[],
+  moment: IdleMoment = idleMoment,
+): Promise<void> {
+  let next = 0;
+  while (next < steps.length) {
+    const left = await moment();
+    let took = 0;
+    do {
+      const started = performance.now();
+      steps[next++]!();
+      took = performance.now() - started;
+      // The next step may take as long as this one did, and then some.
+    } while (next < steps.length && left() > Math.max(IDLE_MARGIN_MS, 2 * took));
+  }
+}
+
 /**
  * Makes each first read once, one at a time and each in a moment the page has to spare, so that
  * a tap meanwhile waits for one read at most. A read that fails is left for its screen, which
