@@ -7,6 +7,9 @@ type FirstRead = (repository: LearningRepository) => Promise<unknown>;
 /** The level whose lists and first items are read ahead: the course's first. */
 const FIRST_LEVEL: LevelCode = 'A1';
 
+/** About a phone's first screenful of cards: the statement and its first pages are what count. */
+const FIRST_ITEMS = 12;
+
 /**
  * The reads the screens opened from home and their lists make first, in the order a learner
  * most likely meets them. Each one made once, in the same words as the screen makes it, leaves
@@ -27,6 +30,15 @@ const FIRST_READS: readonly FirstRead[] = [
   // A reader's first open reads every word for its look-up, once for the app's run: read here,
   // which also warms the words screen's read of every word after its first screenful.
   () => import('../presentation/lookup/word-dictionary').then((m) => m.wordDictionary().prepare()),
+  // The words and sentences screens open on their chips, their counts and a first screenful.
+  (r) =>
+    Promise.all([
+      r.getWordCategories(),
+      r.countWords(),
+      r.countFavoriteWords(),
+      r.getFirstWords(FIRST_ITEMS),
+    ]),
+  (r) => Promise.all([r.getSentenceCategories(), r.countSentences(), r.getFirstSentences(FIRST_ITEMS)]),
   (r) => r.getAllSentences(),
   (r) => r.getAllUserProgress(),
   (r) => r.getAllExamResults(),
@@ -41,6 +53,42 @@ export const whenIdle: WhenIdle = () =>
     if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
     else setTimeout(resolve, 50);
   });
+
+/** Resolves in the page's next idle moment with a clock of the ms left in it (0 once it is over). */
+export type IdleMoment = () => Promise<() => number>;
+
+export const idleMoment: IdleMoment = () =>
+  new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback((deadline) => resolve(() => (deadline.didTimeout ? 0 : deadline.timeRemaining())), {
+        timeout: 2000,
+      });
+    else setTimeout(() => resolve(() => 0), 50);
+  });
+
+/** Of an idle moment, at least this much is left unused: a step may take longer than the one before. */
+const IDLE_MARGIN_MS = 8;
+
+/**
+ * Runs each step once, in order: one in each idle moment at least, and more while the moment
+ * has time to spare, so that many small steps end soon without ever lengthening a moment much.
+ */
+export async function inIdleMoments(
+  steps: readonly (() => void)[],
+  moment: IdleMoment = idleMoment,
+): Promise<void> {
+  let next = 0;
+  while (next < steps.length) {
+    const left = await moment();
+    let took = 0;
+    do {
+      const started = performance.now();
+      steps[next++]!();
+      took = performance.now() - started;
+      // The next step may take as long as this one did, and then some.
+    } while (next < steps.length && left() > Math.max(IDLE_MARGIN_MS, 2 * took));
+  }
+}
 
 /**
  * Makes each first read once, one at a time and each in a moment the page has to spare, so that

@@ -141,12 +141,24 @@ const SCREENS = [
 /**
  * Fetches the code of every screen but the splash and home, one chunk after another, so that no
  * first push waits for its chunk; a chunk that fails to come is fetched again on its push. Then
- * makes, while home is idle, the reads the first screens make and decodes the images they draw, so
- * that a first open does not also pay for the worker's first statement of its kind or an image's
- * fetch.
+ * lays out, while home is idle, a sample of text in each face and size the screens draw, makes the
+ * reads the first screens make and decodes the images they draw, so that a first open does not
+ * also pay for a face's first use, the worker's first statement of its kind or an image's fetch.
  */
 async function preloadScreens(): Promise<void> {
   for (const screen of SCREENS) await screen.preload().catch(() => {});
+  // Its own chunk, fetched after the screens': the start never waits for it.
+  await import('./first-draw').then(
+    async (draw) => {
+      await draw.layOutFaces();
+      await draw.parseStyleRules();
+    },
+    () => {},
+  );
+  await import('./first-icons').then(
+    (icons) => icons.drawIcons(),
+    () => {},
+  );
   await warmFirstReads(repository());
   const images = await import('../presentation/about/about-screen').then(
     (about) => [about.ABOUT_ICON],

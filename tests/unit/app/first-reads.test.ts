@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { warmFirstReads } from '../../../src/app/first-reads';
+import { inIdleMoments, warmFirstReads } from '../../../src/app/first-reads';
 import { overridePlatform } from '../../../src/app/platform';
 import { LearningRepositoryImpl } from '../../../src/data/repository/impl/learning-repository-impl';
 import type { LearningRepository } from '../../../src/domain/repository/learning-repository';
@@ -51,12 +51,19 @@ describe('the first reads made while home is idle', () => {
       `getConversationDetail(${conversation!.id})`,
       'getStories(A1)',
       `getStoryDetail(${story!.id})`,
+      'getWordCategories()',
+      'countWords()',
+      'countFavoriteWords()',
+      'getFirstWords(12)',
+      'getSentenceCategories()',
+      'countSentences()',
+      'getFirstSentences(12)',
       'getAllSentences()',
       'getAllUserProgress()',
       'getAllExamResults()',
       'getExamAttemptLevels()',
     ]);
-    expect(idles).toBe(9);
+    expect(idles).toBe(11);
     // The reader's look-up holds every word without reading them on its first open.
     expect(wordDictionary().find('cats')?.wordAr).toBe('قطة');
   });
@@ -65,7 +72,34 @@ describe('the first reads made while home is idle', () => {
     const { repository, reads } = recorded(content(), true);
     await expect(warmFirstReads(repository, async () => {})).resolves.toBeUndefined();
     // No list came back, so no first item is read.
-    expect(reads).toHaveLength(8);
+    expect(reads).toHaveLength(15);
     expect(reads).toContain('getExamAttemptLevels()');
+  });
+});
+
+describe('small steps in idle moments', () => {
+  it.each([
+    { left: [5, 5], fits: 'none but the first when less than the margin is left', runs: [[0], [1], [2]] },
+    // Each step leaves less of the moment: 30 ms, then 14 ms (both above the margin), then 6 ms.
+    {
+      left: [30, 14, 6, 50, 0],
+      fits: 'while time is left',
+      runs: [
+        [0, 1, 2],
+        [3, 4],
+      ],
+    },
+    { left: [0, 0], fits: 'one when the moment came by its timeout', runs: [[0], [1]] },
+  ])('runs every step once, in order, at least one per moment, more $fits', async ({ left, runs }) => {
+    // Each moment's clock reads the times left one after another, whatever the moment.
+    const clock = [...left];
+    const perMoment: number[][] = [];
+    const moment = async () => {
+      perMoment.push([]);
+      return () => clock.shift() ?? 0;
+    };
+    const steps = runs.flat().map((i) => () => void perMoment.at(-1)!.push(i));
+    await inIdleMoments(steps, moment);
+    expect(perMoment).toEqual(runs);
   });
 });

@@ -1,0 +1,70 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { faceSamples, SAMPLE_ATTRIBUTE } from '../../src/app/first-draw';
+import { FIRST_ICONS } from '../../src/app/first-icons';
+import { HomePage } from './pages/app-pages';
+import { baseUrl, openSession, type Session, screenshot } from './support/browser';
+
+/**
+ * Runs before the app: counts the samples put into the page and every animation frame in which
+ * one was still there (so would have been drawn).
+ */
+const SAMPLE_WATCH = `
+  window.__samples = { added: 0, inFrame: 0 };
+  new MutationObserver((records) => {
+    for (const record of records)
+      for (const node of record.addedNodes)
+        if (node.nodeType === 1 && node.hasAttribute('${SAMPLE_ATTRIBUTE}')) window.__samples.added++;
+  }).observe(document, { childList: true, subtree: true });
+  const everyFrame = () => {
+    if (document.querySelector('[${SAMPLE_ATTRIBUTE}]')) window.__samples.inFrame++;
+    requestAnimationFrame(everyFrame);
+  };
+  requestAnimationFrame(everyFrame);
+`;
+
+type Samples = { added: number; inFrame: number };
+
+describe("home's idle warm-up of the screens' faces and icons", () => {
+  let session: Session;
+  beforeAll(async () => {
+    session = await openSession({ viewport: { width: 360, height: 800 } });
+    await session.context.addInitScript({ content: SAMPLE_WATCH });
+    await session.page.goto(`${baseUrl()}harness.html?page=app-shell`);
+    await new HomePage(session.page).waitLoaded();
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('lays out every sample once, none of them ever in a drawn frame, and leaves the faces fetched', async () => {
+    const { page } = session;
+    const count = faceSamples().length;
+    await page.waitForFunction(
+      (n) => (window as unknown as { __samples: Samples }).__samples.added >= n,
+      count,
+      { timeout: 30_000 },
+    );
+    const samples = await page.evaluate(() => (window as unknown as { __samples: Samples }).__samples);
+    expect(samples).toEqual({ added: count, inFrame: 0 });
+    expect(await page.locator(`[${SAMPLE_ATTRIBUTE}]`).count()).toBe(0);
+    // Each sample's own face fetched, those that home never draws (the body face in Latin) too.
+    const fetched = await page.evaluate(() =>
+      [...document.fonts].filter((f) => f.status === 'loaded').map((f) => `${f.family} ${f.weight}`),
+    );
+    const named = faceSamples().map((s) => `${/^'([^']+)'/.exec(s.fontFamily)?.[1]} ${s.fontWeight}`);
+    expect(fetched).toEqual(expect.arrayContaining([...new Set(named), 'Roboto 400']));
+    await screenshot(page, 'home-after-warm-up-360');
+  });
+
+  it("puts the icons of the screens' first screenful into the sprite", async () => {
+    const { page } = session;
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('[data-icon-sprite] symbol').length >= n,
+      FIRST_ICONS.length,
+      { timeout: 30_000 },
+    );
+    // The sprite itself is never laid out, so none of it shows.
+    const box = await page.locator('[data-icon-sprite]').boundingBox();
+    expect(box === null || box.width * box.height === 0).toBe(true);
+  });
+});
