@@ -2,7 +2,7 @@ import searchIcon from '@material-symbols/svg-400/outlined/search-fill.svg?raw';
 import { memo } from 'react';
 import { LEVELS } from '../../domain/model/models';
 import { SvgIcon } from '../common/components/icon';
-import { bodyAr, getLevelNameAr } from '../common/theme/app-theme';
+import { getLevelNameAr } from '../common/theme/app-theme';
 import { WordsColors } from '../common/theme/words-colors';
 import { SEARCH_HINT } from '../lookup/rules';
 import { LEVEL_FILTER_ALL } from './rules';
@@ -35,7 +35,6 @@ export const SearchBar = memo(function SearchBar({
           autoComplete="off"
           spellCheck={false}
           dir="auto"
-          style={bodyAr(15, { color: WordsColors.wordText })}
           onFocus={onReach}
           onChange={(event) => onQuery(event.currentTarget.value)}
           data-word-search
@@ -45,7 +44,6 @@ export const SearchBar = memo(function SearchBar({
         className="words-search__level"
         aria-label="المستوى"
         value={level}
-        style={bodyAr(14, { color: WordsColors.wordText })}
         onFocus={onReach}
         onChange={(event) => onLevel(event.currentTarget.value)}
         data-level-filter
