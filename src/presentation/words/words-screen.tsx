@@ -201,10 +201,16 @@ const CategoriesBar = memo(function CategoriesBar({
 
 /** The narrowest a chip and the space after it can be: its face's padding, a short label, the gap. */
 const CHIP_MIN_PX = 64;
+/** The row's padding before its first chip (`--space-lg`). */
+const CHIP_ROW_START_PX = 16;
 
-/** The most chips the row can show at once, and one partly in sight at its end. */
+/**
+ * The most chips the row can show at once, the last partly. Each label holds an emoji, which no
+ * face of the app draws: the first of each at a size sends the browser looking through the
+ * device's fonts, the costliest part of a first open's layout.
+ */
 function chipsInSight(): number {
-  return Math.ceil(window.innerWidth / CHIP_MIN_PX) + 1;
+  return Math.ceil((window.innerWidth - CHIP_ROW_START_PX) / CHIP_MIN_PX);
 }
 
 function _buildStatisticsBar(count: number, favorites: number) {
