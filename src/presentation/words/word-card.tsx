@@ -58,6 +58,10 @@ function otherLevelPill(level: string): CSSProperties | undefined {
   return pill;
 }
 
+/** The same for every card: made once, so that a card's render does not make them again. */
+const SPEAK_ICON = <SvgIcon svg={volumeUp} size={22} color={WordsColors.purple} />;
+const SHARE_ICON = <SvgIcon svg={shareIcon} size={20} color={WordsColors.shareIcon} />;
+
 /**
  * `_buildWordCard`: re-renders only when its own word (a new record after a heart) changes. Its
  * type is the stylesheet's; the card sets only how wide its two texts are in ems (`--fit-en`,
@@ -103,7 +107,7 @@ export const WordCard = memo(function WordCard({ word, actions }: { word: Word; 
           aria-label={`استماع: ${word.wordEn}`}
           onClick={() => actions.speak(word)}
         >
-          <SvgIcon svg={volumeUp} size={22} color={WordsColors.purple} />
+          {SPEAK_ICON}
         </button>
         <button
           type="button"
@@ -111,7 +115,7 @@ export const WordCard = memo(function WordCard({ word, actions }: { word: Word; 
           aria-label={`مشاركة: ${word.wordEn}`}
           onClick={() => actions.share(word)}
         >
-          <SvgIcon svg={shareIcon} size={20} color={WordsColors.shareIcon} />
+          {SHARE_ICON}
         </button>
       </div>
     </article>
