@@ -63,18 +63,20 @@ const SPEAK_ICON = <SvgIcon svg={volumeUp} size={22} color={WordsColors.purple} 
 const SHARE_ICON = <SvgIcon svg={shareIcon} size={20} color={WordsColors.shareIcon} />;
 
 /**
+ * How wide a text is in ems, by which the stylesheet scales it down to fit the card. Set on the
+ * text itself, not the card: the card's other parts then share one style with every other card's.
+ */
+function fit(ems: number): CSSProperties {
+  return { '--fit': ems } as CSSProperties;
+}
+
+/**
  * `_buildWordCard`: re-renders only when its own word (a new record after a heart) changes. Its
- * type is the stylesheet's; the card sets only how wide its two texts are in ems (`--fit-en`,
- * `--fit-ar`), by which the stylesheet scales them down to fit.
+ * type and colours are the stylesheet's.
  */
 export const WordCard = memo(function WordCard({ word, actions }: { word: Word; actions: WordActions }) {
   return (
-    <article
-      className="word-card"
-      data-word-id={word.id}
-      aria-label={word.wordEn}
-      style={{ '--fit-en': englishFit(word.wordEn), '--fit-ar': arabicFit(word.wordAr) } as CSSProperties}
-    >
+    <article className="word-card" data-word-id={word.id} aria-label={word.wordEn}>
       <FavoriteToggle kind="heart" active={word.isFavorite} onToggle={() => actions.toggle(word)} size={22} />
       {word.level !== '' && (
         <span
@@ -94,12 +96,14 @@ export const WordCard = memo(function WordCard({ word, actions }: { word: Word; 
         aria-label={`تفاصيل: ${word.wordEn}`}
         onClick={() => actions.details(word)}
       >
-        <span className="word-card__english" lang="en" dir="ltr">
+        <span className="word-card__english" lang="en" dir="ltr" style={fit(englishFit(word.wordEn))}>
           {word.wordEn}
         </span>
       </button>
       <span className="word-card__pronunciation">[ {word.pronunciationAr} ]</span>
-      <p className="word-card__arabic">{word.wordAr}</p>
+      <p className="word-card__arabic" style={fit(arabicFit(word.wordAr))}>
+        {word.wordAr}
+      </p>
       <div className="word-card__actions">
         <button
           type="button"
