@@ -66,7 +66,7 @@ const SHARE_ICON = <SvgIcon svg={shareIcon} size={20} color={WordsColors.shareIc
  * How wide a text is in ems, by which the stylesheet scales it down to fit the card. Set on the
  * text itself, not the card: the card's other parts then share one style with every other card's.
  */
-function fit(ems: number): CSSProperties {
+function fitVariable(ems: number): CSSProperties {
   return { '--fit': ems } as CSSProperties;
 }
 
@@ -96,12 +96,12 @@ export const WordCard = memo(function WordCard({ word, actions }: { word: Word; 
         aria-label={`تفاصيل: ${word.wordEn}`}
         onClick={() => actions.details(word)}
       >
-        <span className="word-card__english" lang="en" dir="ltr" style={fit(englishFit(word.wordEn))}>
+        <span className="word-card__english" lang="en" dir="ltr" style={fitVariable(englishFit(word.wordEn))}>
           {word.wordEn}
         </span>
       </button>
       <span className="word-card__pronunciation">[ {word.pronunciationAr} ]</span>
-      <p className="word-card__arabic" style={fit(arabicFit(word.wordAr))}>
+      <p className="word-card__arabic" style={fitVariable(arabicFit(word.wordAr))}>
         {word.wordAr}
       </p>
       <div className="word-card__actions">
