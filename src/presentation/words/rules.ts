@@ -27,9 +27,15 @@ export function englishFit(text: string): number {
   return Math.max(1, [...text].length * LATIN_EM_PER_CHAR);
 }
 
+/** Marks (tashkeel, shadda) take no advance of their own. */
+const MARK = /\p{Mn}/u;
+// Compiled as the module loads (its chunk is fetched behind home), not in the first card's render:
+// the set of marks is a large table to build.
+MARK.test('\u064E');
+
 export function arabicFit(text: string): number {
-  // Marks (tashkeel, shadda) take no advance of their own.
-  const letters = [...text].filter((c) => !/\p{Mn}/u.test(c)).length;
+  let letters = 0;
+  for (const c of text) if (!MARK.test(c)) letters++;
   return Math.max(1, (letters * ARABIC_EM_PER_CHAR) / ARABIC_LINES);
 }
 

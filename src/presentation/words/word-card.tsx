@@ -1,18 +1,10 @@
 import shareIcon from '@material-symbols/svg-400/outlined/share-fill.svg?raw';
 import volumeUp from '@material-symbols/svg-400/outlined/volume_up-fill.svg?raw';
 import { type CSSProperties, memo } from 'react';
-import type { Word } from '../../domain/model/models';
+import { LEVELS, type Word } from '../../domain/model/models';
 import { FavoriteToggle } from '../common/components/favorite-toggle';
 import { SvgIcon } from '../common/components/icon';
-import {
-  bodyAr,
-  bodyEn,
-  Colors,
-  getLevelColor,
-  headingAr,
-  headingEn,
-  readableShade,
-} from '../common/theme/app-theme';
+import { Colors, getLevelColor, readableShade } from '../common/theme/app-theme';
 import { blend } from '../common/theme/colour-contrast';
 import { WordsColors } from '../common/theme/words-colors';
 import { arabicFit, englishFit } from './rules';
@@ -25,53 +17,74 @@ export interface WordActions {
   details(word: Word): void;
 }
 
-/** The card's CSS scales the type by these, so the sizes are left to it (no inline font size). */
-function fitted(style: CSSProperties, fit: number, variable: string): CSSProperties {
-  const { fontSize: _size, ...rest } = style;
-  return { ...rest, [variable]: fit } as CSSProperties;
-}
-
-/** Each level's pill style, worked out once: the shade is searched for, not read from a table. */
-const levelPills = new Map<string, CSSProperties>();
+const LEVEL_TINT = 0.12;
 
 /** The level in its colour on a light tint of it, the text darkened until it reads on the tint. */
-function levelPill(level: string): CSSProperties {
-  let pill = levelPills.get(level);
+function levelColors(level: string): { ink: string; tint: string } {
+  const color = getLevelColor(level);
+  const tint = blend(color, Colors.white, LEVEL_TINT);
+  return { ink: readableShade(color, tint), tint };
+}
+
+/**
+ * Each course level's pill colours as custom properties of the screen's root, worked out once (the
+ * shade is searched for, not read from a table): the stylesheet picks them by `data-level`.
+ */
+export const LEVEL_PILL_VARIABLES: Readonly<Record<string, string>> = Object.freeze(
+  Object.fromEntries(
+    LEVELS.flatMap((level) => {
+      const { ink, tint } = levelColors(level);
+      const name = level.toLowerCase();
+      return [
+        [`--words-level-${name}-ink`, ink],
+        [`--words-level-${name}-tint`, tint],
+      ];
+    }),
+  ),
+);
+
+const COURSE_LEVELS: ReadonlySet<string> = new Set(LEVELS);
+/** A level outside the course's (stored content may hold one) keeps its own inline colours. */
+const otherLevelPills = new Map<string, CSSProperties>();
+
+function otherLevelPill(level: string): CSSProperties | undefined {
+  if (COURSE_LEVELS.has(level)) return undefined;
+  let pill = otherLevelPills.get(level);
   if (!pill) {
-    pill = levelPillOf(level);
-    levelPills.set(level, pill);
+    const { ink, tint } = levelColors(level);
+    pill = { color: ink, background: tint };
+    otherLevelPills.set(level, pill);
   }
   return pill;
 }
 
-function levelPillOf(level: string): CSSProperties {
-  const color = getLevelColor(level);
-  const tint = blend(color, Colors.white, LEVEL_TINT);
-  // Its size is the card's CSS: it grows with the text size only as far as the heart's row allows.
-  const { fontSize: _size, ...style } = bodyEn(11, { color: readableShade(color, tint), isBold: true });
-  return { ...style, background: tint };
-}
-const LEVEL_TINT = 0.12;
+/** The same for every card: made once, so that a card's render does not make them again. */
+const SPEAK_ICON = <SvgIcon svg={volumeUp} size={22} color={WordsColors.purple} />;
+const SHARE_ICON = <SvgIcon svg={shareIcon} size={20} color={WordsColors.shareIcon} />;
 
-/** `_buildWordCard`: re-renders only when its own word (a new record after a heart) changes. */
+/**
+ * How wide a text is in ems, by which the stylesheet scales it down to fit the card. Set on the
+ * text itself, not the card: the card's other parts then share one style with every other card's.
+ */
+function fitVariable(ems: number): CSSProperties {
+  return { '--fit': ems } as CSSProperties;
+}
+
+/**
+ * `_buildWordCard`: re-renders only when its own word (a new record after a heart) changes. Its
+ * type and colours are the stylesheet's.
+ */
 export const WordCard = memo(function WordCard({ word, actions }: { word: Word; actions: WordActions }) {
   return (
     <article className="word-card" data-word-id={word.id} aria-label={word.wordEn}>
-      <span className="word-card__heart">
-        <FavoriteToggle
-          kind="heart"
-          active={word.isFavorite}
-          onToggle={() => actions.toggle(word)}
-          size={22}
-        />
-      </span>
+      <FavoriteToggle kind="heart" active={word.isFavorite} onToggle={() => actions.toggle(word)} size={22} />
       {word.level !== '' && (
         <span
           className="word-card__level"
           lang="en"
           dir="ltr"
           data-level={word.level}
-          style={levelPill(word.level)}
+          style={otherLevelPill(word.level)}
         >
           {word.level}
         </span>
@@ -83,43 +96,30 @@ export const WordCard = memo(function WordCard({ word, actions }: { word: Word; 
         aria-label={`تفاصيل: ${word.wordEn}`}
         onClick={() => actions.details(word)}
       >
-        <span
-          className="word-card__english"
-          lang="en"
-          dir="ltr"
-          style={fitted({ ...headingEn(22), color: WordsColors.wordText }, englishFit(word.wordEn), '--fit')}
-        >
+        <span className="word-card__english" lang="en" dir="ltr" style={fitVariable(englishFit(word.wordEn))}>
           {word.wordEn}
         </span>
       </button>
-      <span className="word-card__pronunciation" style={bodyAr(12, { color: WordsColors.slate })}>
-        [ {word.pronunciationAr} ]
-      </span>
-      <p
-        className="word-card__arabic"
-        style={fitted({ ...headingAr(16), color: WordsColors.meaningText }, arabicFit(word.wordAr), '--fit')}
-      >
+      <span className="word-card__pronunciation">[ {word.pronunciationAr} ]</span>
+      <p className="word-card__arabic" style={fitVariable(arabicFit(word.wordAr))}>
         {word.wordAr}
       </p>
-      <hr className="word-card__divider" />
       <div className="word-card__actions">
         <button
           type="button"
-          className="word-card__button"
+          className="word-card__button word-card__button--speak"
           aria-label={`استماع: ${word.wordEn}`}
           onClick={() => actions.speak(word)}
-          style={{ background: WordsColors.speakTint }}
         >
-          <SvgIcon svg={volumeUp} size={22} color={WordsColors.purple} />
+          {SPEAK_ICON}
         </button>
         <button
           type="button"
-          className="word-card__button"
+          className="word-card__button word-card__button--share"
           aria-label={`مشاركة: ${word.wordEn}`}
           onClick={() => actions.share(word)}
-          style={{ background: WordsColors.shareTint }}
         >
-          <SvgIcon svg={shareIcon} size={20} color={WordsColors.shareIcon} />
+          {SHARE_ICON}
         </button>
       </div>
     </article>

@@ -1,4 +1,5 @@
 import {
+  Fragment,
   type MutableRefObject,
   type ReactNode,
   type RefObject,
@@ -58,7 +59,7 @@ function viewportEstimate(): { width: number; height: number } {
   };
 }
 
-/** The cards a first frame draws, before the grid is measured: the first screenful to read. */
+/** The most cards a first frame draws (the grid measured, it may draw fewer): the first screenful to read. */
 export function firstScreenful(): number {
   const { width, height } = viewportEstimate();
   return columnsFor(width) * (lastRowInSight(0, height, rowHeight(width)) + 1);
@@ -121,9 +122,13 @@ export function WordGrid({
   const rows = Math.ceil(total / columns);
   const around = visibleRows(rows, offset, viewport.height, row, overscan);
   const first = around.first;
-  // Without overscan (a first frame), not even the row that `visibleRows` keeps for the scroll.
-  const last =
-    overscan === 0 ? Math.min(around.last, lastRowInSight(offset, viewport.height, row)) : around.last;
+  // Without overscan (a first frame), not even the row that `visibleRows` keeps for the scroll;
+  // before the scroller is measured (in the layout effect of this very commit), no row at all.
+  const last = !viewport.measured
+    ? first - 1
+    : overscan === 0
+      ? Math.min(around.last, lastRowInSight(offset, viewport.height, row))
+      : around.last;
 
   // Re-render only when the scroll crosses into another row.
   const onScroll = (event: React.UIEvent<HTMLElement>) => {
@@ -144,9 +149,7 @@ export function WordGrid({
         style={{ transform: `translateY(${PADDING_PX + r * row}px)`, height: row - GAP_PX }}
       >
         {words.slice(start, start + columns).map((word) => (
-          <div key={word.id} className="word-grid__cell">
-            {renderCard(word)}
-          </div>
+          <Fragment key={word.id}>{renderCard(word)}</Fragment>
         ))}
       </div>,
     );
@@ -201,16 +204,29 @@ function useDeferredOverscan(resetKey: string): number {
   return overscanKey === resetKey ? OVERSCAN_ROWS : 0;
 }
 
-/** The scroller's size; the observer reports it after layout, without a forced read. */
-function useViewportSize(scrollerRef: RefObject<HTMLElement | null>): { width: number; height: number } {
-  const [viewport, setViewport] = useState(viewportEstimate);
+/**
+ * The scroller's size. A first draw has only the estimate, which errs tall (the bars above are
+ * taller than their least), so it is measured once before the browser paints: the frame then lays
+ * out only the rows in sight. The observer reports later changes after layout, without a forced read.
+ */
+function useViewportSize(scrollerRef: RefObject<HTMLElement | null>): {
+  width: number;
+  height: number;
+  measured: boolean;
+} {
+  const [viewport, setViewport] = useState(() => ({ ...viewportEstimate(), measured: false }));
   useLayoutEffect(() => {
     const node = scrollerRef.current;
     if (!node) return;
+    // The page is laid out for this frame anyway; the grid's own rows are not drawn yet.
+    const { clientWidth: width, clientHeight: height } = node;
+    if (width > 0 && height > 0) setViewport({ width, height, measured: true });
     const observer = new ResizeObserver(([entry]) => {
       if (!entry) return;
       const { width, height } = entry.contentRect;
-      setViewport((v) => (v.width === width && v.height === height ? v : { width, height }));
+      setViewport((v) =>
+        v.measured && v.width === width && v.height === height ? v : { width, height, measured: true },
+      );
     });
     observer.observe(node);
     return () => observer.disconnect();

@@ -1,6 +1,6 @@
 import searchOff from '@material-symbols/svg-400/outlined/search_off-fill.svg?raw';
 import starIcon from '@material-symbols/svg-400/outlined/star-fill.svg?raw';
-import { memo, useCallback, useMemo, useRef } from 'react';
+import { type CSSProperties, memo, useCallback, useMemo, useRef } from 'react';
 import { debugLog } from '../../app/platform';
 import type { Word } from '../../domain/model/models';
 import { categoryKeys } from '../common/categories';
@@ -10,7 +10,8 @@ import { ErrorState } from '../common/components/error-state';
 import { FilterChipRow } from '../common/components/filter-chip-row';
 import { SvgIcon } from '../common/components/icon';
 import { LoadingView } from '../common/components/loading-view';
-import { bodyAr, headingAr } from '../common/theme/app-theme';
+import { useAfterFirstFrame } from '../common/first-screenful';
+import { headingAr } from '../common/theme/app-theme';
 import { colorVariables } from '../common/theme/css-variables';
 import { WordsColors } from '../common/theme/words-colors';
 import { loadedOr, ready, useViewModel } from '../common/view-model';
@@ -19,10 +20,16 @@ import { NO_RESULTS_PREFIX, NO_WORDS_AT_LEVEL } from '../lookup/rules';
 import { type ShareContext, ShareUtility, useShareContext } from '../share/share-utility';
 import { _getCategoryNameAr, PRONUNCIATION_NOTE } from './rules';
 import { SearchBar } from './search-bar';
-import { type WordActions, WordCard } from './word-card';
+import { LEVEL_PILL_VARIABLES, type WordActions, WordCard } from './word-card';
 import { firstScreenful, WordGrid } from './word-grid';
 import { WordsViewModel } from './words-view-model';
 import './words-screen.css';
+
+/** The screen's colours and the level pills', made once for every open. */
+const SCREEN_VARIABLES = Object.freeze({
+  ...colorVariables('words', WordsColors),
+  ...LEVEL_PILL_VARIABLES,
+}) as CSSProperties;
 
 /** Route "/words". */
 export function WordsScreen({ createModel }: { createModel?: () => WordsViewModel } = {}) {
@@ -33,13 +40,7 @@ export function WordsScreen({ createModel }: { createModel?: () => WordsViewMode
     return made;
   });
   return (
-    <div
-      className="words-screen"
-      dir="rtl"
-      lang="ar"
-      data-screen="words"
-      style={colorVariables('words', WordsColors)}
-    >
+    <div className="words-screen" dir="rtl" lang="ar" data-screen="words" style={SCREEN_VARIABLES}>
       <AppBar
         title="قاموس الكلمات المصور"
         titleSize={20}
@@ -174,12 +175,21 @@ const CategoriesBar = memo(function CategoriesBar({
     [categories],
   );
   const lower = selected.toLowerCase();
+  const isSelected = (key: string) => key.toLowerCase() === lower;
+  // The row's first frame holds the chips that can be in sight; the rest are drawn after it, at
+  // the end of the row (out of sight to the left), before the learner can scroll to them.
+  const complete = useAfterFirstFrame(true);
+  const inSight = chipsInSight();
+  const drawn =
+    complete || options.length <= inSight || options.slice(inSight).some((o) => isSelected(o.value))
+      ? options
+      : options.slice(0, inSight);
   return (
     <div className="words-screen__chips">
       <FilterChipRow
-        options={options}
+        options={drawn}
         selected={selected}
-        isSelected={(key) => key.toLowerCase() === lower}
+        isSelected={isSelected}
         onSelect={onSelect}
         color={WordsColors.purple}
         idle={{ background: WordsColors.chipIdle, color: WordsColors.slate }}
@@ -189,21 +199,31 @@ const CategoriesBar = memo(function CategoriesBar({
   );
 });
 
+/** The narrowest a chip and the space after it can be: its face's padding, a short label, the gap. */
+const CHIP_MIN_PX = 64;
+/** The row's padding before its first chip (`--space-lg`). */
+const CHIP_ROW_START_PX = 16;
+
+/**
+ * The most chips the row can show at once, the last partly. Each label holds an emoji, which no
+ * face of the app draws: the first of each at a size sends the browser looking through the
+ * device's fonts, the costliest part of a first open's layout.
+ */
+function chipsInSight(): number {
+  return Math.ceil((window.innerWidth - CHIP_ROW_START_PX) / CHIP_MIN_PX);
+}
+
 function _buildStatisticsBar(count: number, favorites: number) {
   return (
     <div className="words-screen__stats">
-      <span style={bodyAr(13, { color: WordsColors.slate })} data-count>
-        الكلمات في هذا القسم: ({count})
+      <span className="words-screen__count" data-count>
+        {`الكلمات في هذا القسم: (${count})`}
       </span>
-      <span
-        className="words-screen__favorites"
-        style={bodyAr(12, { color: WordsColors.favoritesText })}
-        data-favorites
-      >
+      <span className="words-screen__favorites" data-favorites>
         <SvgIcon svg={starIcon} size={16} color={WordsColors.star} />
-        المفضلة: {favorites}
+        {`المفضلة: ${favorites}`}
       </span>
-      <span className="words-screen__note" style={bodyAr(12, { color: WordsColors.slate })} data-note>
+      <span className="words-screen__note" data-note>
         {PRONUNCIATION_NOTE}
       </span>
     </div>

@@ -5,6 +5,7 @@ import { TextToSpeechManager } from '../../utils/tts-manager';
 import { ALL, storedCategoriesOf } from '../common/categories';
 import { type CategoryListConfig, CategoryListViewModel } from '../common/category-list-view-model';
 import { withFavorite } from '../common/favorites';
+import { afterPaint } from '../common/first-screenful';
 import { failed, type Loadable, loading, ready, settle } from '../common/view-model';
 import { type HeartParts, unstarGuard } from '../review/confirm-unstar';
 import { filterWords, type IndexedWord, indexWords, isFiltering } from './rules';
@@ -25,6 +26,15 @@ export const WORDS_LIST: CategoryListConfig<Word> = {
 };
 
 /**
+ * The app's voice, set up once the screen's first frame is painted rather than in it (the first
+ * screen that speaks sets the engine up); a tap before then sets it up itself.
+ */
+function voiceAfterFirstFrame(): Pick<TextToSpeechManager, 'speak'> {
+  void afterPaint().then(() => TextToSpeechManager.instance);
+  return { speak: (text, options) => TextToSpeechManager.instance.speak(text, options) };
+}
+
+/**
  * The words by category, and the search and level filter over all of them. The search runs on an
  * index folded once per load, so a keystroke only scans prepared texts.
  */
@@ -41,7 +51,7 @@ export class WordsViewModel extends CategoryListViewModel<Word> {
 
   constructor(
     private readonly words: LearningRepository = installedRepository(),
-    tts: Pick<TextToSpeechManager, 'speak'> = TextToSpeechManager.instance,
+    tts: Pick<TextToSpeechManager, 'speak'> = voiceAfterFirstFrame(),
     private readonly report: (line: string, error?: unknown) => void = debugLog,
     { unstar = unstarGuard({ log: report }), showMessage }: HeartParts = {},
   ) {
