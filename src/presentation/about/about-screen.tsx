@@ -14,10 +14,9 @@ import { AppBar } from '../common/components/app-bar';
 import { SvgIcon } from '../common/components/icon';
 import { showSnackBar } from '../common/components/snack-bar';
 import { navigator } from '../common/navigation/navigator';
-import { bodyAr, Colors, headingAr, headingEn } from '../common/theme/app-theme';
+import { Colors } from '../common/theme/app-theme';
 import { shareMessage } from '../share/share-cards/share-texts';
 import './about-screen.css';
-import { AboutColors } from '../common/theme/about-colors';
 
 export const APP_SHARE_TEXT =
   'أتعلّم الإنجليزية مع تارفيلو: محادثات وقصص وكلمات وقواعد واختبارات من A1 إلى C2، مجاناً وبلا إنترنت 📚';
@@ -79,18 +78,18 @@ export function AboutScreen() {
       <main className="about__body">
         <section className="about__hero">
           <img className="about__icon" src={ABOUT_ICON} alt="" />
-          <h2 style={{ ...headingAr(28), color: Colors.white }}>تارفيلو</h2>
-          <p style={bodyAr(15, { color: 'rgb(255 255 255 / 0.92)' })}>رحلتك نحو الإنجليزية تبدأ من هنا 🚀</p>
+          <h2 className="about__name">تارفيلو</h2>
+          <p className="about__tagline">رحلتك نحو الإنجليزية تبدأ من هنا 🚀</p>
           {version !== '' && (
-            <p className="about__version" style={bodyAr(13, { color: Colors.white })}>
+            <p className="about__version">
               الإصدار{' '}
-              <span lang="en" dir="ltr" style={{ ...headingEn(13), color: Colors.white }}>
+              <span className="about__version-number" lang="en" dir="ltr">
                 {version}
               </span>
             </p>
           )}
         </section>
-        <p className="about__intro" style={bodyAr(15)}>
+        <p className="about__intro">
           تطبيق لتعلّم الإنجليزية للناطقين بالعربية: محادثات تُقرأ بصوت عالٍ، وقصص متدرجة، وقاموس كلمات، وجمل
           شائعة مع بطاقات تدريب، وقواعد مشروحة، واختبارات للمستويات بشهادة تشاركها.
         </p>
@@ -103,7 +102,7 @@ export function AboutScreen() {
             rel="noopener noreferrer"
           >
             <SvgIcon svg={star} color={Colors.white} size={22} />
-            <span style={{ ...headingAr(16), color: Colors.white }}>قيّم التطبيق في المتجر</span>
+            <span>قيّم التطبيق في المتجر</span>
           </a>
           <button
             type="button"
@@ -111,7 +110,7 @@ export function AboutScreen() {
             onClick={() => void navigator.pushNamed('/settings')}
           >
             <SvgIcon svg={backupIcon} color={Colors.purple} size={22} />
-            <span style={{ ...headingAr(16), color: Colors.purple }}>النسخ الاحتياطي والتخزين</span>
+            <span>النسخ الاحتياطي والتخزين</span>
           </button>
           <button
             type="button"
@@ -122,7 +121,7 @@ export function AboutScreen() {
             }}
           >
             <SvgIcon svg={shareIcon} color={Colors.purple} size={22} />
-            <span style={{ ...headingAr(16), color: Colors.purple }}>شارك التطبيق مع أصدقائك</span>
+            <span>شارك التطبيق مع أصدقائك</span>
           </button>
         </div>
       </main>
@@ -139,10 +138,8 @@ function FeatureList() {
             <SvgIcon svg={feature.icon} color={Colors.purple} size={26} />
           </span>
           <span>
-            <strong style={headingAr(16)}>{feature.title}</strong>
-            <span className="about__feature-text" style={bodyAr(14, { color: AboutColors.featureText })}>
-              {feature.text}
-            </span>
+            <strong className="about__feature-title">{feature.title}</strong>
+            <span className="about__feature-text">{feature.text}</span>
           </span>
         </li>
       ))}

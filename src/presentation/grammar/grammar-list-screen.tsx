@@ -13,7 +13,7 @@ import { MixedText } from '../common/components/mixed-text';
 import { screenfulOf, useFirstScreenful } from '../common/first-screenful';
 import { navigator as appNavigator } from '../common/navigation/navigator';
 import { pageRoute } from '../common/navigation/route';
-import { bodyAr, Colors, headingAr } from '../common/theme/app-theme';
+import { Colors } from '../common/theme/app-theme';
 import { GrammarColors } from '../common/theme/grammar-colors';
 import { startLoading, useViewModel } from '../common/view-model';
 import { GrammarDetailScreen } from './grammar-detail-screen';
@@ -36,9 +36,7 @@ export function GrammarListScreen() {
     <div className="grammar" dir="rtl" data-screen="grammar">
       <AppBar title="القواعد الكاملة 📖" titleSize={20} background={Colors.purple} />
       <div className="grammar__header">
-        <p style={bodyAr(14, { color: 'rgb(255 255 255 / 0.85)' })}>
-          افهم قواعد اللغة الإنجليزية بالتفصيل وبشكل مبسط
-        </p>
+        <p className="grammar__intro">افهم قواعد اللغة الإنجليزية بالتفصيل وبشكل مبسط</p>
         <label className="grammar__search">
           <SvgIcon svg={searchIcon} color={Colors.purple} size={22} />
           <input
@@ -47,7 +45,6 @@ export function GrammarListScreen() {
             onChange={(event) => viewModel.search(event.target.value)}
             placeholder="ابحث عن درس أو موضوع معين..."
             aria-label="ابحث عن درس أو موضوع معين"
-            style={bodyAr(15)}
           />
         </label>
       </div>
@@ -92,14 +89,7 @@ function CategoryChips({ viewModel }: { viewModel: GrammarListViewModel }) {
           aria-pressed={category === viewModel.selectedCategory}
           onClick={() => viewModel.selectCategory(category)}
         >
-          <span
-            className="grammar__chip-face"
-            style={bodyAr(14, {
-              color: category === viewModel.selectedCategory ? Colors.white : Colors.darkGrey,
-            })}
-          >
-            {category}
-          </span>
+          <span className="grammar__chip-face">{category}</span>
         </button>
       ))}
     </div>
@@ -123,10 +113,8 @@ function _buildLessonCard(lesson: GrammarLessonEntry, assets: AssetBundle = plat
         <SvgIcon svg={menuBook} color={Colors.white} size={26} />
       </span>
       <span className="grammar-card__text">
-        <span className="grammar-card__category" style={bodyAr(12, { color: Colors.purple })}>
-          {lesson.category}
-        </span>
-        <span className="grammar-card__title" style={headingAr(16)}>
+        <span className="grammar-card__category">{lesson.category}</span>
+        <span className="grammar-card__title">
           <MixedText text={lesson.title} />
         </span>
       </span>

@@ -1,7 +1,7 @@
 import arrowBack from '@material-symbols/svg-400/outlined/arrow_back-fill.svg?raw';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../navigation/navigator';
-import { Colors, headingAr, readableShade } from '../theme/app-theme';
+import { Colors, readableShade, rem } from '../theme/app-theme';
 import { SvgIcon } from './icon';
 import { MixedText } from './mixed-text';
 import './screen-kit.css';
@@ -23,6 +23,12 @@ export interface AppBarProps {
   /** Drawn under the title row, inside the bar (a tab bar). */
   bottom?: ReactNode;
 }
+
+/** The sizes the screens use, drawn by a class rather than an inline style of their own. */
+const TITLE_CLASSES: Readonly<Record<number, string>> = {
+  18: 'app-bar__title',
+  20: 'app-bar__title app-bar__title--20',
+};
 
 /**
  * The bar at the top of a screen. It lays itself out right to left whatever the screen's direction,
@@ -48,7 +54,10 @@ export function AppBar({ title, titleSize = 18, background, onBack, actions, bot
             </button>
           )}
         </span>
-        <h1 className="app-bar__title" style={{ ...headingAr(titleSize), color: Colors.white }}>
+        <h1
+          className={TITLE_CLASSES[titleSize] ?? 'app-bar__title'}
+          style={TITLE_CLASSES[titleSize] ? undefined : { fontSize: rem(titleSize) }}
+        >
           <MixedText text={title} />
         </h1>
         <span className="app-bar__side app-bar__side--end">{actions}</span>

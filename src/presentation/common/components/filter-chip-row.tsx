@@ -1,4 +1,5 @@
-import { bodyAr, Colors, readableShade } from '../theme/app-theme';
+import type { CSSProperties } from 'react';
+import { Colors, readableShade } from '../theme/app-theme';
 import './screen-kit.css';
 
 export interface FilterChipOption<V extends string> {
@@ -28,12 +29,17 @@ export function FilterChipRow<V extends string>({
   onSelect,
   color,
   label,
-  idle = { background: Colors.veryLightGrey, color: Colors.text },
+  idle,
   isSelected: selects = (value) => value === selected,
 }: FilterChipRowProps<V>) {
-  const fill = readableShade(color, Colors.white);
+  // The colours are set once on the row, and the chips' faces take them from the stylesheet: a
+  // style of their own on every face would be one more rule set to resolve per chip.
+  const colours = {
+    '--chip-fill': readableShade(color, Colors.white),
+    ...(idle && { '--chip-idle-background': idle.background, '--chip-idle-color': idle.color }),
+  } as CSSProperties;
   return (
-    <fieldset className="filter-chip-row" aria-label={label}>
+    <fieldset className="filter-chip-row" aria-label={label} style={colours}>
       {options.map((option) => {
         const isSelected = selects(option.value);
         return (
@@ -45,15 +51,7 @@ export function FilterChipRow<V extends string>({
             data-value={option.value}
             onClick={isSelected ? undefined : () => onSelect(option.value)}
           >
-            <span
-              className="filter-chip__face"
-              style={{
-                ...bodyAr(13, { color: isSelected ? Colors.white : idle.color }),
-                background: isSelected ? fill : idle.background,
-              }}
-            >
-              {option.label}
-            </span>
+            <span className="filter-chip__face">{option.label}</span>
           </button>
         );
       })}

@@ -1,13 +1,5 @@
 import chevronLeft from '@material-symbols/svg-400/outlined/chevron_left-fill.svg?raw';
-import {
-  bodyAr,
-  Colors,
-  getLevelColor,
-  getLevelNameAr,
-  headingAr,
-  headingEn,
-  readableShade,
-} from '../theme/app-theme';
+import { Colors, getLevelColor, getLevelNameAr, readableShade } from '../theme/app-theme';
 import { SvgIcon } from './icon';
 import { ProgressRing, truncatedPercent } from './progress-ring';
 import './screen-kit.css';
@@ -29,23 +21,30 @@ export interface LevelCardProps {
  */
 export function LevelCard({ level, subtitle, share, onPress }: LevelCardProps) {
   const color = getLevelColor(level);
-  const text = readableShade(color, Colors.white);
+  // The card's own colour is the level's readable shade: the code and the percentage inherit it,
+  // the other texts name theirs in the stylesheet.
   return (
-    <button type="button" className="level-card" data-level={level} onClick={onPress}>
+    <button
+      type="button"
+      className="level-card"
+      data-level={level}
+      onClick={onPress}
+      style={{ color: readableShade(color, Colors.white) }}
+    >
       <ProgressRing value={share} color={color}>
-        <span dir="ltr" lang="en" style={{ ...headingEn(18), color: text }}>
+        <span className="level-card__code" dir="ltr" lang="en">
           {level}
         </span>
       </ProgressRing>
       <span className="level-card__text">
-        <span style={headingAr(18)}>{getLevelNameAr(level)}</span>
-        <span style={bodyAr(13, { color: Colors.muted })}>{subtitle}</span>
+        <span className="level-card__name">{getLevelNameAr(level)}</span>
+        <span className="level-card__subtitle">{subtitle}</span>
       </span>
       <span className="level-card__percent">
-        <span dir="ltr" lang="en" style={{ ...headingEn(16), color: text }}>
+        <span className="level-card__share" dir="ltr" lang="en">
           {truncatedPercent(share)}%
         </span>
-        <span style={bodyAr(11, { color: Colors.muted })}>مكتمل</span>
+        <span className="level-card__done">مكتمل</span>
       </span>
       <SvgIcon svg={chevronLeft} className="icon" color={color} />
     </button>

@@ -19,7 +19,7 @@ export function ProgressRing({ value, color, size = 60, stroke = 5, children }: 
   const circumference = 2 * Math.PI * radius;
   const share = Math.min(1, Math.max(0, Number.isFinite(value) ? value : 0));
   return (
-    <span className="progress-ring" style={{ width: size, height: size }}>
+    <span className="progress-ring" style={size === 60 ? undefined : { width: size, height: size }}>
       <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true" focusable="false">
         <circle
           cx={size / 2}

@@ -3,12 +3,23 @@
  * is `withOpacity('#FFFFFF', 0.2)`.
  */
 export function withOpacity(color: string, opacity: number): string {
+  const key = `${color}|${opacity}`;
+  const known = tints.get(key);
+  if (known !== undefined) return known;
   const hex = /^#([0-9a-f]{6})$/i.exec(color)?.[1];
   if (!hex) throw new TypeError(`Not a #RRGGBB colour: ${color}`);
   const value = Number.parseInt(hex, 16);
   const alpha = Math.min(1, Math.max(0, opacity));
-  return `rgba(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}, ${alpha})`;
+  const tint = `rgba(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}, ${alpha})`;
+  tints.set(key, tint);
+  return tint;
 }
+
+// Every card of every screen asks for the same few colours on each render; the search for a shade
+// that reads runs up to a hundred contrast checks. The colours come from the theme, so the caches
+// stay a few dozen entries long.
+const tints = new Map<string, string>();
+const shades = new Map<string, string>();
 
 function rgbOf(color: string): [number, number, number] {
   const hex = /^#([0-9a-f]{6})$/i.exec(color)?.[1];
@@ -47,6 +58,16 @@ export function contrastRatio(a: string, b: string): number {
  * level-coloured fill under white text: the hue stays, only as dark as reading needs.
  */
 export function readableShade(color: string, against: string, minRatio = 4.5): string {
+  const key = `${color}|${against}|${minRatio}`;
+  let shade = shades.get(key);
+  if (shade === undefined) {
+    shade = searchShade(color, against, minRatio);
+    shades.set(key, shade);
+  }
+  return shade;
+}
+
+function searchShade(color: string, against: string, minRatio: number): string {
   const rgb = rgbOf(color);
   for (let step = 0; step <= 100; step++) {
     const keep = 1 - step / 100;

@@ -5,25 +5,18 @@ import { AppBar } from '../../common/components/app-bar';
 import { ErrorState } from '../../common/components/error-state';
 import { LoadingView } from '../../common/components/loading-view';
 import { navigator, useRoute } from '../../common/navigation/navigator';
-import {
-  bodyAr,
-  getLevelColor,
-  getLevelNameAr,
-  headingAr,
-  headingEn,
-  readableShade,
-  withOpacity,
-} from '../../common/theme/app-theme';
+import { getLevelColor, getLevelNameAr, readableShade, withOpacity } from '../../common/theme/app-theme';
 import { ExamColors } from '../../common/theme/exam-colors';
 import { startLoading, useViewModel } from '../../common/view-model';
 import { ExamIcon } from '../exam-parts';
 import { ExamSelectionViewModel, type ExamStatus } from './exam-selection-view-model';
 import './exam-selection-screen.css';
 
-const STATUS: Record<ExamStatus, { text: string; color: string }> = {
-  passed: { text: 'الحالة: مجتاز بنجاح ✅', color: ExamColors.green },
-  notStarted: { text: 'الحالة: لم يبدأ بعد 📋', color: ExamColors.grey },
-  retry: { text: 'الحالة: يحتاج إعادة محاولة ⚠️', color: ExamColors.retry },
+// The status's colour is its class's (exam-selection-screen.css).
+const STATUS: Record<ExamStatus, string> = {
+  passed: 'الحالة: مجتاز بنجاح ✅',
+  notStarted: 'الحالة: لم يبدأ بعد 📋',
+  retry: 'الحالة: يحتاج إعادة محاولة ⚠️',
 };
 
 /** Route "/exam_selection": one card per level with its status, best score and attempts. */
@@ -92,7 +85,7 @@ interface ExamCardProps {
 
 function ExamCard({ level, passed, bestScore, attempts, unfinished }: ExamCardProps) {
   const color = getLevelColor(level);
-  const status = STATUS[passed ? 'passed' : attempts === 0 ? 'notStarted' : 'retry'];
+  const status = passed ? 'passed' : attempts === 0 ? 'notStarted' : 'retry';
   // White on the light level colours would not read: the nearest darker shade that does.
   const buttonColor = passed ? ExamColors.green : readableShade(color, ExamColors.white);
   const action = unfinished ? 'متابعة الاختبار' : passed ? 'تقديم مجدداً' : 'ابدأ الاختبار';
@@ -107,34 +100,30 @@ function ExamCard({ level, passed, bestScore, attempts, unfinished }: ExamCardPr
           <ExamIcon name="school" color={color} size={28} />
         </span>
         <div className="exam-card__titles">
-          <h2 id={`exam-card-${level}`} style={headingAr(17)}>
+          <h2 id={`exam-card-${level}`} className="exam-card__title">
             اختبار المستوى <bdi lang="en">{level}</bdi> ({getLevelNameAr(level)})
           </h2>
-          <p className="exam-card__status" style={bodyAr(13, { color: status.color })}>
-            {status.text}
+          <p className="exam-card__status" data-status={status}>
+            {STATUS[status]}
           </p>
         </div>
         {bestScore !== undefined && (
           <div className="exam-card__best">
-            <span
-              className="exam-card__score"
-              dir="ltr"
-              style={{ ...headingEn(18), color: passed ? ExamColors.green : ExamColors.grey }}
-            >
+            <span className="exam-card__score" dir="ltr">
               {bestScore}/30
             </span>
-            <span style={bodyAr(11, { color: ExamColors.grey })}>أعلى درجة</span>
+            <span className="exam-card__best-label">أعلى درجة</span>
           </div>
         )}
       </div>
       <hr className="exam-card__divider" />
       <div className="exam-card__bottom">
-        <span style={bodyAr(13, { color: ExamColors.grey })}>عدد المحاولات السابقة: {attempts}</span>
+        <span className="exam-card__attempts">عدد المحاولات السابقة: {attempts}</span>
         <button
           type="button"
           className="exam-button exam-card__action"
           data-unfinished={unfinished || undefined}
-          style={{ ...headingAr(14), background: buttonColor, color: ExamColors.white }}
+          style={{ background: buttonColor }}
           onClick={() => _open(level, unfinished)}
         >
           {action}
