@@ -10,8 +10,14 @@ import {
   screenshotsAtBothTextSizes,
   setTextScale,
   settle,
+  squeezedIcons,
   undrawnIcons,
 } from './support/pixels';
+
+/** At both text sizes: no icon in view squeezed out of its proportions. */
+const iconsKeepTheirShape = (page: Page) => async () => {
+  expect(await squeezedIcons(page)).toEqual([]);
+};
 
 type Navigator = {
   pushNamed(name: string, argument?: unknown): Promise<unknown>;
@@ -77,16 +83,16 @@ describe('what every screen draws at 360 px', () => {
     await session?.close();
   });
 
-  it('home: every icon and emoji draws, at 100 % and 200 % text', async () => {
+  it('home: every icon and emoji draws, icons in their shape at 100 % and 200 % text', async () => {
     const { page } = session;
     await settle(page);
     expect(await undrawnIcons(page)).toEqual([]);
     expect(await colourlessEmoji(page)).toEqual([]);
-    await screenshotsAtBothTextSizes(page, 'pixels-home');
+    await screenshotsAtBothTextSizes(page, 'pixels-home', iconsKeepTheirShape(page));
     await home.scrollTo('bottom');
     await settle(page);
     expect(await undrawnIcons(page)).toEqual([]);
-    await screenshotsAtBothTextSizes(page, 'pixels-home-bottom');
+    await screenshotsAtBothTextSizes(page, 'pixels-home-bottom', iconsKeepTheirShape(page));
     await home.scrollTo('top');
   });
 
@@ -100,7 +106,7 @@ describe('what every screen draws at 360 px', () => {
       await settle(page);
       expect(await undrawnIcons(page)).toEqual([]);
       expect(await colourlessEmoji(page)).toEqual([]);
-      await screenshotsAtBothTextSizes(page, `pixels-${name}`);
+      await screenshotsAtBothTextSizes(page, `pixels-${name}`, iconsKeepTheirShape(page));
       await backHome(page);
     },
   );

@@ -32,12 +32,55 @@ export async function settle(page: Page): Promise<void> {
   });
 }
 
-/** Screenshots of what is in view at 100 % and at 200 % text: `<name>-360.png`, `<name>-360-200.png`. */
-export async function screenshotsAtBothTextSizes(page: Page, name: string): Promise<void> {
+/**
+ * Screenshots of what is in view at 100 % and at 200 % text: `<name>-360.png`, `<name>-360-200.png`;
+ * `check` runs at each size before its screenshot.
+ */
+export async function screenshotsAtBothTextSizes(
+  page: Page,
+  name: string,
+  check: () => Promise<void> = async () => {},
+): Promise<void> {
+  await check();
   await screenshot(page, `${name}-360`);
   await setTextScale(page, 2);
+  await check();
   await screenshot(page, `${name}-360-200`);
   await setTextScale(page, 1);
+}
+
+/**
+ * The icons in view drawn out of their proportions: a square icon squeezed narrower (or flatter)
+ * than it is meant to be, as a flex row does to a child that may shrink when its text grows.
+ * An icon scaled whole keeps its proportions and is not reported.
+ */
+export async function squeezedIcons(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    for (const svg of Array.from(document.querySelectorAll<SVGSVGElement>('svg[width][height]'))) {
+      if (svg.parentElement?.closest('svg') || svg.closest('[inert], [aria-hidden="true"][data-icon-sprite]'))
+        continue;
+      const width = Number(svg.getAttribute('width'));
+      const height = Number(svg.getAttribute('height'));
+      const box = svg.getBoundingClientRect();
+      if (!(width > 0 && height > 0) || getComputedStyle(svg).visibility !== 'visible') continue;
+      if (box.bottom <= 0 || box.right <= 0 || box.top >= innerHeight || box.left >= innerWidth) continue;
+      if (box.width === 0 && box.height === 0) continue;
+      const meant = width / height;
+      const drawn = box.width / Math.max(box.height, 0.01);
+      if (Math.abs(drawn / meant - 1) > 0.2) {
+        const name =
+          svg.getAttribute('data-icon') ??
+          svg.closest('[aria-label]')?.getAttribute('aria-label') ??
+          svg.closest('button, a')?.textContent?.trim() ??
+          '';
+        found.push(
+          `${name || 'icon'}: ${width}x${height} drawn ${box.width.toFixed(1)}x${box.height.toFixed(1)}`,
+        );
+      }
+    }
+    return found;
+  });
 }
 
 /**

@@ -103,7 +103,7 @@ export function SvgIcon({
       { children: <use href={`#${symbolId(svg)}`} width="100%" height="100%" /> };
   return (
     <svg
-      className={className}
+      className={className ? `svg-icon ${className}` : 'svg-icon'}
       data-icon={iconName}
       viewBox={inline ? viewBox : undefined}
       width={size}
