@@ -48,12 +48,6 @@ const FIRST_READS: readonly FirstRead[] = [
 /** Resolves when the page next has a moment to spare (or after `timeoutMs` at the latest). */
 export type WhenIdle = () => Promise<void>;
 
-export const whenIdle: WhenIdle = () =>
-  new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
-    else setTimeout(resolve, 50);
-  });
-
 /** Resolves in the page's next idle moment with a clock of the ms left in it (0 once it is over). */
 export type IdleMoment = () => Promise<() => number>;
 
@@ -65,6 +59,8 @@ export const idleMoment: IdleMoment = () =>
       });
     else setTimeout(() => resolve(() => 0), 50);
   });
+
+export const whenIdle: WhenIdle = () => idleMoment().then(() => {});
 
 /** Of an idle moment, at least this much is left unused: a step may take longer than the one before. */
 const IDLE_MARGIN_MS = 8;

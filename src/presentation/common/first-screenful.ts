@@ -9,14 +9,12 @@ export function useAfterFirstFrame(ready: boolean): boolean {
   const [after, setAfter] = useState(false);
   useEffect(() => {
     if (after || !ready) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // After the frame is painted: its animation callbacks, then a task.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setAfter(true)), 0);
+    let live = true;
+    void afterPaint().then(() => {
+      if (live) startTransition(() => setAfter(true));
     });
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      live = false;
     };
   }, [after, ready]);
   return after;

@@ -8,7 +8,7 @@ import { ErrorState } from '../common/components/error-state';
 import { FilterChipRow } from '../common/components/filter-chip-row';
 import { SvgIcon } from '../common/components/icon';
 import { LoadingView } from '../common/components/loading-view';
-import { screenfulOf, useFirstScreenful } from '../common/first-screenful';
+import { screenfulOf } from '../common/first-screenful';
 import { navigatorState } from '../common/navigation/navigator';
 import { modalRoute } from '../common/navigation/route';
 import { bodyAr, Colors, readableShade } from '../common/theme/app-theme';
@@ -136,13 +136,9 @@ function SentencesBody({ model, onPractice }: { model: SentencesViewModel; onPra
   );
 }
 
-/** The narrowest chip ("الكل ✨") and the space after it, at the smallest text size. */
-const NARROWEST_CHIP_PX = 64;
-
 /**
  * `_buildCategoriesChipsPanel`: chips from every stored category, made again only when those are
- * read again. Its first frame draws only the chips that can be in sight (the row starts at the
- * right, so those after them are off its left edge); the rest follow after that frame is painted.
+ * read again.
  */
 const CategoriesChipsPanel = memo(function CategoriesChipsPanel({
   model,
@@ -158,12 +154,9 @@ const CategoriesChipsPanel = memo(function CategoriesChipsPanel({
     [categories],
   );
   const lower = selected.toLowerCase();
-  const inSight = Math.ceil(window.innerWidth / NARROWEST_CHIP_PX) + 1;
-  const selectedAt = options.findIndex((option) => option.value.toLowerCase() === lower);
-  const { shown } = useFirstScreenful(options.length, Math.max(inSight, selectedAt + 1));
   return (
     <FilterChipRow
-      options={shown < options.length ? options.slice(0, shown) : options}
+      options={options}
       selected={selected}
       isSelected={(key) => key.toLowerCase() === lower}
       onSelect={(key) => void model.selectCategory(key)}

@@ -10,7 +10,6 @@ import { ErrorState } from '../common/components/error-state';
 import { FilterChipRow } from '../common/components/filter-chip-row';
 import { SvgIcon } from '../common/components/icon';
 import { LoadingView } from '../common/components/loading-view';
-import { useAfterFirstFrame } from '../common/first-screenful';
 import { headingAr } from '../common/theme/app-theme';
 import { colorVariables } from '../common/theme/css-variables';
 import { WordsColors } from '../common/theme/words-colors';
@@ -176,18 +175,10 @@ const CategoriesBar = memo(function CategoriesBar({
   );
   const lower = selected.toLowerCase();
   const isSelected = (key: string) => key.toLowerCase() === lower;
-  // The row's first frame holds the chips that can be in sight; the rest are drawn after it, at
-  // the end of the row (out of sight to the left), before the learner can scroll to them.
-  const complete = useAfterFirstFrame(true);
-  const inSight = chipsInSight();
-  const drawn =
-    complete || options.length <= inSight || options.slice(inSight).some((o) => isSelected(o.value))
-      ? options
-      : options.slice(0, inSight);
   return (
     <div className="words-screen__chips">
       <FilterChipRow
-        options={drawn}
+        options={options}
         selected={selected}
         isSelected={isSelected}
         onSelect={onSelect}
@@ -198,20 +189,6 @@ const CategoriesBar = memo(function CategoriesBar({
     </div>
   );
 });
-
-/** The narrowest a chip and the space after it can be: its face's padding, a short label, the gap. */
-const CHIP_MIN_PX = 64;
-/** The row's padding before its first chip (`--space-lg`). */
-const CHIP_ROW_START_PX = 16;
-
-/**
- * The most chips the row can show at once, the last partly. Each label holds an emoji, which no
- * face of the app draws: the first of each at a size sends the browser looking through the
- * device's fonts, the costliest part of a first open's layout.
- */
-function chipsInSight(): number {
-  return Math.ceil((window.innerWidth - CHIP_ROW_START_PX) / CHIP_MIN_PX);
-}
 
 function _buildStatisticsBar(count: number, favorites: number) {
   return (

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { useFirstScreenful } from '../first-screenful';
 import { Colors, readableShade } from '../theme/app-theme';
 import './screen-kit.css';
 
@@ -22,7 +23,15 @@ export interface FilterChipRowProps<V extends string> {
   isSelected?: (value: V) => boolean;
 }
 
-/** One row of choice chips on a white strip, 8 px apart, scrolling sideways when it does not fit. */
+/** The narrowest a chip and the space after it can be: its face's padding, a short label, the gap. */
+const NARROWEST_CHIP_PX = 64;
+
+/**
+ * One row of choice chips on a white strip, 8 px apart, scrolling sideways when it does not fit.
+ * Its first frame draws only the chips that can be in sight (and the selected one); those after
+ * them, off the row's far edge, come once that frame is painted. Each chip label holds an emoji,
+ * whose first use at a size is the costliest part of a screen's first layout.
+ */
 export function FilterChipRow<V extends string>({
   options,
   selected,
@@ -38,9 +47,13 @@ export function FilterChipRow<V extends string>({
     '--chip-fill': readableShade(color, Colors.white),
     ...(idle && { '--chip-idle-background': idle.background, '--chip-idle-color': idle.color }),
   } as CSSProperties;
+  const width = typeof window === 'undefined' ? 360 : window.innerWidth;
+  const selectedAt = options.findIndex((option) => selects(option.value));
+  const inSight = Math.ceil(width / NARROWEST_CHIP_PX) + 1;
+  const { shown } = useFirstScreenful(options.length, Math.max(inSight, selectedAt + 1));
   return (
     <fieldset className="filter-chip-row" aria-label={label} style={colours}>
-      {options.map((option) => {
+      {(shown < options.length ? options.slice(0, shown) : options).map((option) => {
         const isSelected = selects(option.value);
         return (
           <button

@@ -54,6 +54,11 @@ function symbolId(svg: string): string {
   return id;
 }
 
+/** Puts an icon file into the page's sprite ahead of its first draw (a no-op once it is there). */
+export function prepareIcon(svg: string): void {
+  if (typeof document !== 'undefined') symbolId(svg);
+}
+
 export interface IconProps {
   /** A name from the registry in icons.ts. */
   name: IconName;

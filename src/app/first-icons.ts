@@ -18,9 +18,7 @@ import styleIcon from '@material-symbols/svg-400/outlined/style-fill.svg?raw';
 import visibilityOff from '@material-symbols/svg-400/outlined/visibility_off-fill.svg?raw';
 import visibility from '@material-symbols/svg-400/outlined/visibility-fill.svg?raw';
 import volumeUp from '@material-symbols/svg-400/outlined/volume_up-fill.svg?raw';
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
-import { SvgIcon } from '../presentation/common/components/icon';
+import { prepareIcon } from '../presentation/common/components/icon';
 import { type IdleMoment, idleMoment, inIdleMoments } from './first-reads';
 
 /**
@@ -51,19 +49,17 @@ export const FIRST_ICONS: readonly string[] = [
 ];
 
 /**
- * Draws each icon once, in the moments the page has to spare, into an element that is never in
- * the page: the kit parses an icon file into the page's one sprite on its first draw, which a
- * screen's first open would otherwise pay for every icon it shows.
+ * Puts each icon into the page's one sprite, in the moments the page has to spare: the kit does
+ * that on an icon's first draw, which a screen's first open would otherwise pay for every icon it
+ * shows.
  */
 export async function drawIcons(
   icons: readonly string[] = FIRST_ICONS,
   moment: IdleMoment = idleMoment,
 ): Promise<void> {
   if (typeof document === 'undefined') return;
-  const draw = (svg: string) => () => {
-    const root = createRoot(document.createElement('div'));
-    flushSync(() => root.render(<SvgIcon svg={svg} />));
-    root.unmount();
-  };
-  await inIdleMoments(icons.map(draw), moment);
+  await inIdleMoments(
+    icons.map((svg) => () => prepareIcon(svg)),
+    moment,
+  );
 }
