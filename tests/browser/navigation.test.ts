@@ -118,6 +118,50 @@ describe('stack navigator in the browser', () => {
     expect(await page.locator('.nav-route[data-held]').count()).toBe(0);
   });
 
+  it('moves the focus into a pushed route outside any frame callback, shown at once or after its hold', async () => {
+    const page = session.page;
+    // focus() lays the page out on the spot: inside a frame callback it holds back that frame,
+    // the one that first shows the route.
+    await page.evaluate(() => {
+      const w = window as unknown as { __focusIns: { route: string; inFrame: boolean }[] };
+      w.__focusIns = [];
+      let inFrame = 0;
+      const frame = window.requestAnimationFrame.bind(window);
+      window.requestAnimationFrame = (callback) =>
+        frame((time) => {
+          inFrame++;
+          try {
+            callback(time);
+          } finally {
+            inFrame--;
+          }
+        });
+      document.addEventListener('focusin', (event) => {
+        const route = (event.target as Element).closest('.nav-route')?.getAttribute('data-route');
+        if (route) w.__focusIns.push({ route, inFrame: inFrame > 0 });
+      });
+    });
+    const focusIns = () =>
+      page.evaluate(() => (window as unknown as { __focusIns: unknown[] }).__focusIns);
+    await nav.pushDrawn('/list');
+    await page.waitForFunction(() =>
+      document.querySelector('.nav-route[data-route="/list"]')?.contains(document.activeElement),
+    );
+    await nav.settled();
+    expect(await nav.pop()).toBe(true);
+    await nav.settled();
+    await nav.pushDrawn('/reading');
+    await nav.finishRead();
+    await page.waitForFunction(() =>
+      document.querySelector('.nav-route[data-route="/reading"]')?.contains(document.activeElement),
+    );
+    expect(await focusIns()).toEqual([
+      { route: '/list', inFrame: false },
+      { route: '/', inFrame: false },
+      { route: '/reading', inFrame: false },
+    ]);
+  });
+
   it('slides a route up from a screen below over 500 ms ease-in-out', async () => {
     await nav.pushDrawn('/slide');
     const layer = (await nav.layers())[1]!;

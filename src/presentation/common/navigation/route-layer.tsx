@@ -118,9 +118,7 @@ export const RouteLayer = memo(function RouteLayer({
   const savedFocus = useRef<HTMLElement | null>(null);
   const [pushed] = useState(status === 'entering');
   const focusLater = useRef<() => void>(() => {});
-  // The release comes in the commit that draws the content, before its frame: a frame callback
-  // asked for now would still run before that paint, so the focus waits for the one after.
-  const { hold, element } = useHold(pushed, () => requestAnimationFrame(() => focusLater.current()));
+  const { hold, element } = useHold(pushed, () => focusLater.current());
 
   useEffect(() => {
     if (status !== 'entering' && status !== 'exiting') return;
@@ -145,26 +143,34 @@ export const RouteLayer = memo(function RouteLayer({
     }
   }, [interactive, element]);
 
-  // Moved after the frame that shows the route: focus() lays the page out at once, which would
-  // otherwise hold that frame back.
+  // Moved to a task after the next painted frame: focus() lays the page out at once, and in a
+  // frame callback it would hold back the very frame that first shows the route's content (the
+  // content may be committed before this effect runs, or in the release that calls this again).
   useEffect(() => {
     const node = element.current;
     if (!node || !interactive) return;
     let frame = 0;
-    const focus = () => {
+    let task: ReturnType<typeof setTimeout> | undefined;
+    const cancel = () => {
       cancelAnimationFrame(frame);
+      clearTimeout(task);
+    };
+    const focus = () => {
+      cancel();
       frame = requestAnimationFrame(() => {
-        // A held route cannot take the focus: its release calls this again.
-        if (node.contains(document.activeElement) || node.hasAttribute('data-held')) return;
-        const target = savedFocus.current?.isConnected ? savedFocus.current : firstFocusable(node, route);
-        target.focus({ preventScroll: true });
+        task = setTimeout(() => {
+          // A held route cannot take the focus: its release calls this again.
+          if (node.contains(document.activeElement) || node.hasAttribute('data-held')) return;
+          const target = savedFocus.current?.isConnected ? savedFocus.current : firstFocusable(node, route);
+          target.focus({ preventScroll: true });
+        }, 0);
       });
     };
     focusLater.current = focus;
     focus();
     return () => {
       focusLater.current = () => {};
-      cancelAnimationFrame(frame);
+      cancel();
     };
   }, [interactive, route, element]);
 
