@@ -141,8 +141,7 @@ describe('stack navigator in the browser', () => {
         if (route) w.__focusIns.push({ route, inFrame: inFrame > 0 });
       });
     });
-    const focusIns = () =>
-      page.evaluate(() => (window as unknown as { __focusIns: unknown[] }).__focusIns);
+    const focusIns = () => page.evaluate(() => (window as unknown as { __focusIns: unknown[] }).__focusIns);
     await nav.pushDrawn('/list');
     await page.waitForFunction(() =>
       document.querySelector('.nav-route[data-route="/list"]')?.contains(document.activeElement),
