@@ -78,12 +78,33 @@ describe('the first frame and the hand-over to home, at 360 px', () => {
     expect(without.found).toEqual(withFaces.found);
   });
 
-  it("has the app's splash take the page's over, home drawn under it once the database is open", async () => {
+  it("has the app's splash take the page's over as it stands, home drawn under it once the database is open", async () => {
     session = await openSession({ viewport: { width: 360, height: 800 } });
     const { page } = session;
     await page.goto(baseUrl());
     await page.locator('[data-screen="splash"]').waitFor();
-    expect(await page.evaluate(splashState)).toMatchObject({ staticSplash: 0, appSplash: 1 });
+    expect(await page.evaluate(splashState)).toMatchObject({ staticSplash: 1, appSplash: 1 });
+    // The texts the page first painted are the ones still shown: their fade started with the
+    // first frames, not again when the app came, and no paint of the app's is the page's largest.
+    const taken = await page.evaluate(async () => {
+      const title = document.querySelector('[data-static-splash] .splash__title')!;
+      const fade = title.getAnimations().find((a) => (a as CSSAnimation).animationName === 'splash-fade');
+      const largest = await new Promise<PerformanceEntry[]>((resolve) =>
+        new PerformanceObserver((list, observer) => {
+          observer.disconnect();
+          resolve(list.getEntries());
+        }).observe({ type: 'largest-contentful-paint', buffered: true }),
+      );
+      return {
+        fadeStart: Number(fade?.startTime),
+        firstPaint: performance.getEntriesByName('first-paint')[0]!.startTime,
+        largestOutside: largest.filter(
+          (e) => !(e as LargestContentfulPaint).element?.closest('[data-static-splash]'),
+        ).length,
+      };
+    });
+    expect(taken.fadeStart).toBeLessThanOrEqual(taken.firstPaint + 50);
+    expect(taken.largestOutside).toBe(0);
     await screenshot(page, 'first-frame-app-360');
 
     // Before the 3 s are up: home is read and drawn, hidden and out of reach, the splash on top.
@@ -100,8 +121,11 @@ describe('the first frame and the hand-over to home, at 360 px', () => {
       loading: false,
     });
 
-    // The hand-over reveals it: home on top and taking input, never showing its loading view.
+    // The hand-over reveals it: home on top and taking input, never showing its loading view; the
+    // page's splash has gone with the app's.
     await page.locator('[data-route="/home"][data-status="active"]').waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('[data-screen="splash"]').length === 0);
+    expect(await page.evaluate(splashState)).toMatchObject({ staticSplash: 0, appSplash: 0 });
     expect((await page.evaluate(splashState)).home).toEqual({
       status: 'active',
       inert: false,

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { type DatabaseLifecycle, databaseLifecycle, debugLog, platform } from '../../app/platform';
 import type { Clock } from '../../platform/clock/clock';
 import { Icon } from '../common/components/icon';
@@ -76,14 +76,12 @@ export const SPLASH_TEXT = {
 } as const;
 
 /**
- * How far the splash that index.html paints before any script has run its animations, read
- * before this component's first commit replaces it: this one carries on from there, so the
- * hand-over from plain HTML shows no jump.
+ * index.html's splash, painted before any script has run, outside the app's root. The app's splash
+ * takes it over as it stands rather than drawing its own: its animations run on, nothing is laid
+ * out again, and its texts are the ones the page first painted.
  */
-function staticSplashElapsed(): number {
-  const badge = document.querySelector('#root > [data-static-splash] .splash__badge');
-  const time = badge?.getAnimations()[0]?.currentTime;
-  return typeof time === 'number' ? time : 0;
+function takeOverStaticSplash(): HTMLElement | null {
+  return document.querySelector<HTMLElement>('body > [data-static-splash]');
 }
 
 /** Route "/": opens the database under an animated splash, then replaces itself with "/home". */
@@ -91,10 +89,9 @@ export function SplashScreen() {
   const route = useRoute();
   const viewModel = useViewModel(() => new SplashViewModel());
   const started = useRef(false);
-  const [continued] = useState(() => {
-    const elapsed = staticSplashElapsed();
-    return elapsed > 0 ? { animationDelay: `${-elapsed}ms` } : undefined;
-  });
+  const [staticSplash] = useState(takeOverStaticSplash);
+  // It goes with this route, once home has replaced it.
+  useLayoutEffect(() => (staticSplash ? () => staticSplash.remove() : undefined), [staticSplash]);
 
   useEffect(() => {
     if (started.current) return;
@@ -128,26 +125,18 @@ export function SplashScreen() {
     });
   }, [viewModel, route.key]);
 
+  // Under the routes: this route lets it show through.
+  if (staticSplash) return <div className="splash splash--taken-over" data-screen="splash" />;
   return (
     <div className="splash" data-screen="splash" aria-busy="true">
       <div className="splash__center">
-        <div className="splash__badge" style={continued}>
+        <div className="splash__badge">
           <Icon name="chrome_reader_mode" size={80} color={Colors.white} />
         </div>
-        <h1
-          className="splash__title splash__fade"
-          lang="ar"
-          dir="rtl"
-          style={{ ...SPLASH_TEXT.title, ...continued }}
-        >
+        <h1 className="splash__title splash__fade" lang="ar" dir="rtl" style={SPLASH_TEXT.title}>
           تارفيلو
         </h1>
-        <p
-          className="splash__subtitle splash__fade"
-          lang="ar"
-          dir="rtl"
-          style={{ ...SPLASH_TEXT.subtitle, ...continued }}
-        >
+        <p className="splash__subtitle splash__fade" lang="ar" dir="rtl" style={SPLASH_TEXT.subtitle}>
           رحلتك نحو الإنجليزية تبدأ من هنا 🚀
         </p>
       </div>
@@ -159,7 +148,7 @@ export function SplashScreen() {
             </li>
           ))}
         </ul>
-        <div className="splash__progress" role="progressbar" aria-label="جاري التحميل" style={continued} />
+        <div className="splash__progress" role="progressbar" aria-label="جاري التحميل" />
       </div>
     </div>
   );
