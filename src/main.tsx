@@ -10,7 +10,7 @@ import { Navigator, navigatorState } from './presentation/common/navigation/navi
 import type { AppRoute, RouteSettings } from './presentation/common/navigation/route';
 import { AppTheme } from './presentation/common/theme/app-theme';
 import { loadedHomeScreen } from './presentation/home/load-home-screen';
-import { SplashScreen } from './presentation/splash/splash-screen';
+import { SplashScreen, staticSplash } from './presentation/splash/splash-screen';
 
 /**
  * `Routes.generateRoute`, with the splash and (once the splash has fetched it) the home screen
@@ -21,7 +21,9 @@ import { SplashScreen } from './presentation/splash/splash-screen';
  */
 function generateRoute(settings: RouteSettings): AppRoute {
   const route = Routes.generateRoute(settings);
-  if (settings.name === '/') return { ...route, build: () => <SplashScreen /> };
+  // The page's own splash, when it has one, shows through the app's (which takes it over).
+  if (settings.name === '/')
+    return { ...route, seeThrough: staticSplash() !== null, build: () => <SplashScreen /> };
   const Home = settings.name === '/home' ? loadedHomeScreen() : null;
   return Home ? { ...route, build: () => <Home /> } : route;
 }

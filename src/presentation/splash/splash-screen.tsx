@@ -80,7 +80,7 @@ export const SPLASH_TEXT = {
  * takes it over as it stands rather than drawing its own: its animations run on, nothing is laid
  * out again, and its texts are the ones the page first painted.
  */
-function takeOverStaticSplash(): HTMLElement | null {
+export function staticSplash(): HTMLElement | null {
   return document.querySelector<HTMLElement>('body > [data-static-splash]');
 }
 
@@ -89,9 +89,9 @@ export function SplashScreen() {
   const route = useRoute();
   const viewModel = useViewModel(() => new SplashViewModel());
   const started = useRef(false);
-  const [staticSplash] = useState(takeOverStaticSplash);
+  const [pageSplash] = useState(staticSplash);
   // It goes with this route, once home has replaced it.
-  useLayoutEffect(() => (staticSplash ? () => staticSplash.remove() : undefined), [staticSplash]);
+  useLayoutEffect(() => (pageSplash ? () => pageSplash.remove() : undefined), [pageSplash]);
 
   useEffect(() => {
     if (started.current) return;
@@ -126,7 +126,7 @@ export function SplashScreen() {
   }, [viewModel, route.key]);
 
   // Under the routes: this route lets it show through.
-  if (staticSplash) return <div className="splash splash--taken-over" data-screen="splash" />;
+  if (pageSplash) return <div className="splash splash--taken-over" data-screen="splash" />;
   return (
     <div className="splash" data-screen="splash" aria-busy="true">
       <div className="splash__center">

@@ -185,6 +185,7 @@ export const RouteLayer = memo(function RouteLayer({
     status === 'exiting' ? 'is-exiting' : '',
     visible ? '' : 'is-hidden',
     status === 'prepared' ? 'is-prepared' : '',
+    route.seeThrough ? 'nav-route--see-through' : '',
   ]
     .filter(Boolean)
     .join(' ');

@@ -31,6 +31,8 @@ export interface AppRoute {
   readonly durationMs: number;
   /** An opaque route hides what lies below it once it has fully entered; a dialog does not. */
   readonly opaque: boolean;
+  /** Draws no background of its own: what lies under the navigator shows through (the page's splash). */
+  readonly seeThrough?: boolean;
   readonly modal?: ModalOptions;
   readonly build: () => ReactNode;
 }
