@@ -13,6 +13,7 @@ import {
 } from './pages/words-pages';
 import { accessibilityProblems } from './support/accessibility';
 import { baseUrl, openSession, type Session, screenshot } from './support/browser';
+import { setTextScale } from './support/pixels';
 
 interface SeedWord {
   word_en: string;
@@ -102,6 +103,49 @@ describe('words, sentences and favourites at 360 px', () => {
     await screen.chip('الحيوانات 🦁').tap();
     await expect.poll(async () => (await screen.englishWords())[0]).toBe(animals[0]!.word_en);
     await goHome();
+  });
+
+  it('draws its first frame down to the bottom of the grid, also when the text size changed since the last open', async () => {
+    const { page } = session;
+    const screen = new WordsPage(page);
+    // Larger text first: taller bars, a shorter grid. Back at the usual size the grid is taller than
+    // on the open before, in a window of the same size: that open's rows would leave a gap. The
+    // last open starts from the size of the one before it.
+    for (const scale of [2, 1, 1] as const) {
+      await setTextScale(page, scale);
+      // How far short of the grid's bottom edge the lowest card of the first frame with cards stops.
+      const firstFrame = page.evaluate(
+        () =>
+          new Promise<number>((resolve) => {
+            const check = () => {
+              const grid = document.querySelector('[data-route="/words"] [data-word-grid]');
+              if (!grid?.querySelector('.word-card') || grid.closest('[data-held]')) return;
+              observer.disconnect();
+              requestAnimationFrame(() => {
+                const bottom = grid.getBoundingClientRect().bottom;
+                const cards = Array.from(
+                  grid.querySelectorAll('.word-card'),
+                  (card) => card.getBoundingClientRect().bottom,
+                );
+                resolve(Math.max(0, bottom - Math.max(...cards)));
+              });
+            };
+            const observer = new MutationObserver(check);
+            observer.observe(document, {
+              childList: true,
+              subtree: true,
+              attributes: true,
+              attributeFilter: ['data-held'],
+            });
+          }),
+      );
+      await home.card('الكلمات والمفردات').tap();
+      expect(await firstFrame).toBe(0);
+      await screen.waitLoaded();
+      await goHome();
+      // Gone, so that it does not see the next text size.
+      await page.waitForFunction(() => !document.querySelector('[data-route="/words"]'));
+    }
   });
 
   it('shows long words and meanings whole, with their marks, and says once how they are pronounced', async () => {

@@ -113,7 +113,7 @@ export function WordGrid({
   /** Another category's words are being read; these are still the previous one's. */
   busy?: boolean;
 }) {
-  const viewport = useViewportSize(scrollerRef);
+  const viewport = useViewportSize(scrollerRef, label);
   const [scroll, setScroll] = useState({ key: resetKey, offset: 0 });
   const offset = scroll.key === resetKey ? scroll.offset : 0;
   const overscan = useDeferredOverscan(resetKey);
@@ -204,32 +204,74 @@ function useDeferredOverscan(resetKey: string): number {
   return overscanKey === resetKey ? OVERSCAN_ROWS : 0;
 }
 
+/** A scroller's size as last reported, and the window and text size it was reported at. */
+interface Measured {
+  readonly window: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The last size each grid (by its label) was laid out at. A later open in a window of the same
+ * size and at the same text size (the bars above the grid grow with it) starts from it, so its
+ * first frame draws the rows in sight without reading the layout in the commit that makes them:
+ * that read makes the browser lay the screen out inside the render, and the cards wait for a
+ * second render after it.
+ */
+const lastMeasured = new Map<string, Measured>();
+
+/** The window's size and the root's font size: a font size needs the styles at most, never a layout. */
+function windowSize(): string {
+  const text = getComputedStyle(document.documentElement).fontSize;
+  return `${window.innerWidth}x${window.innerHeight}@${text}`;
+}
+
 /**
  * The scroller's size. A first draw has only the estimate, which errs tall (the bars above are
  * taller than their least), so it is measured once before the browser paints: the frame then lays
- * out only the rows in sight. The observer reports later changes after layout, without a forced read.
+ * out only the rows in sight. A grid laid out before in a window of this size, at this text size,
+ * starts from that size instead. The observer reports later changes after layout, without a forced read.
  */
-function useViewportSize(scrollerRef: RefObject<HTMLElement | null>): {
+function useViewportSize(
+  scrollerRef: RefObject<HTMLElement | null>,
+  label: string,
+): {
   width: number;
   height: number;
   measured: boolean;
 } {
-  const [viewport, setViewport] = useState(() => ({ ...viewportEstimate(), measured: false }));
+  // The size the grid starts from, kept for the set-up below: a later render must not measure again.
+  const [start] = useState(() => {
+    const known = lastMeasured.get(label);
+    if (known && known.window === windowSize())
+      return { width: known.width, height: known.height, measured: true };
+    return { ...viewportEstimate(), measured: false };
+  });
+  const [viewport, setViewport] = useState(start);
   useLayoutEffect(() => {
     const node = scrollerRef.current;
     if (!node) return;
-    // The page is laid out for this frame anyway; the grid's own rows are not drawn yet.
-    const { clientWidth: width, clientHeight: height } = node;
-    if (width > 0 && height > 0) setViewport({ width, height, measured: true });
+    const remember = (width: number, height: number) =>
+      lastMeasured.set(label, { window: windowSize(), width, height });
+    if (!start.measured) {
+      // The page is laid out for this frame anyway; the grid's own rows are not drawn yet.
+      const { clientWidth: width, clientHeight: height } = node;
+      if (width > 0 && height > 0) {
+        remember(width, height);
+        setViewport({ width, height, measured: true });
+      }
+    }
     const observer = new ResizeObserver(([entry]) => {
       if (!entry) return;
       const { width, height } = entry.contentRect;
+      // A grid taken off the screen reports no size: not one to start a later open from.
+      if (width > 0 && height > 0) remember(width, height);
       setViewport((v) =>
         v.measured && v.width === width && v.height === height ? v : { width, height, measured: true },
       );
     });
     observer.observe(node);
     return () => observer.disconnect();
-  }, [scrollerRef]);
+  }, [scrollerRef, label, start]);
   return viewport;
 }
