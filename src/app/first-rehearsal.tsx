@@ -15,6 +15,15 @@ const MOST_MS = 1500;
 /** Looks in a row without a change in the drawn screen before it counts as settled. */
 const STILL_LOOKS = 2;
 
+/** Each rehearsal ends with a performance mark of this name and the route's. */
+export const REHEARSAL_MARK = 'rehearsal';
+
+/** What a rehearsal's mark tells: the elements the screen drew, and whether it settled in time. */
+export interface RehearsalDetail {
+  readonly elements: number;
+  readonly settled: boolean;
+}
+
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The elements a rehearsed screen has drawn, or -1 while it still shows a loading view. */
@@ -77,6 +86,10 @@ export async function rehearseScreen(
       still = size > 0 && size === last ? still + 1 : 0;
       last = size;
     }
+    // In a trace, and for the checks that the rehearsal reached the screen's content.
+    performance.mark(`${REHEARSAL_MARK} ${settings.name}`, {
+      detail: { elements: last, settled: still >= STILL_LOOKS },
+    });
   } finally {
     await moment();
     root.unmount();
