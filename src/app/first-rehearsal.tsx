@@ -5,6 +5,9 @@ import { NavigatorState, type RouteGenerator } from '../presentation/common/navi
 import type { RouteSettings } from '../presentation/common/navigation/route';
 import { RouteLayer } from '../presentation/common/navigation/route-layer';
 import { FIRST_LEVEL, type IdleMoment, idleMoment } from './first-reads';
+import { layOutInParts } from './rehearsal-layout';
+
+export { REHEARSAL_ATTRIBUTE } from './rehearsal-layout';
 
 /** How often a rehearsed screen is looked at while it reads and draws. */
 const LOOK_EVERY_MS = 20;
@@ -40,9 +43,9 @@ function drawnSize(container: HTMLElement): number {
  * A screen's first open runs code that nothing has run before (its components, its view model,
  * the mapping of its reads' replies, the parts of React that home never needed), and runs it cold:
  * parsed, compiled and without the engine's feedback, about twice as slow as on the second open.
- * Run once here, the first open finds it as a second one does. The rehearsal is never in the page:
- * nothing of it is styled, laid out or painted, it cannot take the focus or a tap, and it is drawn
- * as a covered, inert route, so nothing asks to be shown. A screen only reads as it opens; what
+ * Run once here, the first open finds it as a second one does. The rehearsal is drawn outside the
+ * page, as a covered, inert route, so it cannot take the focus or a tap and nothing asks to be
+ * shown; it is in the page only to be laid out once, within one task, and is never painted. A screen only reads as it opens; what
  * writes or speaks waits for a tap.
  */
 export async function rehearseScreen(
@@ -92,7 +95,10 @@ export async function rehearseScreen(
     });
   } finally {
     await moment();
+    // A copy out of React's hands, so the screen can be taken down at once and its parts moved.
+    const drawn = container.firstElementChild?.cloneNode(true) as Element | undefined;
     root.unmount();
+    if (drawn) await layOutInParts(drawn, moment);
   }
 }
 

@@ -1,7 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { faceSamples, SAMPLE_ATTRIBUTE } from '../../src/app/first-draw';
 import { FIRST_ICONS } from '../../src/app/first-icons';
-import { firstScreens, REHEARSAL_MARK, type RehearsalDetail } from '../../src/app/first-rehearsal';
+import {
+  firstScreens,
+  REHEARSAL_ATTRIBUTE,
+  REHEARSAL_MARK,
+  type RehearsalDetail,
+} from '../../src/app/first-rehearsal';
 import type { LearningRepository } from '../../src/domain/repository/learning-repository';
 import { HomePage } from './pages/app-pages';
 import { baseUrl, openSession, type Session, screenshot } from './support/browser';
@@ -72,19 +77,22 @@ describe("home's idle warm-up of the screens' faces and icons", () => {
 });
 
 /**
- * Runs before the app: notes every route and screen put into the page, and every history entry
- * written, from the start on.
+ * Runs before the app: notes every route found in the page in an animation frame (so drawn), the
+ * rehearsed screens put into the page, and every history entry written, from the start on.
  */
 const PAGE_WATCH = `
-  window.__watch = { routes: [], history: 0 };
+  window.__watch = { routes: [], rehearsals: 0, inFrame: 0, history: 0 };
   new MutationObserver((records) => {
     for (const record of records)
-      for (const node of record.addedNodes) {
-        if (node.nodeType !== 1) continue;
-        for (const el of [node, ...node.querySelectorAll('[data-route]')])
-          if (el.dataset && el.dataset.route) window.__watch.routes.push(el.dataset.route);
-      }
+      for (const node of record.addedNodes)
+        if (node.nodeType === 1 && node.hasAttribute('${REHEARSAL_ATTRIBUTE}')) window.__watch.rehearsals++;
   }).observe(document, { childList: true, subtree: true });
+  const everyFrame = () => {
+    for (const el of document.querySelectorAll('[data-route]')) window.__watch.routes.push(el.dataset.route);
+    if (document.querySelector('[${REHEARSAL_ATTRIBUTE}]')) window.__watch.inFrame++;
+    requestAnimationFrame(everyFrame);
+  };
+  requestAnimationFrame(everyFrame);
   for (const name of ['pushState', 'replaceState']) {
     const write = history[name].bind(history);
     history[name] = (...args) => { window.__watch.history++; return write(...args); };
@@ -97,7 +105,7 @@ const oneOfEach = {
   getStories: async () => [{ id: 1 }],
 } as unknown as LearningRepository;
 
-type Watch = { routes: string[]; history: number };
+type Watch = { routes: string[]; rehearsals: number; inFrame: number; history: number };
 
 describe("home's idle rehearsal of the first screens", () => {
   let session: Session;
@@ -111,7 +119,7 @@ describe("home's idle rehearsal of the first screens", () => {
     await session?.close();
   });
 
-  it('draws each first screen to its content outside the page, and writes, shows, focuses and navigates nothing', async () => {
+  it('draws and lays out each first screen to its content, never painted, and writes, focuses and navigates nothing', async () => {
     const { page } = session;
     const names = (await firstScreens(oneOfEach)).map((s) => s.name);
     const state = () =>
@@ -153,9 +161,13 @@ describe("home's idle rehearsal of the first screens", () => {
         elements: expect.any(Number),
       });
     expect(Math.min(...marks.map(([, d]) => (d as RehearsalDetail).elements))).toBeGreaterThan(0);
-    // Taken down again, and never in the page: only the splash and home were ever drawn there.
+    // Each laid out once and taken out again: only the splash and home were ever drawn.
     expect(await state()).toEqual(before);
     const watch = await page.evaluate(() => (window as unknown as { __watch: Watch }).__watch);
     expect(new Set(watch.routes)).toEqual(new Set(['/', '/home']));
+    // Each screen in one part at least, none of them ever in a drawn frame.
+    expect(watch.inFrame).toBe(0);
+    expect(watch.rehearsals).toBeGreaterThanOrEqual(names.length);
+    expect(await page.locator(`[${REHEARSAL_ATTRIBUTE}]`).count()).toBe(0);
   });
 });
