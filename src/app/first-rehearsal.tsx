@@ -36,32 +36,29 @@ function drawnSize(container: HTMLElement): number {
 }
 
 /**
- * Draws the screen of `settings` once, in an idle moment, in a root of its own that is not in the
- * page; waits until its reads are in and it has drawn what they bring, and takes it down again in
- * the next idle moment.
+ * Draws the screen of `settings` once, from the caller's idle moment on, in a root of its own that
+ * is not in the page; waits until its reads are in and it has drawn what they bring, and in the
+ * next idle moment takes it down, handing back a copy of what it drew (to be laid out).
  *
  * A screen's first open runs code that nothing has run before (its components, its view model,
  * the mapping of its reads' replies, the parts of React that home never needed), and runs it cold:
  * parsed, compiled and without the engine's feedback, about twice as slow as on the second open.
  * Run once here, the first open finds it as a second one does. The rehearsal is drawn outside the
  * page, as a covered, inert route, so it cannot take the focus or a tap and nothing asks to be
- * shown; it is in the page only to be laid out once, within one task, and is never painted. A screen only reads as it opens; what
- * writes or speaks waits for a tap.
+ * shown. A screen only reads as it opens; what writes or speaks waits for a tap.
  */
 export async function rehearseScreen(
   generate: RouteGenerator,
   settings: RouteSettings,
   key: number,
   moment: IdleMoment = idleMoment,
-): Promise<void> {
-  if (typeof document === 'undefined') return;
-  await moment();
+): Promise<Element | undefined> {
   let route: ReturnType<RouteGenerator>;
   try {
     route = generate(settings);
   } catch {
     // A wrong argument: the screen's push would say so; there is nothing to rehearse.
-    return;
+    return undefined;
   }
   const container = document.createElement('div');
   const root: Root = createRoot(container);
@@ -95,24 +92,33 @@ export async function rehearseScreen(
     });
   } finally {
     await moment();
-    // A copy out of React's hands, so the screen can be taken down at once and its parts moved.
-    const drawn = container.firstElementChild?.cloneNode(true) as Element | undefined;
-    root.unmount();
-    if (drawn) await layOutInParts(drawn, moment);
   }
+  // A copy out of React's hands, so the screen can be taken down at once and its parts moved.
+  const drawn = container.firstElementChild?.cloneNode(true) as Element | undefined;
+  root.unmount();
+  return drawn;
 }
 
 /**
- * Rehearses each screen in turn (see `rehearseScreen`), a screen at a time. Their keys are
- * negative, so no rehearsal is ever taken for a route of the app's stack.
+ * Rehearses each screen in turn (see `rehearseScreen`), one taken down and the next begun in the
+ * same idle moment; then lays out the first screenful of each, a part at a time
+ * (`layOutInParts`), so that the code of all of them is warm before any is laid out. Their keys
+ * are negative, so no rehearsal is ever taken for a route of the app's stack.
  */
 export async function rehearseScreens(
   generate: RouteGenerator,
   screens: readonly RouteSettings[],
   moment: IdleMoment = idleMoment,
 ): Promise<void> {
+  if (typeof document === 'undefined') return;
+  const drawn: Element[] = [];
   let key = 0;
-  for (const settings of screens) await rehearseScreen(generate, settings, --key, moment);
+  await moment();
+  for (const settings of screens) {
+    const copy = await rehearseScreen(generate, settings, --key, moment);
+    if (copy) drawn.push(copy);
+  }
+  for (const copy of drawn) await layOutInParts(copy, moment);
 }
 
 /**
