@@ -5,7 +5,7 @@ import type { LearningRepository } from '../domain/repository/learning-repositor
 type FirstRead = (repository: LearningRepository) => Promise<unknown>;
 
 /** The level whose lists and first items are read ahead: the course's first. */
-const FIRST_LEVEL: LevelCode = 'A1';
+export const FIRST_LEVEL: LevelCode = 'A1';
 
 /** About a phone's first screenful of cards: the statement and its first pages are what count. */
 const FIRST_ITEMS = 12;

@@ -147,6 +147,10 @@ const SCREENS = [
  */
 async function preloadScreens(): Promise<void> {
   for (const screen of SCREENS) await screen.preload().catch(() => {});
+  await import('./first-rehearsal').then(
+    (rehearsal) => rehearsal.rehearseFirstScreens(generateRoute, repository()),
+    () => {},
+  );
   // Its own chunk, fetched after the screens': the start never waits for it.
   await import('./first-draw').then(
     async (draw) => {
