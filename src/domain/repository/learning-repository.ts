@@ -31,6 +31,19 @@ export interface FavoriteCounts {
   readonly stories: number;
 }
 
+/** One level's line of the exam selection, from its progress row, its stored results and its attempt. */
+export interface ExamLevelOverview {
+  readonly level: LevelCode;
+  /** The progress row's flag: a pass stays a pass after later failed attempts. */
+  readonly passed: boolean;
+  /** How many results are stored for the level. */
+  readonly attempts: number;
+  /** The highest stored score; absent when the level has no result. */
+  readonly bestScore: number | undefined;
+  /** Whether an attempt was begun and neither submitted nor given up. */
+  readonly unfinished: boolean;
+}
+
 /** Every read and write of the content store that a screen needs. */
 export interface LearningRepository {
   getConversations(level: LevelCode): Promise<Conversation[]>;
@@ -107,5 +120,7 @@ export interface LearningRepository {
   clearExamAttempt(level: LevelCode): Promise<void>;
   /** The levels that have an unfinished attempt. */
   getExamAttemptLevels(): Promise<LevelCode[]>;
+  /** Each of the six levels in their order, with what the exam selection shows of it, in one read. */
+  getExamOverview(): Promise<ExamLevelOverview[]>;
   updateUserProgress(level: LevelCode, update?: ProgressUpdate): Promise<void>;
 }

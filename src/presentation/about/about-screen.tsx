@@ -53,19 +53,32 @@ export async function shareApp(shareSheet: ShareSheet, packageInfo: PackageInfo)
   }
 }
 
+/**
+ * The version and the store link as last read, for the app's run: they do not change while it
+ * runs, and a page opened with them in hand is drawn whole in its first frame instead of drawn
+ * and then laid out again when they arrive.
+ */
+const known: { version?: string; storeLink?: string } = {};
+
 export function AboutScreen() {
-  const [version, setVersion] = useState('');
-  const [storeLink, setStoreLink] = useState(() => storePageLink(''));
+  const [version, setVersion] = useState(() => known.version ?? '');
+  const [storeLink, setStoreLink] = useState(() => known.storeLink ?? storePageLink(''));
 
   useEffect(() => {
     let open = true;
     const { packageInfo } = platform();
     packageInfo
       .version()
-      .then((value) => open && setVersion(value))
+      .then((value) => {
+        known.version = value;
+        if (open) setVersion(value);
+      })
       .catch((error: unknown) => debugLog(`Error reading the app version: ${String(error)}`, error));
     appStoreLink(packageInfo)
-      .then((link) => open && setStoreLink(link))
+      .then((link) => {
+        known.storeLink = link;
+        if (open) setStoreLink(link);
+      })
       .catch((error: unknown) => debugLog(`Error reading the package name: ${String(error)}`, error));
     return () => {
       open = false;

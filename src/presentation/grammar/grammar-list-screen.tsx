@@ -78,15 +78,29 @@ export function GrammarListScreen() {
 const CARD_MIN_PX = 90;
 const ABOVE_LIST_PX = 180;
 
+/** The narrowest a chip and the gap after it can be: its pill's padding and border, a short label. */
+const NARROWEST_CHIP_PX = 64;
+
+/**
+ * The category chips. The first frame draws those that can be in sight (and the selected one);
+ * the rest, past the row's far edge, come once it is painted, as the list's lower cards do.
+ */
 function CategoryChips({ viewModel }: { viewModel: GrammarListViewModel }) {
+  const { categories, selectedCategory } = viewModel;
+  const width = typeof window === 'undefined' ? 360 : window.innerWidth;
+  const inSight = Math.ceil(width / NARROWEST_CHIP_PX) + 1;
+  const { shown } = useFirstScreenful(
+    categories.length,
+    Math.max(inSight, categories.indexOf(selectedCategory) + 1),
+  );
   return (
     <div className="grammar__chips" role="toolbar" aria-label="الفئات">
-      {viewModel.categories.map((category) => (
+      {(shown < categories.length ? categories.slice(0, shown) : categories).map((category) => (
         <button
           key={category}
           type="button"
           className="grammar__chip"
-          aria-pressed={category === viewModel.selectedCategory}
+          aria-pressed={category === selectedCategory}
           onClick={() => viewModel.selectCategory(category)}
         >
           <span className="grammar__chip-face">{category}</span>

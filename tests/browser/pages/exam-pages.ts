@@ -30,6 +30,8 @@ export class ExamSelectionPage {
     await waitActive(this.page, '/exam_selection');
     await this.root.locator('.exam-card').first().waitFor();
     await this.root.getByRole('progressbar').waitFor({ state: 'detached' });
+    // The cards below the first screen come a frame after the first ones.
+    await this.root.locator('.exam-selection__list[data-complete="true"]').waitFor();
   }
 
   card(level: string): Locator {

@@ -1,4 +1,6 @@
-import { type ExamAttempt, isLevelCode, type LevelCode } from '../../../domain/model/models';
+import { type ExamAttempt, isLevelCode, LEVELS, type LevelCode } from '../../../domain/model/models';
+import type { ExamLevelOverview } from '../../../domain/repository/learning-repository';
+import { EXAM_RESULTS, USER_PROGRESS } from '../../local/database/tables';
 import type { SqlExecutor, SqlValue } from '../../local/sqlite/sqlite-database';
 import { storedIdList } from '../../mapper/stored-ids';
 
@@ -55,6 +57,35 @@ export const ExamAttempts = {
   async levels(db: SqlExecutor): Promise<LevelCode[]> {
     const rows = await db.rawQuery('SELECT level FROM exam_attempts ORDER BY level');
     return rows.map((row) => row.level).filter(isLevelCode);
+  },
+
+  /**
+   * The progress flags, the results counted and their best score per level, and the unfinished
+   * attempts, in one statement: a handful of rows however many attempts are stored.
+   */
+  async overview(db: SqlExecutor): Promise<ExamLevelOverview[]> {
+    const rows = await db.rawQuery(
+      `SELECT 'progress' AS part, level, exam_passed, NULL AS attempts, NULL AS score FROM user_progress
+        UNION ALL SELECT 'results', level, NULL, COUNT(*), MAX(score) FROM exam_results GROUP BY level
+        UNION ALL SELECT 'attempt', level, NULL, NULL, NULL FROM exam_attempts`,
+    );
+    const byLevel = new Map<string, { -readonly [K in keyof ExamLevelOverview]: ExamLevelOverview[K] }>(
+      LEVELS.map((level) => [
+        level,
+        { level, passed: false, attempts: 0, bestScore: undefined, unfinished: false },
+      ]),
+    );
+    for (const row of rows) {
+      const entry = typeof row.level === 'string' ? byLevel.get(row.level) : undefined;
+      if (!entry) continue;
+      // Read as the records read them: a stored value of the wrong type fails the read.
+      if (row.part === 'progress') entry.passed = USER_PROGRESS.columns.exam_passed.read(row, 'exam_passed');
+      else if (row.part === 'results') {
+        entry.attempts = Number(row.attempts);
+        entry.bestScore = EXAM_RESULTS.columns.score.read(row, 'score');
+      } else entry.unfinished = true;
+    }
+    return [...byLevel.values()];
   },
 };
 

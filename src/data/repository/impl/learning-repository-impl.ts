@@ -13,6 +13,7 @@ import {
 } from '../../../domain/model/models';
 import type { MissedAnswer, ReviewKind } from '../../../domain/model/review';
 import type {
+  ExamLevelOverview,
   FavoriteCounts,
   LearningRepository,
   LevelCompletion,
@@ -254,6 +255,10 @@ export class LearningRepositoryImpl implements LearningRepository {
 
   async getExamAttemptLevels(): Promise<LevelCode[]> {
     return ExamAttempts.levels(await this._db);
+  }
+
+  async getExamOverview(): Promise<ExamLevelOverview[]> {
+    return ExamAttempts.overview(await this._db);
   }
 
   async updateUserProgress(level: LevelCode, update: ProgressUpdate = {}): Promise<void> {

@@ -1,9 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { type CSSProperties, useEffect, useRef } from 'react';
 import { debugLog } from '../../../app/platform';
 import { LEVELS, type LevelCode } from '../../../domain/model/models';
 import { AppBar } from '../../common/components/app-bar';
 import { ErrorState } from '../../common/components/error-state';
 import { LoadingView } from '../../common/components/loading-view';
+import { useFirstScreenful } from '../../common/first-screenful';
 import { navigator, useRoute } from '../../common/navigation/navigator';
 import { getLevelColor, getLevelNameAr, readableShade, withOpacity } from '../../common/theme/app-theme';
 import { ExamColors } from '../../common/theme/exam-colors';
@@ -39,6 +40,7 @@ export function ExamSelectionScreen() {
   }, [isCurrent, viewModel]);
 
   const { status } = viewModel.state;
+  const { shown, complete } = useFirstScreenful(status === 'ready' ? LEVELS.length : 0, cardsInSight());
   return (
     <div className="exam-screen" dir="rtl" lang="ar" data-screen="exam-selection" data-state={status}>
       <AppBar title="الاختبارات الرسمية للمستويات" background={ExamColors.green} />
@@ -48,8 +50,8 @@ export function ExamSelectionScreen() {
         <ErrorState what="الاختبارات" onRetry={() => void viewModel.loadExamProgress()} />
       ) : (
         <main className="exam-scroll">
-          <ul className="exam-selection__list">
-            {LEVELS.map((level) => (
+          <ul className="exam-selection__list" data-complete={complete}>
+            {LEVELS.slice(0, shown).map((level) => (
               <li key={level}>
                 <ExamCard
                   level={level}
@@ -65,6 +67,20 @@ export function ExamSelectionScreen() {
       )}
     </div>
   );
+}
+
+/**
+ * A card and the gap after it are at least this tall: its padding and border, the badge, the
+ * divider's margins and the button's 48 px, without any text taller than them.
+ */
+const CARD_MIN_PX = 170;
+/** The app bar and the list's padding above the first card, at the least. */
+const ABOVE_CARDS_PX = 72;
+
+/** The cards that can be in sight when the list opens at its top; the rest wait for its first frame. */
+function cardsInSight(): number {
+  const height = typeof window === 'undefined' ? 800 : window.innerHeight;
+  return Math.max(1, Math.ceil((height - ABOVE_CARDS_PX) / CARD_MIN_PX));
 }
 
 /** An unfinished attempt goes straight back to the exam; otherwise the briefing comes first. */
@@ -89,14 +105,20 @@ function ExamCard({ level, passed, bestScore, attempts, unfinished }: ExamCardPr
   // White on the light level colours would not read: the nearest darker shade that does.
   const buttonColor = passed ? ExamColors.green : readableShade(color, ExamColors.white);
   const action = unfinished ? 'متابعة الاختبار' : passed ? 'تقديم مجدداً' : 'ابدأ الاختبار';
+  // The card's two colours are set once on it; the badge and the button take them from the stylesheet.
+  const colours = {
+    '--exam-card-tint': withOpacity(color, 0.1),
+    '--exam-card-action': buttonColor,
+  } as CSSProperties;
   return (
     <article
       className={passed ? 'exam-card is-passed' : 'exam-card'}
       data-level={level}
       aria-labelledby={`exam-card-${level}`}
+      style={colours}
     >
       <div className="exam-card__top">
-        <span className="exam-card__badge" style={{ background: withOpacity(color, 0.1) }}>
+        <span className="exam-card__badge">
           <ExamIcon name="school" color={color} size={28} />
         </span>
         <div className="exam-card__titles">
@@ -123,7 +145,6 @@ function ExamCard({ level, passed, bestScore, attempts, unfinished }: ExamCardPr
           type="button"
           className="exam-button exam-card__action"
           data-unfinished={unfinished || undefined}
-          style={{ background: buttonColor }}
           onClick={() => _open(level, unfinished)}
         >
           {action}

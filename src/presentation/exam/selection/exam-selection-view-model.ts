@@ -1,17 +1,15 @@
 import { debugLog, repository } from '../../../app/platform';
-import { type ExamResult, LEVELS, type LevelCode, type UserProgress } from '../../../domain/model/models';
-import type { LearningRepository } from '../../../domain/repository/learning-repository';
+import type { LevelCode } from '../../../domain/model/models';
+import type { ExamLevelOverview, LearningRepository } from '../../../domain/repository/learning-repository';
 import { ChangeNotifier, failed, type Loadable, loading, ready } from '../../common/view-model';
 
 export type ExamStatus = 'passed' | 'notStarted' | 'retry';
 
-/** Each level's progress row and stored attempts (newest first), read again on every load. */
+/** Each level's pass flag, attempts, best score and unfinished attempt, read again on every load. */
 export class ExamSelectionViewModel extends ChangeNotifier {
   state: Loadable<null> = loading;
-  readonly userProgressByLevel = new Map<LevelCode, UserProgress>();
-  readonly examResultsByLevel = new Map<LevelCode, ExamResult[]>();
-  /** Levels with an attempt that was begun and neither submitted nor given up. */
-  unfinished: ReadonlySet<LevelCode> = new Set();
+  /** What the last read that succeeded said of each level; kept through a failed read. */
+  readonly overviewByLevel = new Map<LevelCode, ExamLevelOverview>();
 
   constructor(
     private readonly repository: LearningRepository = repositoryOfPlatform(),
@@ -28,22 +26,10 @@ export class ExamSelectionViewModel extends ChangeNotifier {
     this.state = loading;
     this.notifyListeners();
     try {
-      // Three reads for the six levels rather than three per level, asked together and applied together.
-      const [progress, results, unfinished] = await Promise.all([
-        this.repository.getAllUserProgress(),
-        this.repository.getAllExamResults(),
-        this.repository.getExamAttemptLevels(),
-      ]);
-      for (const level of LEVELS) {
-        const row = progress.find((p) => p.level === level);
-        if (row) this.userProgressByLevel.set(level, row);
-        else this.userProgressByLevel.delete(level);
-        this.examResultsByLevel.set(
-          level,
-          results.filter((r) => r.level === level),
-        );
-      }
-      this.unfinished = new Set(unfinished);
+      // One read for the six levels: the worker's round trip, not the few rows, is what it costs.
+      const overview = await this.repository.getExamOverview();
+      this.overviewByLevel.clear();
+      for (const level of overview) this.overviewByLevel.set(level.level, level);
       this.state = ready(null);
     } catch (error) {
       this.log(`Error loading exams selections: ${String(error)}`, error);
@@ -55,17 +41,16 @@ export class ExamSelectionViewModel extends ChangeNotifier {
 
   /** From the progress row alone: a pass stays a pass after later failed attempts. */
   isPassed(level: LevelCode): boolean {
-    return this.userProgressByLevel.get(level)?.examPassed ?? false;
+    return this.overviewByLevel.get(level)?.passed ?? false;
   }
 
   attempts(level: LevelCode): number {
-    return this.examResultsByLevel.get(level)?.length ?? 0;
+    return this.overviewByLevel.get(level)?.attempts ?? 0;
   }
 
   /** The highest score of the level's attempts; absent when it has none. */
   bestScore(level: LevelCode): number | undefined {
-    const results = this.examResultsByLevel.get(level) ?? [];
-    return results.length === 0 ? undefined : Math.max(...results.map((r) => r.score));
+    return this.overviewByLevel.get(level)?.bestScore;
   }
 
   status(level: LevelCode): ExamStatus {
@@ -74,7 +59,7 @@ export class ExamSelectionViewModel extends ChangeNotifier {
   }
 
   hasUnfinished(level: LevelCode): boolean {
-    return this.unfinished.has(level);
+    return this.overviewByLevel.get(level)?.unfinished ?? false;
   }
 }
 

@@ -57,7 +57,7 @@ describe('ExamSelectionViewModel.loadExamProgress', () => {
   ] satisfies { name: string; scores: number[]; status: ExamStatus; best: number }[];
 
   it.each(levels)('$name: $status, best $best', async ({ scores, status, best }) => {
-    const { model } = await selectionOver(scores.map((s) => ['B2', s]));
+    const { model, repository } = await selectionOver(scores.map((s) => ['B2', s]));
     await model.loadExamProgress();
     expect(cards(model).find((c) => c.level === 'B2')).toEqual({
       level: 'B2',
@@ -65,8 +65,9 @@ describe('ExamSelectionViewModel.loadExamProgress', () => {
       best,
       attempts: scores.length,
     });
-    // Newest first, and the other levels untouched.
-    expect(model.examResultsByLevel.get('B2')!.map((r) => r.score)).toEqual([...scores].reverse());
+    // Every attempt stored, newest first, and the other levels untouched.
+    const stored = (await repository.getAllExamResults()).filter((r) => r.level === 'B2');
+    expect(stored.map((r) => r.score)).toEqual([...scores].reverse());
     expect(cards(model).filter((c) => c.status !== 'notStarted')).toHaveLength(1);
   });
 
@@ -85,9 +86,9 @@ describe('ExamSelectionViewModel.loadExamProgress', () => {
     ]);
     let failing = false;
     const flaky: LearningRepository = Object.create(repository);
-    flaky.getAllExamResults = async () => {
+    flaky.getExamOverview = async () => {
       if (failing) throw new Error('disk I/O error');
-      return repository.getAllExamResults();
+      return repository.getExamOverview();
     };
     const model = new ExamSelectionViewModel(flaky, (l) => log.push(l));
     await model.loadExamProgress();

@@ -17,9 +17,9 @@ describe('the exam selection', () => {
     });
     let failing = true;
     const flaky: LearningRepository = Object.create(repository);
-    flaky.getAllUserProgress = async () => {
+    flaky.getExamOverview = async () => {
       if (failing) throw new Error('disk I/O error');
-      return repository.getAllUserProgress();
+      return repository.getExamOverview();
     };
     const log: string[] = [];
     const model = new ExamSelectionViewModel(flaky, (l) => log.push(l));
@@ -29,7 +29,7 @@ describe('the exam selection', () => {
     failing = false;
     await model.loadExamProgress();
     expect(model.state.status).toBe('ready');
-    expect(model.userProgressByLevel.size).toBe(6);
+    expect(model.overviewByLevel.size).toBe(6);
     expect([model.hasUnfinished('B2'), model.hasUnfinished('A1')]).toEqual([true, false]);
   });
 });
