@@ -41,8 +41,7 @@ const FIRST_READS: readonly FirstRead[] = [
   (r) => Promise.all([r.getSentenceCategories(), r.countSentences(), r.getFirstSentences(FIRST_ITEMS)]),
   (r) => r.getAllSentences(),
   (r) => r.getAllUserProgress(),
-  (r) => r.getAllExamResults(),
-  (r) => r.getExamAttemptLevels(),
+  (r) => r.getExamOverview(),
 ];
 
 /** Resolves when the page next has a moment to spare (or after `timeoutMs` at the latest). */

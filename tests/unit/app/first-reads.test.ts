@@ -60,10 +60,9 @@ describe('the first reads made while home is idle', () => {
       'getFirstSentences(12)',
       'getAllSentences()',
       'getAllUserProgress()',
-      'getAllExamResults()',
-      'getExamAttemptLevels()',
+      'getExamOverview()',
     ]);
-    expect(idles).toBe(11);
+    expect(idles).toBe(10);
     // The reader's look-up holds every word without reading them on its first open.
     expect(wordDictionary().find('cats')?.wordAr).toBe('قطة');
   });
@@ -72,8 +71,8 @@ describe('the first reads made while home is idle', () => {
     const { repository, reads } = recorded(content(), true);
     await expect(warmFirstReads(repository, async () => {})).resolves.toBeUndefined();
     // No list came back, so no first item is read.
-    expect(reads).toHaveLength(15);
-    expect(reads).toContain('getExamAttemptLevels()');
+    expect(reads).toHaveLength(14);
+    expect(reads).toContain('getExamOverview()');
   });
 });
 
