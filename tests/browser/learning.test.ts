@@ -536,9 +536,9 @@ describe('the readers at 200 % zoom', () => {
   });
 });
 
-// The first frame draws only the pieces it reckons will fill the list's part of the screen; the
-// rest follow a frame later. Reckoned short, the learner would see the bottom empty for a frame.
-describe("the readers' first frame", () => {
+// The first frame draws only the cards or pieces it reckons will fill the list's part of the screen;
+// the rest follow a frame later. Reckoned short, the learner would see the bottom empty for a frame.
+describe('the first frame of the lists and the readers', () => {
   let session: Session;
 
   beforeAll(async () => {
@@ -598,6 +598,46 @@ describe("the readers' first frame", () => {
       [route, table] as const,
     );
   }
+
+  /** The levels whose list, in the frame that first shows cards, leaves room under the last one. */
+  function shortLists(route: string): Promise<string[]> {
+    return session.page.evaluate(async (route) => {
+      const app = window as unknown as {
+        __appNavigator: { pushNamed(n: string, a: unknown): Promise<unknown>; popUntil(n: string): void };
+      };
+      const short: string[] = [];
+      for (const level of ['A1', 'A2', 'B1', 'B2', 'C1', 'C2']) {
+        void app.__appNavigator.pushNamed(route, level);
+        const selector = `[data-route="${route}"]:not([data-held]) .learn-item-card`;
+        for (let frame = 0; !document.querySelector(selector); frame++) {
+          if (frame > 600) throw new Error(`${route} ${level} did not open`);
+          await new Promise((done) => requestAnimationFrame(done));
+        }
+        // Read in the frame callback of the first frame with cards: what that frame paints.
+        const cards = document.querySelectorAll(selector);
+        const bottom = document
+          .querySelector(`[data-route="${route}"] .learn-body`)!
+          .getBoundingClientRect().bottom;
+        const last = cards[cards.length - 1]!.getBoundingClientRect().bottom;
+        await new Promise((done) => setTimeout(done, 300));
+        const all = document.querySelectorAll(selector).length;
+        if (cards.length < all && last < bottom) short.push(level);
+        app.__appNavigator.popUntil('/home');
+        while (document.querySelector(`[data-route="${route}"]`))
+          await new Promise((done) => requestAnimationFrame(done));
+      }
+      return short;
+    }, route);
+  }
+
+  it.each([1, 2] as const)(
+    'fills the screen with the first cards of every level at text scale %s',
+    async (scale) => {
+      await setTextScale(session.page, scale);
+      expect(await shortLists('/conversations_list')).toEqual([]);
+      expect(await shortLists('/stories_list')).toEqual([]);
+    },
+  );
 
   it.each([
     { scale: 1, route: '/story_detail', table: 'stories' },

@@ -1,7 +1,8 @@
 /*
- * How many of a reader's pieces its first frame draws: as few as still cover the list's part of the
- * window. Each piece's height is bounded from below by its texts' lengths, so the count may be one
- * or two more than what shows, never fewer. The lengths in px mirror reader.css.
+ * How many cards of a list, or pieces of a reader, a first frame draws: as few as still cover the
+ * list's part of the window. Each one's height is bounded from below (a reader's pieces by their
+ * texts' lengths), so the count may be one or two more than what shows, never fewer. The lengths
+ * in px mirror learning.css and reader.css.
  */
 
 /** The window and the learner's text size (px to a rem) a first screenful is worked out for. */
@@ -9,6 +10,16 @@ export interface ReaderWindow {
   readonly width: number;
   readonly height: number;
   readonly remPx: number;
+}
+
+/**
+ * The window and the learner's text size now. The root's font size is read from its computed
+ * style, which the frame before this one has already resolved.
+ */
+export function windowNow(): ReaderWindow {
+  if (typeof window === 'undefined') return { width: 360, height: 800, remPx: 16 };
+  const remPx = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return { width: window.innerWidth, height: window.innerHeight, remPx: remPx > 0 ? remPx : 16 };
 }
 
 /**
@@ -104,4 +115,12 @@ export function firstBubbles(
   view: ReaderWindow,
 ): number {
   return piecesCovering(lines.length, listRoom(view), (i) => bubbleHeightAtLeast(lines[i]!, view));
+}
+
+/**
+ * The list cards the first frame draws, under the 56 px bar and the 72 px chip row: a card is
+ * 16 + 16 padding and 16 after it around at least 5.75 rem of text (two titles and a row of tags).
+ */
+export function firstCards(total: number, view: ReaderWindow): number {
+  return piecesCovering(total, view.height - 128, () => 48 + 5.75 * view.remPx);
 }

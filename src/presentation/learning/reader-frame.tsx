@@ -10,7 +10,6 @@ import { LoadingView } from '../common/components/loading-view';
 import { navigator } from '../common/navigation/navigator';
 import { Colors, withOpacity } from '../common/theme/app-theme';
 import { LearningColors } from '../common/theme/learning-colors';
-import type { ReaderWindow } from './first-screen';
 import { COMPLETED_GREEN, CompleteButton, shadeOf } from './learning-parts';
 import type { ReaderViewModel } from './reader-view-model';
 import './learning.css';
@@ -64,16 +63,6 @@ export function ReaderFrame<T extends { isCompleted: boolean; isFavorite: boolea
       </main>
     </div>
   );
-}
-
-/**
- * The window and the learner's text size now. The root's font size is read from its computed
- * style, which the frame before this one has already resolved.
- */
-export function readerWindow(): ReaderWindow {
-  if (typeof window === 'undefined') return { width: 360, height: 800, remPx: 16 };
-  const remPx = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return { width: window.innerWidth, height: window.innerHeight, remPx: remPx > 0 ? remPx : 16 };
 }
 
 /** The readers' audio card: its play button and its auto-play button both switch auto-play. */

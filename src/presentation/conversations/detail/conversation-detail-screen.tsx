@@ -7,7 +7,7 @@ import { SvgIcon } from '../../common/components/icon';
 import { useFirstScreenful } from '../../common/first-screenful';
 import { Colors, getLevelColor } from '../../common/theme/app-theme';
 import { startLoading, useViewModel } from '../../common/view-model';
-import { firstBubbles } from '../../learning/first-screen';
+import { firstBubbles, windowNow } from '../../learning/first-screen';
 import { useFollowScroll } from '../../learning/follow-scroll';
 import { TopicText } from '../../learning/learning-parts';
 import {
@@ -17,7 +17,6 @@ import {
   ReaderHeader,
   type ReaderTexts,
   readerColours,
-  readerWindow,
 } from '../../learning/reader-frame';
 import { ShareUtility, useShareContext } from '../../share/share-utility';
 import { _ChatBubble, bubbleColours } from './chat-bubble';
@@ -60,7 +59,7 @@ function ConversationPlayerBody({
   const list = useRef<HTMLOListElement>(null);
   useFollowScroll(list, viewModel.currentPlayingIndex);
   // Worked out once, with the transcriptions closed as the player opens: the count only matters then.
-  const [first] = useState(() => firstBubbles(conversation.lines, readerWindow()));
+  const [first] = useState(() => firstBubbles(conversation.lines, windowNow()));
   const { shown, complete } = useFirstScreenful(conversation.lines.length, first);
 
   const color = getLevelColor(conversation.level);

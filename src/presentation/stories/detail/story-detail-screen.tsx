@@ -4,7 +4,7 @@ import { AppBar } from '../../common/components/app-bar';
 import { useFirstScreenful } from '../../common/first-screenful';
 import { getLevelColor } from '../../common/theme/app-theme';
 import { startLoading, useViewModel } from '../../common/view-model';
-import { firstParagraphs } from '../../learning/first-screen';
+import { firstParagraphs, windowNow } from '../../learning/first-screen';
 import { useFollowScroll } from '../../learning/follow-scroll';
 import {
   _buildAudioPanel,
@@ -12,7 +12,6 @@ import {
   ReaderFrame,
   type ReaderTexts,
   readerColours,
-  readerWindow,
 } from '../../learning/reader-frame';
 import { cutParagraphs, type LanguageMode, nextFontSize } from '../../learning/rules';
 import { _ParagraphCard, paragraphStyle } from './paragraph-card';
@@ -46,7 +45,7 @@ function StoryReaderBody({ viewModel, story }: { viewModel: StoryDetailViewModel
   useFollowScroll(list, viewModel.currentPlayingIndex);
   const paragraphs = useMemo(() => cutParagraphs(story.bodyEn, story.bodyAr), [story]);
   // Worked out once, at the size and languages the reader opens with: the count only matters then.
-  const [first] = useState(() => firstParagraphs(paragraphs, 16, readerWindow()));
+  const [first] = useState(() => firstParagraphs(paragraphs, 16, windowNow()));
   const { shown, complete } = useFirstScreenful(paragraphs.length, first);
   const color = getLevelColor(story.level);
   const colours = useMemo(() => readerColours(color), [color]);
