@@ -14,6 +14,7 @@ import {
 } from './pages/learning-pages';
 import { accessibilityProblems } from './support/accessibility';
 import { baseUrl, openSession, type Session, screenshot } from './support/browser';
+import { setTextScale } from './support/pixels';
 
 const PHONE = { width: 360, height: 740 };
 
@@ -533,4 +534,122 @@ describe('the readers at 200 % zoom', () => {
     await checkReader(player);
     expect(await accessibilityProblems(session.page, {})).toEqual([]);
   });
+});
+
+// The first frame draws only the cards or pieces it reckons will fill the list's part of the screen;
+// the rest follow a frame later. Reckoned short, the learner would see the bottom empty for a frame.
+describe('the first frame of the lists and the readers', () => {
+  let session: Session;
+
+  beforeAll(async () => {
+    session = await openSession({ viewport: PHONE });
+    await session.page.goto(`${baseUrl()}harness.html?page=app-shell`);
+    await new HomePage(session.page).waitLoaded();
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  /**
+   * The ids of the table's items whose pieces drawn first end above the bottom of the list's part
+   * of the screen, each opened over home in turn.
+   */
+  function shortOnes(route: string, table: string): Promise<number[]> {
+    return session.page.evaluate(
+      async ([route, table]) => {
+        const app = window as unknown as {
+          __appNavigator: { pushNamed(n: string, a: unknown): Promise<unknown>; popUntil(n: string): void };
+          __appDatabase: { rows(s: string): Promise<{ id: number }[]> };
+        };
+        const ids = (await app.__appDatabase.rows(`SELECT id FROM ${table} ORDER BY id`)).map(
+          (row) => row.id,
+        );
+        const short: number[] = ids.length === 0 ? [-1] : [];
+        for (const id of ids) {
+          void app.__appNavigator.pushNamed(route, id);
+          const selector = `[data-route="${route}"][data-status="active"] [data-screen]`;
+          for (
+            let frame = 0;
+            !document.querySelector(`${selector} .reader-list[data-complete="true"]`);
+            frame++
+          ) {
+            if (frame > 600) throw new Error(`${route} ${id} did not open`);
+            await new Promise((done) => requestAnimationFrame(done));
+          }
+          const screen = document.querySelector(selector)!;
+          const list = screen.querySelector('.reader-list')!;
+          const first = list.querySelectorAll(':scope > li[data-first-screen]');
+          const bottom = Math.min(
+            list.getBoundingClientRect().bottom,
+            screen.querySelector('.reader-actions')!.getBoundingClientRect().top,
+          );
+          const all = first.length === list.querySelectorAll(':scope > li').length;
+          if (
+            first.length === 0 ||
+            (!all && first[first.length - 1]!.getBoundingClientRect().bottom < bottom)
+          )
+            short.push(id);
+          app.__appNavigator.popUntil('/home');
+          while (document.querySelector(`[data-route="${route}"]`))
+            await new Promise((done) => requestAnimationFrame(done));
+        }
+        return short;
+      },
+      [route, table] as const,
+    );
+  }
+
+  /** The levels whose list, in the frame that first shows cards, leaves room under the last one. */
+  function shortLists(route: string): Promise<string[]> {
+    return session.page.evaluate(async (route) => {
+      const app = window as unknown as {
+        __appNavigator: { pushNamed(n: string, a: unknown): Promise<unknown>; popUntil(n: string): void };
+      };
+      const short: string[] = [];
+      for (const level of ['A1', 'A2', 'B1', 'B2', 'C1', 'C2']) {
+        void app.__appNavigator.pushNamed(route, level);
+        const selector = `[data-route="${route}"]:not([data-held]) .learn-item-card`;
+        for (let frame = 0; !document.querySelector(selector); frame++) {
+          if (frame > 600) throw new Error(`${route} ${level} did not open`);
+          await new Promise((done) => requestAnimationFrame(done));
+        }
+        // Read in the frame callback of the first frame with cards: what that frame paints.
+        const cards = document.querySelectorAll(selector);
+        const bottom = document
+          .querySelector(`[data-route="${route}"] .learn-body`)!
+          .getBoundingClientRect().bottom;
+        const last = cards[cards.length - 1]!.getBoundingClientRect().bottom;
+        await new Promise((done) => setTimeout(done, 300));
+        const all = document.querySelectorAll(selector).length;
+        if (cards.length < all && last < bottom) short.push(level);
+        app.__appNavigator.popUntil('/home');
+        while (document.querySelector(`[data-route="${route}"]`))
+          await new Promise((done) => requestAnimationFrame(done));
+      }
+      return short;
+    }, route);
+  }
+
+  it.each([1, 2] as const)(
+    'fills the screen with the first cards of every level at text scale %s',
+    async (scale) => {
+      await setTextScale(session.page, scale);
+      expect(await shortLists('/conversations_list')).toEqual([]);
+      expect(await shortLists('/stories_list')).toEqual([]);
+    },
+  );
+
+  it.each([
+    { scale: 1, route: '/story_detail', table: 'stories' },
+    { scale: 1, route: '/conversation_detail', table: 'conversations' },
+    { scale: 2, route: '/story_detail', table: 'stories' },
+    { scale: 2, route: '/conversation_detail', table: 'conversations' },
+  ] as const)(
+    'covers the screen for every one of $table at text scale $scale',
+    async ({ scale, route, table }) => {
+      await setTextScale(session.page, scale);
+      expect(await shortOnes(route, table)).toEqual([]);
+    },
+    120_000,
+  );
 });

@@ -1,5 +1,5 @@
 import warningIcon from '@material-symbols/svg-400/outlined/warning.svg?raw';
-import { type CSSProperties, type ReactNode, useLayoutEffect, useMemo, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { debugLog } from '../../app/platform';
 import { isLevelCode, type LevelCode } from '../../domain/model/models';
 import { AppBar } from '../common/components/app-bar';
@@ -7,19 +7,16 @@ import { EmptyState } from '../common/components/empty-state';
 import { ErrorState } from '../common/components/error-state';
 import { FilterChipRow } from '../common/components/filter-chip-row';
 import { LoadingView } from '../common/components/loading-view';
-import { screenfulOf, useFirstScreenful } from '../common/first-screenful';
+import { useFirstScreenful } from '../common/first-screenful';
 import { navigator } from '../common/navigation/navigator';
 import { getLevelColor, withOpacity } from '../common/theme/app-theme';
 import { LearningColors } from '../common/theme/learning-colors';
 import { startLoading, useViewModel } from '../common/view-model';
 import type { FilteredListViewModel, ListItem } from './filtered-list-view-model';
+import { firstCards, windowNow } from './first-screen';
 import { ItemCard, shadeOf, TAG_TEXT } from './learning-parts';
 import { LIST_FILTERS, type ListFilter } from './rules';
 import './learning.css';
-
-/** A list card and the space after it are at least this tall, under at least the bar and the chips. */
-const CARD_MIN_PX = 140;
-const ABOVE_LIST_PX = 128;
 
 /**
  * The level's colours the cards draw with, set once on the list: each card's parts take them from
@@ -107,7 +104,8 @@ function LevelList<T extends ListItem<T>>({
   };
 
   const items = viewModel.filteredItems;
-  const { shown } = useFirstScreenful(items.length, screenfulOf(CARD_MIN_PX, ABOVE_LIST_PX));
+  const [view] = useState(windowNow);
+  const { shown } = useFirstScreenful(items.length, firstCards(items.length, view));
   return (
     <div className="learn-screen" dir="rtl" lang="ar" data-screen={config.screen}>
       {bar}

@@ -4,9 +4,10 @@ import { debugLog } from '../../../app/platform';
 import type { Conversation } from '../../../domain/model/models';
 import { AppBar } from '../../common/components/app-bar';
 import { SvgIcon } from '../../common/components/icon';
-import { screenfulOf, useFirstScreenful } from '../../common/first-screenful';
+import { useFirstScreenful } from '../../common/first-screenful';
 import { Colors, getLevelColor } from '../../common/theme/app-theme';
 import { startLoading, useViewModel } from '../../common/view-model';
+import { firstBubbles, windowNow } from '../../learning/first-screen';
 import { useFollowScroll } from '../../learning/follow-scroll';
 import { TopicText } from '../../learning/learning-parts';
 import {
@@ -23,10 +24,6 @@ import {
   type ConversationDetailViewModel,
   conversationDetailViewModel,
 } from './conversation-detail-view-model';
-
-/** A chat bubble and the space after it are at least this tall, under at least the panels above. */
-const BUBBLE_MIN_PX = 150;
-const ABOVE_LIST_PX = 200;
 
 const TEXTS: ReaderTexts = {
   screen: 'conversation-detail',
@@ -61,7 +58,8 @@ function ConversationPlayerBody({
   const [phoneticVisible, setPhoneticVisible] = useState<ReadonlyMap<number, boolean>>(() => new Map());
   const list = useRef<HTMLOListElement>(null);
   useFollowScroll(list, viewModel.currentPlayingIndex);
-  const first = screenfulOf(BUBBLE_MIN_PX, ABOVE_LIST_PX);
+  // Worked out once, with the transcriptions closed as the player opens: the count only matters then.
+  const [first] = useState(() => firstBubbles(conversation.lines, windowNow()));
   const { shown, complete } = useFirstScreenful(conversation.lines.length, first);
 
   const color = getLevelColor(conversation.level);

@@ -1,9 +1,10 @@
 import { useMemo, useRef, useState } from 'react';
 import type { Story } from '../../../domain/model/models';
 import { AppBar } from '../../common/components/app-bar';
-import { screenfulOf, useFirstScreenful } from '../../common/first-screenful';
+import { useFirstScreenful } from '../../common/first-screenful';
 import { getLevelColor } from '../../common/theme/app-theme';
 import { startLoading, useViewModel } from '../../common/view-model';
+import { firstParagraphs, windowNow } from '../../learning/first-screen';
 import { useFollowScroll } from '../../learning/follow-scroll';
 import {
   _buildAudioPanel,
@@ -16,10 +17,6 @@ import { cutParagraphs, type LanguageMode, nextFontSize } from '../../learning/r
 import { _ParagraphCard, paragraphStyle } from './paragraph-card';
 import { type StoryDetailViewModel, storyDetailViewModel } from './story-detail-view-model';
 import { _ConfigBar, _HeroPanel } from './story-panels';
-
-/** A paragraph card and the space after it are at least this tall, under at least the panels above. */
-const PARAGRAPH_MIN_PX = 180;
-const ABOVE_LIST_PX = 200;
 
 const TEXTS: ReaderTexts = {
   screen: 'story-detail',
@@ -47,7 +44,8 @@ function StoryReaderBody({ viewModel, story }: { viewModel: StoryDetailViewModel
   const list = useRef<HTMLOListElement>(null);
   useFollowScroll(list, viewModel.currentPlayingIndex);
   const paragraphs = useMemo(() => cutParagraphs(story.bodyEn, story.bodyAr), [story]);
-  const first = screenfulOf(PARAGRAPH_MIN_PX, ABOVE_LIST_PX);
+  // Worked out once, at the size and languages the reader opens with: the count only matters then.
+  const [first] = useState(() => firstParagraphs(paragraphs, 16, windowNow()));
   const { shown, complete } = useFirstScreenful(paragraphs.length, first);
   const color = getLevelColor(story.level);
   const colours = useMemo(() => readerColours(color), [color]);
