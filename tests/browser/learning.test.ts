@@ -543,6 +543,8 @@ describe('the first frame of the lists and the readers', () => {
 
   beforeAll(async () => {
     session = await openSession({ viewport: PHONE });
+    // Every item is opened and left in turn: without the routes' fades, none waits 300 ms to go.
+    await session.page.emulateMedia({ reducedMotion: 'reduce' });
     await session.page.goto(`${baseUrl()}harness.html?page=app-shell`);
     await new HomePage(session.page).waitLoaded();
   });
