@@ -140,6 +140,75 @@ describe('words, sentences and favourites at 360 px', () => {
     await goHome();
   });
 
+  it("draws a first frame of cards down past the list's edge, where the list then keeps them", async () => {
+    const { page } = session;
+    // Every frame until the screen is shown with cards: their boxes as that frame paints them.
+    await page.evaluate(() => {
+      const places = () => {
+        const list = document.querySelector(
+          '[data-route="/sentences"]:not([data-held]) [data-sentence-list]',
+        );
+        const cards = list ? [...list.querySelectorAll<HTMLElement>('.sentence-card')] : [];
+        if (!list || cards.length === 0) return undefined;
+        const frame = list.getBoundingClientRect();
+        return {
+          bottom: frame.height,
+          cards: cards.map((card) => {
+            const box = card.getBoundingClientRect();
+            const { sentenceId: id } = card.dataset;
+            return {
+              id,
+              top: box.top - frame.top,
+              left: box.left - frame.left,
+              width: box.width,
+              height: box.height,
+            };
+          }),
+        };
+      };
+      const w = window as unknown as {
+        places: typeof places;
+        firstPlaces: Promise<ReturnType<typeof places>>;
+      };
+      w.places = places;
+      w.firstPlaces = new Promise((resolve) => {
+        const look = () => {
+          const seen = places();
+          if (seen) resolve(seen);
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      });
+    });
+    await home.card('أشهر الجمل').tap();
+    const screen = new SentencesPage(page);
+    await screen.waitLoaded();
+    type Places = {
+      bottom: number;
+      cards: { id: string; top: number; left: number; width: number; height: number }[];
+    };
+    const first = (await page.evaluate(
+      () => (window as unknown as { firstPlaces: Promise<Places> }).firstPlaces,
+    ))!;
+    expect(first.cards.length).toBeGreaterThan(1);
+    expect(first.cards.map((c) => c.id)).toEqual([...new Set(first.cards.map((c) => c.id))]);
+    const last = first.cards.at(-1)!;
+    expect(last.top + last.height).toBeGreaterThanOrEqual(first.bottom);
+    // Once every card is measured and placed by the list, the first ones have not moved: by no more
+    // than the list's rounding of each card above to whole pixels.
+    await expect.poll(() => screen.cards.count()).toBeGreaterThan(first.cards.length);
+    const settled = (await page.evaluate(() => (window as unknown as { places: () => Places }).places()))!;
+    first.cards.forEach((card, index) => {
+      const now = settled.cards.find((c) => c.id === card.id);
+      expect(now, card.id).toBeDefined();
+      expect(Math.abs(now!.top - card.top), `${card.id} top`).toBeLessThanOrEqual(0.5 * (index + 1));
+      for (const side of ['left', 'width', 'height'] as const) {
+        expect(Math.abs(now![side] - card[side]), `${card.id} ${side}`).toBeLessThanOrEqual(0.5);
+      }
+    });
+    await goHome();
+  });
+
   it('hearts and copies a sentence, and reads the copy back from the clipboard', async () => {
     const { page } = session;
     await home.card('أشهر الجمل').tap();
