@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HomePage } from './pages/app-pages';
 import { LevelSelectionPage, ListPage } from './pages/learning-pages';
@@ -22,6 +23,68 @@ interface SeedWord {
 interface SeedSentence {
   sentence_en: string;
   category: string;
+}
+
+type CardBox = { index: string; top: number; left: number; width: number; height: number };
+type CardPlaces = { bottom: number; cards: CardBox[] };
+
+/**
+ * From now on, the boxes of the `card`s (by `data-index`) in the first list under `route` shown,
+ * against the list's own box: `first()` as the first frame with any paints them, `now()` at once.
+ */
+async function watchFirstCards(page: Page, route: string, card: string) {
+  await page.evaluate(
+    ([list, item]) => {
+      const places = () => {
+        const frame = document.querySelector(list!);
+        const cards = frame ? [...frame.querySelectorAll<HTMLElement>(item!)] : [];
+        if (!frame || cards.length === 0) return undefined;
+        const outer = frame.getBoundingClientRect();
+        return {
+          bottom: outer.height,
+          cards: cards.map((c) => {
+            const box = c.getBoundingClientRect();
+            return {
+              index: c.dataset.index ?? '',
+              top: box.top - outer.top,
+              left: box.left - outer.left,
+              width: box.width,
+              height: box.height,
+            };
+          }),
+        };
+      };
+      const w = window as unknown as { cardPlaces: typeof places; firstCardPlaces: Promise<unknown> };
+      w.cardPlaces = places;
+      w.firstCardPlaces = new Promise((resolve) => {
+        const look = () => {
+          const seen = places();
+          if (seen) resolve(seen);
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      });
+    },
+    [`${route}:not([data-held]) [data-sentence-list], ${route}:not([data-held]) [data-favorites-list]`, card],
+  );
+  type Watched = { cardPlaces: () => CardPlaces; firstCardPlaces: Promise<CardPlaces> };
+  return {
+    first: () => page.evaluate(() => (window as unknown as Watched).firstCardPlaces),
+    now: () => page.evaluate(() => (window as unknown as Watched).cardPlaces()),
+  };
+}
+
+/** The first frame's cards where they are now: moved by no more than whole-pixel rounding of those above. */
+function expectKept(first: CardPlaces, now: CardPlaces) {
+  expect(first.cards.map((c) => c.index)).toEqual(first.cards.map((_, i) => String(i)));
+  first.cards.forEach((card, i) => {
+    const kept = now.cards.find((c) => c.index === card.index);
+    expect(kept, `card ${i}`).toBeDefined();
+    expect(Math.abs(kept!.top - card.top), `card ${i} top`).toBeLessThanOrEqual(0.5 * (i + 1));
+    for (const side of ['left', 'width', 'height'] as const) {
+      expect(Math.abs(kept![side] - card[side]), `card ${i} ${side}`).toBeLessThanOrEqual(0.5);
+    }
+  });
 }
 
 describe('words, sentences and favourites at 360 px', () => {
@@ -184,6 +247,22 @@ describe('words, sentences and favourites at 360 px', () => {
     await goHome();
   });
 
+  it("draws a first frame of cards down past the list's edge, where the list then keeps them", async () => {
+    const { page } = session;
+    const frames = await watchFirstCards(page, '[data-route="/sentences"]', '.sentence-card');
+    await home.card('أشهر الجمل').tap();
+    const screen = new SentencesPage(page);
+    await screen.waitLoaded();
+    const first = await frames.first();
+    expect(first.cards.length).toBeGreaterThan(1);
+    const last = first.cards.at(-1)!;
+    expect(last.top + last.height).toBeGreaterThanOrEqual(first.bottom);
+    // The measuring list has taken over once it draws the cards beyond the edge for the scroll.
+    await expect.poll(() => screen.cards.count()).toBeGreaterThan(first.cards.length);
+    expectKept(first, await frames.now());
+    await goHome();
+  });
+
   it('hearts and copies a sentence, and reads the copy back from the clipboard', async () => {
     const { page } = session;
     await home.card('أشهر الجمل').tap();
@@ -272,10 +351,17 @@ describe('words, sentences and favourites at 360 px', () => {
 
   it('finds both favourites in their tabs, removes the word, and keeps the sentence across a reload', async () => {
     const { page } = session;
+    const frames = await watchFirstCards(page, '[data-route="/favorites"]', 'li');
     await home.quickAction('المفضلة').tap();
     const favorites = new FavoritesPage(page);
     await favorites.waitLoaded();
     expect(await favorites.root.getAttribute('dir')).toBe('rtl');
+    const first = await frames.first();
+    // Placed by the measuring list (a transform) after the first frame, the card has not moved.
+    await page.waitForFunction(
+      () => document.querySelector<HTMLElement>('[data-favorites-list] li')?.style.transform,
+    );
+    expectKept(first, await frames.now());
     expect(await favorites.selectedTab()).toContain('الكلمات 📝');
     await expect.poll(() => favorites.page_(0).locator('li').allInnerTexts()).toHaveLength(1);
     expect(await favorites.page_(0).textContent()).toContain(starred.word);

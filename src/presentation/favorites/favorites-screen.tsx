@@ -221,6 +221,7 @@ function _buildWordsTab(model: FavoritesViewModel, actions: FavoriteActions) {
     <FavoritesList
       items={model.favoriteWords}
       estimatePx={104}
+      shortestPx={SHORTEST_WORD_CARD_PX}
       label={TABS[0].label}
       renderItem={(word) => (
         <FavoriteWordCard

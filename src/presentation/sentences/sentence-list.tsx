@@ -33,8 +33,24 @@ export const SHORTEST_CARD_PX = 150;
  * measured, a first frame draws only the cards that can be in sight below them.
  */
 const BARS_ABOVE_LIST_MIN_PX = 152;
+/** Above the first card (the first frame's flow keeps it in sentences-screen.css). */
+const LIST_PADDING_START_PX = 12;
 
-/** The cards near the viewport only; each is measured once drawn, since sentences differ in length. */
+/**
+ * The cards of a first frame: as many of the shortest kind as fill the window under the bars. They
+ * are laid out by the page itself, in flow, so nothing is measured before that frame is painted.
+ */
+function firstFrameCards(): number {
+  const height = Math.max(0, window.innerHeight - BARS_ABOVE_LIST_MIN_PX);
+  return Math.max(1, Math.ceil(height / (SHORTEST_CARD_PX + CARD_GAP_PX)));
+}
+
+/**
+ * The cards near the viewport only; each is measured once drawn, since sentences differ in length.
+ * Until the first frame is painted the first cards stand in flow, unmeasured, where the measured
+ * list then places them: measuring a card in its ref laid the whole new page out inside the
+ * render, and placed by an estimate the list would draw twice.
+ */
 export function SentenceList({
   sentences,
   resetKey,
@@ -52,11 +68,12 @@ export function SentenceList({
   const later = useAfterFirstFrame(sentences.length > 0);
   const virtualizer = useVirtualizer({
     count: sentences.length,
+    enabled: later,
     getScrollElement: () => scroller.current,
     estimateSize: () => ESTIMATED_CARD_PX,
     getItemKey: (index) => sentences[index]!.id,
-    overscan: later ? 4 : 0,
-    paddingStart: 12,
+    overscan: 4,
+    paddingStart: LIST_PADDING_START_PX,
     // The cards are placed themselves, with no wrapper: the space under each is the list's gap.
     gap: CARD_GAP_PX,
     paddingEnd: 24 + CARD_GAP_PX,
@@ -72,21 +89,36 @@ export function SentenceList({
     virtualizer.scrollToOffset(0);
   }, [virtualizer, resetKey]);
 
+  const cards = later
+    ? virtualizer.getVirtualItems().map((item) => (
+        <article
+          key={item.key}
+          ref={virtualizer.measureElement}
+          className="sentence-card"
+          data-index={item.index}
+          data-sentence-id={item.key}
+          style={{ transform: `translateY(${item.start}px)` }}
+        >
+          <SentenceCardContent sentence={sentences[item.index]!} actions={actions} />
+        </article>
+      ))
+    : sentences.slice(0, firstFrameCards()).map((sentence, index) => (
+        <article
+          key={sentence.id}
+          className="sentence-card sentence-card--first"
+          data-index={index}
+          data-sentence-id={sentence.id}
+        >
+          <SentenceCardContent sentence={sentence} actions={actions} />
+        </article>
+      ));
   return (
     <section ref={scroller} className="sentence-list" aria-label="الجمل" aria-busy={busy} data-sentence-list>
-      <div className="sentence-list__track" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => (
-          <article
-            key={item.key}
-            ref={virtualizer.measureElement}
-            className="sentence-card"
-            data-index={item.index}
-            data-sentence-id={item.key}
-            style={{ transform: `translateY(${item.start}px)` }}
-          >
-            <SentenceCardContent sentence={sentences[item.index]!} actions={actions} />
-          </article>
-        ))}
+      <div
+        className={later ? 'sentence-list__track' : 'sentence-list__track sentence-list__track--first'}
+        style={later ? { height: virtualizer.getTotalSize() } : undefined}
+      >
+        {cards}
       </div>
     </section>
   );

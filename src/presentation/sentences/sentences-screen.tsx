@@ -1,6 +1,6 @@
 import psychology from '@material-symbols/svg-400/outlined/psychology-fill.svg?raw';
 import styleIcon from '@material-symbols/svg-400/outlined/style-fill.svg?raw';
-import { memo, useCallback, useMemo } from 'react';
+import { type CSSProperties, memo, useCallback, useMemo } from 'react';
 import { debugLog } from '../../app/platform';
 import { categoryKeys } from '../common/categories';
 import { AppBar } from '../common/components/app-bar';
@@ -11,7 +11,7 @@ import { LoadingView } from '../common/components/loading-view';
 import { screenfulOf } from '../common/first-screenful';
 import { navigatorState } from '../common/navigation/navigator';
 import { modalRoute } from '../common/navigation/route';
-import { bodyAr, Colors, readableShade } from '../common/theme/app-theme';
+import { Colors, readableShade } from '../common/theme/app-theme';
 import { colorVariables } from '../common/theme/css-variables';
 import { SentencesColors } from '../common/theme/sentences-colors';
 import { useViewModel } from '../common/view-model';
@@ -49,8 +49,14 @@ export function _openPracticeMode(model: SentencesViewModel): Promise<unknown> |
   return pushed.popped;
 }
 
-/** The screen's colours, named by its stylesheet (`--sentences-heart`, ...). */
-const SCREEN_VARIABLES = colorVariables('sentences', SentencesColors);
+/**
+ * The screen's colours, named by its stylesheet (`--sentences-heart`, ...), with the practice
+ * button's readable shade of the orange worked out once.
+ */
+const SCREEN_VARIABLES = {
+  ...colorVariables('sentences', SentencesColors),
+  '--sentences-practice-button': readableShade(SentencesColors.orange, Colors.white),
+} as CSSProperties;
 
 /** Route "/sentences". */
 export function SentencesScreen({ createModel }: { createModel?: () => SentencesViewModel } = {}) {
@@ -166,25 +172,13 @@ const CategoriesChipsPanel = memo(function CategoriesChipsPanel({
   );
 });
 
-const BANNER_COUNT_STYLE = { ...bodyAr(14, { color: SentencesColors.bannerText }), fontWeight: 700 };
-const BANNER_BUTTON_STYLE = {
-  ...bodyAr(14, { color: Colors.white }),
-  fontWeight: 700,
-  background: readableShade(SentencesColors.orange, Colors.white),
-};
-
 function _buildPracticeBanner(count: number, onPractice: () => void) {
   return (
     <div className="practice-banner">
-      <span style={BANNER_COUNT_STYLE} data-count>
+      <span className="practice-banner__count" data-count>
         عدد الجمل المتوفرة: ({count})
       </span>
-      <button
-        type="button"
-        className="practice-banner__button"
-        style={BANNER_BUTTON_STYLE}
-        onClick={onPractice}
-      >
+      <button type="button" className="practice-banner__button" onClick={onPractice}>
         <SvgIcon svg={styleIcon} size={20} color={Colors.white} />
         ممارسة ذكية
       </button>
