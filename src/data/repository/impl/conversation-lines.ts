@@ -1,5 +1,6 @@
 import type { Conversation, ConversationLine } from '../../../domain/model/models';
-import type { Database } from '../../local/sqlite/sqlite-database';
+import type { LevelCompletion } from '../../../domain/repository/learning-repository';
+import type { Database, SqlValue } from '../../local/sqlite/sqlite-database';
 import { Mapper } from '../../mapper/mapper';
 
 /** Far below the engine's limit on bound values; a favourites list of every conversation fits in one. */
@@ -46,4 +47,34 @@ export async function conversationWithLines(db: Database, id: number): Promise<C
     .filter((row) => row.line_id !== null)
     .map((row) => Mapper.toConversationLine({ ...row, id: row.line_id! }));
   return Mapper.toConversation(first, lines);
+}
+
+/** The conversations and, in one more query however many they are, all of their lines. */
+export async function conversationsWithLines(
+  db: Database,
+  options: { where: string; whereArgs?: SqlValue[]; orderBy?: string },
+): Promise<Conversation[]> {
+  const rows = await db.query('conversations', options);
+  if (rows.length === 0) return [];
+  const linesOf = await linesOfConversations(
+    db,
+    rows.map((row) => Mapper.idOf(row)),
+  );
+  return rows.map((row) => Mapper.toConversation(row, linesOf.get(Mapper.idOf(row)) ?? []));
+}
+
+/** The level screens' figures in one grouped count instead of every item of every level. */
+export async function completionByLevel(
+  db: Database,
+  table: 'conversations' | 'stories',
+): Promise<ReadonlyMap<string, LevelCompletion>> {
+  const rows = await db.rawQuery(
+    `SELECT level, COUNT(*) AS total, SUM(CASE WHEN is_completed = 1 THEN 1 ELSE 0 END) AS completed FROM ${table} GROUP BY level`,
+  );
+  return new Map(
+    rows.map((row) => [
+      Mapper.levelOf(row),
+      { total: Number(row.total ?? 0), completed: Number(row.completed ?? 0) },
+    ]),
+  );
 }

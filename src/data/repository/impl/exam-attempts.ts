@@ -1,11 +1,55 @@
-import { type ExamAttempt, isLevelCode, LEVELS, type LevelCode } from '../../../domain/model/models';
+import {
+  type ExamAttempt,
+  type ExamResult,
+  isLevelCode,
+  LEVELS,
+  type LevelCode,
+} from '../../../domain/model/models';
+import type { MissedAnswer } from '../../../domain/model/review';
 import type { ExamLevelOverview } from '../../../domain/repository/learning-repository';
 import { EXAM_RESULTS, USER_PROGRESS } from '../../local/database/tables';
-import type { SqlExecutor, SqlValue } from '../../local/sqlite/sqlite-database';
+import type { Database, SqlExecutor, SqlValue } from '../../local/sqlite/sqlite-database';
 import { storedIdList } from '../../mapper/stored-ids';
+import { LearnerWrites } from './learner-writes';
+import { addMissedCards, recordStudy } from './review-cards';
 
 /** The exam's stored attempts beyond their results: the questions each asked, and the unfinished one. */
 export const ExamAttempts = {
+  /**
+   * Stores a finished attempt's result in one transaction, so that a stored pass always comes with
+   * its level's flag and its missed questions, and the unfinished attempt goes exactly when its
+   * result is stored.
+   */
+  async storeResult(
+    db: Database,
+    result: ExamResult,
+    questionIds: readonly number[] | undefined,
+    missed: readonly MissedAnswer[],
+    now: number,
+  ): Promise<number> {
+    return db.transaction(async (txn) => {
+      const id = await txn.insert('exam_results', {
+        question_ids: questionIds ? JSON.stringify(questionIds) : null,
+        level: result.level,
+        score: result.score,
+        total: result.total,
+        percentage: result.percentage,
+        passed: result.passed ? 1 : 0,
+        taken_at: result.takenAt,
+        time_spent_seconds: result.timeSpentSeconds,
+      });
+      // Only a pass writes the flag, so a later failed attempt never clears an earlier pass. A level
+      // outside the six has no progress row to write to.
+      if (result.passed && isLevelCode(result.level)) {
+        await LearnerWrites.writeProgress(txn, result.level, { examPassed: true }, now);
+      }
+      await ExamAttempts.clear(txn, result.level);
+      await addMissedCards(txn, id, missed, now);
+      await recordStudy(txn, 'exams', now);
+      return id;
+    });
+  },
+
   async askedQuestionIds(db: SqlExecutor, level: LevelCode): Promise<number[][]> {
     const rows = await db.rawQuery(
       'SELECT question_ids FROM exam_results WHERE level = ? ORDER BY taken_at DESC, id DESC',

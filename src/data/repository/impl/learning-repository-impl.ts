@@ -4,7 +4,6 @@ import {
   type ExamAttempt,
   type ExamQuestion,
   type ExamResult,
-  isLevelCode,
   type LevelCode,
   type Sentence,
   type Story,
@@ -24,10 +23,9 @@ import { AppDatabase } from '../../local/database/app-database';
 import type { Database, Row, SqlExecutor, SqlValue } from '../../local/sqlite/sqlite-database';
 import { Mapper } from '../../mapper/mapper';
 import { categoriesOf, countRows, favoriteCounts, firstRows, inCategories } from './category-reads';
-import { conversationWithLines, linesOfConversations } from './conversation-lines';
+import { completionByLevel, conversationsWithLines, conversationWithLines } from './conversation-lines';
 import { ExamAttempts } from './exam-attempts';
 import { LearnerWrites } from './learner-writes';
-import { addMissedCards, recordStudy } from './review-cards';
 
 /** Reads and writes the content store; keeps no cache, so every call sees the stored state. */
 export class LearningRepositoryImpl implements LearningRepository {
@@ -212,29 +210,7 @@ export class LearningRepositoryImpl implements LearningRepository {
     questionIds?: readonly number[],
     missed: readonly MissedAnswer[] = [],
   ): Promise<number> {
-    // One transaction, so that a stored pass always comes with its level's flag and its missed
-    // questions, and the unfinished attempt goes exactly when its result is stored.
-    return (await this._db).transaction(async (txn) => {
-      const id = await txn.insert('exam_results', {
-        question_ids: questionIds ? JSON.stringify(questionIds) : null,
-        level: result.level,
-        score: result.score,
-        total: result.total,
-        percentage: result.percentage,
-        passed: result.passed ? 1 : 0,
-        taken_at: result.takenAt,
-        time_spent_seconds: result.timeSpentSeconds,
-      });
-      // Only a pass writes the flag, so a later failed attempt never clears an earlier pass. A level
-      // outside the six has no progress row to write to.
-      if (result.passed && isLevelCode(result.level)) {
-        await this._writeProgress(txn, result.level, { examPassed: true });
-      }
-      await ExamAttempts.clear(txn, result.level);
-      await addMissedCards(txn, id, missed, this._clock.now());
-      await recordStudy(txn, 'exams', this._clock.now());
-      return id;
-    });
+    return ExamAttempts.storeResult(await this._db, result, questionIds, missed, this._clock.now());
   }
 
   async getAskedQuestionIds(level: LevelCode): Promise<number[][]> {
@@ -277,35 +253,18 @@ export class LearningRepositoryImpl implements LearningRepository {
     return this._completion('stories');
   }
 
-  /** The level screens' figures in one grouped count instead of every item of every level. */
   private async _completion(
     table: 'conversations' | 'stories',
   ): Promise<ReadonlyMap<string, LevelCompletion>> {
-    const rows = await (await this._db).rawQuery(
-      `SELECT level, COUNT(*) AS total, SUM(CASE WHEN is_completed = 1 THEN 1 ELSE 0 END) AS completed FROM ${table} GROUP BY level`,
-    );
-    return new Map(
-      rows.map((row) => [
-        Mapper.levelOf(row),
-        { total: Number(row.total ?? 0), completed: Number(row.completed ?? 0) },
-      ]),
-    );
+    return completionByLevel(await this._db, table);
   }
 
-  /** The conversations and, in one more query however many they are, all of their lines. */
   private async _conversations(options: {
     where: string;
     whereArgs?: SqlValue[];
     orderBy?: string;
   }): Promise<Conversation[]> {
-    const db = await this._db;
-    const rows = await db.query('conversations', options);
-    if (rows.length === 0) return [];
-    const linesOf = await linesOfConversations(
-      db,
-      rows.map((row) => Mapper.idOf(row)),
-    );
-    return rows.map((row) => Mapper.toConversation(row, linesOf.get(Mapper.idOf(row)) ?? []));
+    return conversationsWithLines(await this._db, options);
   }
 
   private async _select<T>(
