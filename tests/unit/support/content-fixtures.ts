@@ -1,5 +1,6 @@
 import { AppDatabase } from '../../../src/data/local/database/app-database';
 import { NodeSqliteFactory } from '../../../src/data/local/sqlite/node-sqlite';
+import { ExamResult } from '../../../src/domain/model/models';
 import { MemoryAssetBundle } from '../../../src/platform/assets/memory-asset-bundle';
 import { seededRandom } from '../../../src/platform/random/random';
 
@@ -66,6 +67,20 @@ export const question = (over: Record<string, unknown> = {}) => ({
   order_index: 1,
   ...over,
 });
+
+let examTakenAt = 1_700_000_000_000;
+
+/** A finished exam of 30 questions at `level` (a pass from 21 right), each taken after the last one made. */
+export const examResult = (level: string, score: number) =>
+  new ExamResult({
+    level,
+    score,
+    total: 30,
+    percentage: (score / 30) * 100,
+    passed: score >= 21,
+    takenAt: examTakenAt++,
+    timeSpentSeconds: 900,
+  });
 
 export type SeedFiles = Partial<
   Record<'words' | 'conversations' | 'stories' | 'sentences' | 'exam_questions', unknown>

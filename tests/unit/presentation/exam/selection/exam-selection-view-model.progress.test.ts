@@ -1,29 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { LearningRepositoryImpl } from '../../../../../src/data/repository/impl/learning-repository-impl';
-import { ExamResult, LEVELS } from '../../../../../src/domain/model/models';
+import { LEVELS } from '../../../../../src/domain/model/models';
 import type { LearningRepository } from '../../../../../src/domain/repository/learning-repository';
 import {
   ExamSelectionViewModel,
   type ExamStatus,
 } from '../../../../../src/presentation/exam/selection/exam-selection-view-model';
-import { makeHarness } from '../../../support/content-fixtures';
-
-let takenAt = 1_700_000_000_000;
-const attempt = (level: string, score: number) =>
-  new ExamResult({
-    level,
-    score,
-    total: 30,
-    percentage: (score / 30) * 100,
-    passed: score >= 21,
-    takenAt: takenAt++,
-    timeSpentSeconds: 900,
-  });
+import { examResult, makeHarness } from '../../../support/content-fixtures';
 
 async function selectionOver(attempts: [string, number][]) {
   const h = makeHarness();
   const repository = new LearningRepositoryImpl(h.appDatabase);
-  for (const [level, score] of attempts) await repository.saveExamResult(attempt(level, score));
+  for (const [level, score] of attempts) await repository.saveExamResult(examResult(level, score));
   const log: string[] = [];
   return { model: new ExamSelectionViewModel(repository, (l) => log.push(l)), repository, log };
 }
@@ -74,7 +62,7 @@ describe('ExamSelectionViewModel.loadExamProgress', () => {
   it('reads the store again on every load, so an attempt made meanwhile shows', async () => {
     const { model, repository } = await selectionOver([['A1', 12]]);
     await model.loadExamProgress();
-    await repository.saveExamResult(attempt('A1', 27));
+    await repository.saveExamResult(examResult('A1', 27));
     await model.loadExamProgress();
     expect(cards(model)[0]).toEqual({ level: 'A1', status: 'passed', best: 27, attempts: 2 });
   });
@@ -101,7 +89,7 @@ describe('ExamSelectionViewModel.loadExamProgress', () => {
       'notStarted',
       'notStarted',
     ]);
-    await repository.saveExamResult(attempt('C1', 22));
+    await repository.saveExamResult(examResult('C1', 22));
     failing = true;
     await model.loadExamProgress();
     expect(log).toEqual(['Error loading exams selections: Error: disk I/O error']);

@@ -1,20 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { LearningRepositoryImpl } from '../../../../../../src/data/repository/impl/learning-repository-impl';
-import { ExamResult, LEVELS } from '../../../../../../src/domain/model/models';
-import { makeHarness } from '../../../../support/content-fixtures';
+import { LEVELS } from '../../../../../../src/domain/model/models';
+import { examResult, makeHarness } from '../../../../support/content-fixtures';
 import { CountingFactory } from '../../../../support/counting-driver';
-
-let takenAt = 1_700_000_000_000;
-const result = (level: string, score: number) =>
-  new ExamResult({
-    level,
-    score,
-    total: 30,
-    percentage: (score / 30) * 100,
-    passed: score >= 21,
-    takenAt: takenAt++,
-    timeSpentSeconds: 900,
-  });
 
 async function setUp() {
   const factory = new CountingFactory();
@@ -45,7 +33,7 @@ describe('the exam overview', () => {
       ['C2', 0],
       ['Z9', 30],
     ] as const)
-      await repo.saveExamResult(result(level, score));
+      await repo.saveExamResult(examResult(level, score));
     const begun = {
       questionIds: [1, 2],
       currentIndex: 1,
@@ -95,7 +83,7 @@ describe('the exam overview', () => {
     { name: 'a score that is not an integer', sql: "UPDATE exam_results SET score = 'high'" },
   ])('fails on $name, as the records read it', async ({ sql }) => {
     const { h, repo } = await setUp();
-    await repo.saveExamResult(result('B1', 14));
+    await repo.saveExamResult(examResult('B1', 14));
     await (await h.appDatabase.database).execute(sql);
     await expect(repo.getExamOverview()).rejects.toThrow(TypeError);
   });
