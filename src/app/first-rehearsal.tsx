@@ -21,6 +21,9 @@ const STILL_LOOKS = 2;
 /** Each rehearsal ends with a performance mark of this name and the route's. */
 export const REHEARSAL_MARK = 'rehearsal';
 
+/** The mark left once the rehearsed screens' first screenfuls have all been laid out. */
+export const LAID_OUT_MARK = 'first screens laid out';
+
 /** What a rehearsal's mark tells: the elements the screen drew, and whether it settled in time. */
 export interface RehearsalDetail {
   readonly elements: number;
@@ -119,6 +122,7 @@ export async function rehearseScreens(
     if (copy) drawn.push(copy);
   }
   for (const copy of drawn) await layOutInParts(copy, moment);
+  performance.mark(LAID_OUT_MARK);
 }
 
 /**

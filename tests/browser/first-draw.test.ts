@@ -3,6 +3,7 @@ import { faceSamples, SAMPLE_ATTRIBUTE } from '../../src/app/first-draw';
 import { FIRST_ICONS } from '../../src/app/first-icons';
 import {
   firstScreens,
+  LAID_OUT_MARK,
   REHEARSAL_ATTRIBUTE,
   REHEARSAL_MARK,
   type RehearsalDetail,
@@ -161,6 +162,10 @@ describe("home's idle rehearsal of the first screens", () => {
         elements: expect.any(Number),
       });
     expect(Math.min(...marks.map(([, d]) => (d as RehearsalDetail).elements))).toBeGreaterThan(0);
+    // The first screenfuls are laid out after every screen has been rehearsed.
+    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, LAID_OUT_MARK, {
+      timeout: 30_000,
+    });
     // Each laid out once and taken out again: only the splash and home were ever drawn.
     expect(await state()).toEqual(before);
     const watch = await page.evaluate(() => (window as unknown as { __watch: Watch }).__watch);
