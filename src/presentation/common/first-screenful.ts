@@ -37,8 +37,13 @@ export function useFirstScreenful(total: number, first: number): { shown: number
  * what the screen shows first (bars, panels), in a window of its height, and one more.
  */
 export function screenfulOf(minHeight: number, above = 0): number {
+  return fillingTheWindow(minHeight, above) + 1;
+}
+
+/** The fewest items of `minHeight` px (or taller) that fill the window under `above` px, at least one. */
+export function fillingTheWindow(minHeight: number, above = 0): number {
   const height = typeof window === 'undefined' ? 800 : window.innerHeight;
-  return Math.max(1, Math.ceil((height - above) / minHeight)) + 1;
+  return Math.max(1, Math.ceil((height - above) / minHeight));
 }
 
 /** A page in the background draws no frames: the rest is read after this long all the same. */

@@ -1,7 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { ReactNode } from 'react';
 import { useRef } from 'react';
-import { useAfterFirstFrame } from '../common/first-screenful';
+import { fillingTheWindow, useAfterFirstFrame } from '../common/first-screenful';
 
 /**
  * What of the window the bars above a tab take at least, whatever the text size (the app bar's
@@ -52,11 +52,11 @@ export function FavoritesList<T extends { readonly id: number }>({
     },
   });
   if (!later) {
-    const first = Math.ceil(Math.max(0, window.innerHeight - BARS_ABOVE_LIST_MIN_PX) / shortestPx);
+    const first = fillingTheWindow(shortestPx, BARS_ABOVE_LIST_MIN_PX);
     return (
       <div ref={scroller} className="favorites-scroller" data-favorites-list>
         <ul className="favorites-list favorites-list--first" aria-label={label}>
-          {items.slice(0, Math.max(1, first)).map((item, index) => (
+          {items.slice(0, first).map((item, index) => (
             <li key={item.id} data-index={index} className="favorites-list__item favorites-list__item--first">
               {renderItem(item)}
             </li>

@@ -7,7 +7,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, memo, useEffect, useRef } from 'react';
 import { LEVELS, type Sentence } from '../../domain/model/models';
 import { SvgIcon } from '../common/components/icon';
-import { useAfterFirstFrame } from '../common/first-screenful';
+import { fillingTheWindow, useAfterFirstFrame } from '../common/first-screenful';
 import { Colors, getLevelColor, readableShade, withOpacity } from '../common/theme/app-theme';
 import { SentencesColors } from '../common/theme/sentences-colors';
 import { _getCategoryNameAr } from './rules';
@@ -35,15 +35,6 @@ export const SHORTEST_CARD_PX = 150;
 const BARS_ABOVE_LIST_MIN_PX = 152;
 /** Above the first card (the first frame's flow keeps it in sentences-screen.css). */
 const LIST_PADDING_START_PX = 12;
-
-/**
- * The cards of a first frame: as many of the shortest kind as fill the window under the bars. They
- * are laid out by the page itself, in flow, so nothing is measured before that frame is painted.
- */
-function firstFrameCards(): number {
-  const height = Math.max(0, window.innerHeight - BARS_ABOVE_LIST_MIN_PX);
-  return Math.max(1, Math.ceil(height / (SHORTEST_CARD_PX + CARD_GAP_PX)));
-}
 
 /**
  * The cards near the viewport only; each is measured once drawn, since sentences differ in length.
@@ -102,16 +93,20 @@ export function SentenceList({
           <SentenceCardContent sentence={sentences[item.index]!} actions={actions} />
         </article>
       ))
-    : sentences.slice(0, firstFrameCards()).map((sentence, index) => (
-        <article
-          key={sentence.id}
-          className="sentence-card sentence-card--first"
-          data-index={index}
-          data-sentence-id={sentence.id}
-        >
-          <SentenceCardContent sentence={sentence} actions={actions} />
-        </article>
-      ));
+    : // As many of the shortest cards as fill the window under the bars, laid out by the page
+      // itself, in flow, so nothing is measured before that frame is painted.
+      sentences
+        .slice(0, fillingTheWindow(SHORTEST_CARD_PX + CARD_GAP_PX, BARS_ABOVE_LIST_MIN_PX))
+        .map((sentence, index) => (
+          <article
+            key={sentence.id}
+            className="sentence-card sentence-card--first"
+            data-index={index}
+            data-sentence-id={sentence.id}
+          >
+            <SentenceCardContent sentence={sentence} actions={actions} />
+          </article>
+        ));
   return (
     <section ref={scroller} className="sentence-list" aria-label="الجمل" aria-busy={busy} data-sentence-list>
       <div

@@ -3,7 +3,7 @@ import volumeUp from '@material-symbols/svg-400/outlined/volume_up-fill.svg?raw'
 import { type CSSProperties, memo } from 'react';
 import { LEVELS, type Word } from '../../domain/model/models';
 import { FavoriteToggle } from '../common/components/favorite-toggle';
-import { parseSvg, SvgIcon } from '../common/components/icon';
+import { SvgIcon } from '../common/components/icon';
 import { Colors, getLevelColor, readableShade } from '../common/theme/app-theme';
 import { blend } from '../common/theme/colour-contrast';
 import { WordsColors } from '../common/theme/words-colors';
@@ -58,33 +58,9 @@ function otherLevelPill(level: string): CSSProperties | undefined {
   return pill;
 }
 
-/**
- * A card's own icon, drawn as its path in an svg of its own. A reference into the page's sprite
- * would give every card's icon a copy of the symbol under it: two elements more per icon to make,
- * style, lay out and paint. A file that is not one plain path is drawn through the sprite.
- */
-function cardIcon(svg: string, size: number, color: string) {
-  const { viewBox, body } = parseSvg(svg);
-  const path = /^<path d="([^"]+)"\/>$/.exec(body.trim())?.[1];
-  if (path === undefined) return <SvgIcon svg={svg} size={size} color={color} />;
-  return (
-    <svg
-      className="svg-icon"
-      viewBox={viewBox}
-      width={size}
-      height={size}
-      fill={color}
-      aria-hidden
-      focusable="false"
-    >
-      <path d={path} />
-    </svg>
-  );
-}
-
 /** The same for every card: made once, so that a card's render does not make them again. */
-const SPEAK_ICON = cardIcon(volumeUp, 22, WordsColors.purple);
-const SHARE_ICON = cardIcon(shareIcon, 20, WordsColors.shareIcon);
+const SPEAK_ICON = <SvgIcon svg={volumeUp} size={22} color={WordsColors.purple} inline />;
+const SHARE_ICON = <SvgIcon svg={shareIcon} size={20} color={WordsColors.shareIcon} inline />;
 
 /**
  * How wide a text is in ems, by which the stylesheet scales it down to fit the card. Set on the

@@ -5,17 +5,19 @@ import './icon.css';
 interface ParsedSvg {
   readonly viewBox: string;
   readonly body: string;
+  /** The outline, when the body is one plain path (as most of the files are). */
+  readonly path?: string;
 }
 
 const parsed = new Map<string, ParsedSvg>();
 
 /** The viewBox and inner markup of one Material Symbols file (build-time content, not user input). */
-export function parseSvg(svg: string): ParsedSvg {
+function parseSvg(svg: string): ParsedSvg {
   let result = parsed.get(svg);
   if (!result) {
     const viewBox = /viewBox="([^"]+)"/.exec(svg)?.[1] ?? '0 -960 960 960';
     const body = /<svg[^>]*>([\s\S]*)<\/svg>/.exec(svg)?.[1] ?? '';
-    result = { viewBox, body };
+    result = { viewBox, body, path: /^<path d="([^"]+)"\/>$/.exec(body.trim())?.[1] };
     parsed.set(svg, result);
   }
   return result;
@@ -79,7 +81,9 @@ export interface SvgIconProps extends Omit<IconProps, 'name'> {
   iconName?: string;
   /**
    * Drawn from its own markup, not the page's sprite: for a node captured into an image, where a
-   * reference to the sprite would not resolve, or one rendered without a document.
+   * reference to the sprite would not resolve, one rendered without a document, or one that many
+   * cards draw (a file of one plain path becomes one path element, where a reference into the
+   * sprite gives each icon a copy of the symbol under it: two elements more to make and lay out).
    */
   inline?: boolean;
 }
@@ -99,10 +103,12 @@ export function SvgIcon({
   style,
   inline = false,
 }: SvgIconProps) {
-  const { viewBox, body } = parseSvg(svg);
+  const { viewBox, body, path } = parseSvg(svg);
   const content = inline
-    ? // Markup of the bundled icon files only, never user input.
-      { dangerouslySetInnerHTML: { __html: body } }
+    ? path !== undefined
+      ? { children: <path d={path} /> }
+      : // Markup of the bundled icon files only, never user input.
+        { dangerouslySetInnerHTML: { __html: body } }
     : // The symbol carries the viewBox. Given the outer one as well, the symbol's 960-unit viewport
       // would be laid at (0, 0) of a user space that shows y from -960 to 0, below the visible box.
       { children: <use href={`#${symbolId(svg)}`} width="100%" height="100%" /> };
